@@ -1,0 +1,5 @@
+import { StartScreen } from '@/components/shell/StartScreen';
+
+export default function Index() {
+  return <StartScreen />;
+}

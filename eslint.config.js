@@ -1,0 +1,15 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', 'bench-output/*', '.expo/*', 'android/*'],
+  },
+  {
+    files: ['*.config.js', 'jest.*.js', 'scripts/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+]);

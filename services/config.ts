@@ -1,0 +1,37 @@
+import { isLoopbackHost, parseUrl } from '@/utils/url';
+
+// Expo inlines EXPO_PUBLIC_ variables at build time only when they are read as plain
+// `process.env.EXPO_PUBLIC_...` expressions, so each one is spelled out here.
+const env = {
+  BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  MOBILE_API_KEY: process.env.EXPO_PUBLIC_MOBILE_API_KEY,
+  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  SIGN_UP_URL: process.env.EXPO_PUBLIC_SIGN_UP_URL,
+};
+
+const trimOrigin = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '');
+
+export const BASE_URL = trimOrigin(env.BASE_URL);
+export const API_BASE_URL = trimOrigin(env.API_BASE_URL);
+export const MOBILE_API_KEY = (env.MOBILE_API_KEY ?? '').trim();
+export const GOOGLE_WEB_CLIENT_ID = (env.GOOGLE_WEB_CLIENT_ID ?? '').trim();
+export const SIGN_UP_URL = (env.SIGN_UP_URL ?? '').trim();
+
+/**
+ * Why `baseUrl` cannot be used, or null when it can. The session cookie travels with every
+ * request, so only https is accepted, except loopback origins used in development and tests.
+ */
+export function checkBaseUrl(baseUrl: string): string | null {
+  if (!baseUrl) return 'The server address (EXPO_PUBLIC_BASE_URL) is not set in this build.';
+  const parts = parseUrl(baseUrl);
+  if (!parts || (parts.protocol !== 'https' && parts.protocol !== 'http')) {
+    return `The server address "${baseUrl}" is not a valid web address.`;
+  }
+  if (parts.protocol === 'http' && !isLoopbackHost(parts.hostname)) {
+    return `The server address "${baseUrl}" does not use https. This build refuses to send your session over an unencrypted connection.`;
+  }
+  return null;
+}
+
+export const CONFIG_ERROR = checkBaseUrl(BASE_URL);

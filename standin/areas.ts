@@ -1,0 +1,9 @@
+import { registerApp } from './app';
+import { registerAuth } from './auth';
+import type { Router } from './router';
+
+/** Every area of the service's API that the stand-in speaks. */
+export function registerAreas(router: Router): void {
+  registerApp(router);
+  registerAuth(router);
+}

@@ -1,0 +1,52 @@
+/** What the stand-in does instead of (or to) its normal reply. */
+export type Fault =
+  /** Answer with this status (and body, JSON when it is not a string). */
+  | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string | string[]> }
+  /** Close the connection without any reply. */
+  | { kind: 'drop' }
+  /** Accept the request and never answer (until the stand-in closes). */
+  | { kind: 'stall' }
+  /** Answer normally after a delay. */
+  | { kind: 'delay'; ms: number }
+  /** Send the normal reply's headers and its first `bytes` body bytes, then cut the connection. */
+  | { kind: 'dropAfter'; bytes: number };
+
+interface Rule {
+  method: string;
+  path: string | RegExp;
+  fault: Fault;
+  remaining: number;
+}
+
+/**
+ * The switchboard tests use to make real paths misbehave:
+ * `faults.next('GET', '/api/app/version', { kind: 'status', status: 503 })`.
+ */
+export class Faults {
+  private rules: Rule[] = [];
+
+  /** Applies `fault` to the next `times` requests that match (default once). */
+  next(method: string, path: string | RegExp, fault: Fault, times = 1): void {
+    this.rules.push({ method: method.toUpperCase(), path, fault, remaining: times });
+  }
+
+  /** Applies `fault` to every matching request until `clear`. */
+  always(method: string, path: string | RegExp, fault: Fault): void {
+    this.next(method, path, fault, Infinity);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** Takes the fault for this request, if one is set. */
+  take(method: string, path: string): Fault | null {
+    const rule = this.rules.find(
+      (r) => (r.method === '*' || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
+    if (!rule) return null;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule.fault;
+  }
+}
