@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
@@ -125,7 +125,7 @@ export class ApiClient {
     this.baseUrl = baseUrl;
     this.store = store;
     this.events = events;
-    this.http = axios.create({
+    this.http = createAxios({
       baseURL: baseUrl,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // The session cookie is ours to manage: React Native's own cookie jar stays out of it.
@@ -235,7 +235,7 @@ export class ApiClient {
     raw: unknown,
     request: { inScope: boolean; exempt: boolean; responseType: ResponseType; signal?: AbortSignal },
   ): Promise<ApiError> {
-    const cancelled = axios.isCancel(raw) || Boolean(request.signal?.aborted);
+    const cancelled = isCancel(raw) || Boolean(request.signal?.aborted);
     const source = raw as { message?: unknown; code?: unknown; response?: AxiosResponse };
     const code = typeof source?.code === 'string' ? source.code : undefined;
     const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
