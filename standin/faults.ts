@@ -1,6 +1,6 @@
 /** What the stand-in does instead of (or to) its normal reply. */
 export type Fault =
-  /** Answer with this status (and body, JSON when it is not a string). */
+  /** Answer with this status and body: bytes and strings as they are, anything else as JSON. */
   | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string | string[]> }
   /** Close the connection without any reply. */
   | { kind: 'drop' }

@@ -89,7 +89,10 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
   switch (fault.kind) {
     case 'status': {
       const { body } = fault;
-      if (typeof body === 'string') {
+      if (body instanceof Uint8Array) {
+        res.writeHead(fault.status, { 'content-type': 'application/octet-stream', ...fault.headers });
+        res.end(body);
+      } else if (typeof body === 'string') {
         res.writeHead(fault.status, { 'content-type': 'text/plain; charset=utf-8', ...fault.headers });
         res.end(body);
       } else if (body === undefined) {
