@@ -16,11 +16,14 @@ export class HapticService {
   /** Fire and forget: never waits, never fails towards the caller. */
   triggerHaptic(kind: HapticKind): void {
     if (!this.enabled) return;
-    const played =
-      kind === 'light' || kind === 'medium' || kind === 'heavy' ? this.haptics.impact(kind) : this.haptics.notify(kind);
-    played.catch(() => {
-      // A device without a haptic motor: nothing to feel.
-    });
+    try {
+      const played =
+        kind === 'light' || kind === 'medium' || kind === 'heavy' ? this.haptics.impact(kind) : this.haptics.notify(kind);
+      // A device without a haptic motor rejects: nothing to feel, nothing to report.
+      played.catch(() => {});
+    } catch {
+      // The same, from an adapter that throws before it hands back a promise.
+    }
   }
 }
 
