@@ -12,4 +12,10 @@ module.exports = defineConfig([
     files: ['*.config.js', 'jest.*.js', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // Logic tests hold no React code; their per-test helpers (useStandIn, useTempDir) follow
+    // Jest's setup-function style, which the hooks rule would mistake for React hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,0 +1,52 @@
+#!/usr/bin/env bash
+# The whole test run: lint, type check, Jest, and the browser test of the web build.
+# Prints "N passed, N failed" as its very last line and exits non-zero when anything fails.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+E2E_PORT=${E2E_PORT:-8089}
+
+passed=0
+failed=0
+step() { echo; echo "== $*"; }
+
+step lint
+if npx eslint . --max-warnings 0; then :; else failed=$((failed + 1)); echo "lint failed"; fi
+
+step "type check"
+if npx tsc --noEmit; then :; else failed=$((failed + 1)); echo "type check failed"; fi
+
+step jest
+rm -f .ci-jest.json
+npx jest --ci --json --outputFile=.ci-jest.json
+if [ -f .ci-jest.json ]; then
+  passed=$((passed + $(node -p "require('./.ci-jest.json').numPassedTests")))
+  failed=$((failed + $(node -p "const r = require('./.ci-jest.json'); r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)")))
+  [ "$(node -p "require('./.ci-jest.json').numPassedTests")" -gt 0 ] || failed=$((failed + 1))
+else
+  failed=$((failed + 1))
+fi
+
+step "browser test of the web build"
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "Installing Debian's chromium"
+  sudo_cmd=""
+  [ "$(id -u)" -eq 0 ] || sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq && DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
+fi
+rm -rf e2e-output/dist
+if EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_PORT" npx expo export --platform web --output-dir e2e-output/dist >e2e-output.export.log 2>&1; then
+  DIST_DIR=e2e-output/dist E2E_PORT=$E2E_PORT npx tsx e2e/webSmoke.ts | tee .ci-e2e.log
+  line=$(grep -E '^[0-9]+ passed, [0-9]+ failed$' .ci-e2e.log | tail -1)
+  [ -n "$line" ] || line="0 passed, 1 failed"
+  passed=$((passed + ${line%% passed*}))
+  failed=$((failed + $(echo "$line" | sed -E 's/.* ([0-9]+) failed/\1/')))
+else
+  cat e2e-output.export.log
+  failed=$((failed + 1))
+fi
+rm -f e2e-output.export.log
+
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
