@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Keyboard, Modal } from 'react-native';
+
+import { RecordingHaptics } from '@/platform/haptics/node';
+import { MemorySecureStore } from '@/platform/secureStore/node';
+import { EventBus } from '@/services/appEvents';
+import { HapticService } from '@/services/hapticService';
+import { themes } from '@/utils/themes';
+
+import { AlertProvider, useAlert, type AlertContextValue } from './AlertProvider';
+import { ThemeProvider } from './ThemeProvider';
+
+const dark = themes.dark;
+let alerts: AlertContextValue[] = [];
+
+function Capture() {
+  const value = useAlert();
+  useEffect(() => {
+    alerts.push(value);
+  }, [value]);
+  return null;
+}
+
+function setup() {
+  const events = new EventBus();
+  const view = render(
+    <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
+      <AlertProvider events={events}>
+        <Capture />
+      </AlertProvider>
+    </ThemeProvider>,
+  );
+  const api = alerts[alerts.length - 1]!;
+  const show = (...args: Parameters<AlertContextValue['showAlert']>) => act(() => api.showAlert(...args));
+  return { events, view, api, show };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  alerts = [];
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AlertProvider', () => {
+  test('a plain alert shows one OK button in the primary colour', () => {
+    const { show } = setup();
+    show('Error', 'Something broke');
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Something broke')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('alert-buttons')).getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('OK')).toHaveStyle({ color: dark.primary, fontWeight: '600' });
+  });
+
+  test('the later call wins, the keyboard is dismissed, and the pair stays the same', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { show, api } = setup();
+    show('First', 'one');
+    show('Second', 'two');
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(alerts.every((value) => value === api)).toBe(true);
+    dismiss.mockRestore();
+  });
+
+  test.each([
+    ['destructive', 'Delete', '#FF3B30', '600'],
+    ['cancel', 'Cancel', dark.textSecondary, '400'],
+    ['default', 'Save', dark.primary, '600'],
+    [undefined, 'Plain', dark.text, '600'],
+  ] as const)('style %s: "%s" is drawn in %s, weight %s', (style, text, color, fontWeight) => {
+    const { show } = setup();
+    show('Choose', '', [{ text: 'Other', style: 'default' }, { text, style }]);
+    expect(screen.getByText(text)).toHaveStyle({ color, fontWeight });
+  });
+
+  test.each([
+    [1, 'row'],
+    [2, 'row'],
+    [3, 'column'],
+  ] as const)('%i actions are laid out as a %s', (count, flexDirection) => {
+    const { show } = setup();
+    show('Pick', 'one', Array.from({ length: count }, (_, i) => ({ text: `Option ${i}` })));
+    expect(screen.getByTestId('alert-buttons')).toHaveStyle({ flexDirection });
+  });
+
+  test('a button closes at once and runs its action 50 ms later with the typed text', () => {
+    const { show } = setup();
+    const onPress = jest.fn();
+    show('Rename', 'New size', [{ text: 'Cancel', style: 'cancel' }, { text: 'Apply', onPress }], {
+      placeholder: 'Size',
+      defaultValue: '10',
+    });
+    fireEvent.changeText(screen.getByDisplayValue('10'), '25');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(screen.queryByText('Rename')).toBeNull();
+    wait(49);
+    expect(onPress).not.toHaveBeenCalled();
+    wait(1);
+    expect(onPress).toHaveBeenCalledWith('25');
+  });
+
+  test('an action without a field receives "" and may open the next dialog itself', () => {
+    const { show, api } = setup();
+    const onPress = jest.fn(() => api.showAlert('Done', 'Saved'));
+    show('Save?', '', [{ text: 'Yes', onPress }]);
+    fireEvent.press(screen.getByText('Yes'));
+    wait(50);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith('');
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close dialog'))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s closes the dialog without running any action', (_, close) => {
+    const { show } = setup();
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    show('Delete?', 'For ever', [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'Delete', style: 'destructive', onPress: onDelete },
+    ]);
+    close();
+    wait(100);
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  test('GLOBAL_API_ERROR replaces an open dialog with an Error, SERVER_ERROR closes it', () => {
+    const { events, show, view } = setup();
+    const onConfirm = jest.fn();
+    show('Move?', 'Move 3 items', [{ text: 'Move', onPress: onConfirm }]);
+    act(() => events.emit('GLOBAL_API_ERROR', { title: 'Error', message: 'Operation failed' }));
+    expect(screen.queryByText('Move?')).toBeNull();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Operation failed')).toBeOnTheScreen();
+    expect(screen.getByText('OK')).toBeOnTheScreen();
+
+    act(() => events.emit('SERVER_ERROR'));
+    expect(screen.queryByText('Error')).toBeNull();
+    wait(100);
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    show('Hello', 'again');
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+
+    view.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    events.emit('GLOBAL_API_ERROR', { title: 'Error', message: 'late' });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  test.each([
+    ['throws', () => {
+      throw new Error('boom');
+    }],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('an action that %s is logged, does not escape, and the dialog still closes', async (_, onPress) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { show } = setup();
+    show('Go?', '', [{ text: 'Go', onPress }]);
+    fireEvent.press(screen.getByText('Go'));
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.queryByText('Go?')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('Alert action failed:', expect.objectContaining({ message: 'boom' }));
+    errors.mockRestore();
+  });
+
+  test('useAlert outside its provider fails with a clear message', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Capture />)).toThrow('useAlert must be used within AlertProvider');
+    errors.mockRestore();
+  });
+});
