@@ -2,6 +2,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 
 import { hapticService, type HapticService } from './hapticService';
+import { ObservableState } from './ObservableState';
 
 export type ViewMode = 'list' | 'grid';
 
@@ -85,28 +86,18 @@ export interface PreferencesServiceDeps {
 }
 
 /** The user's seven small settings: held in memory for the run, kept in the secure store. */
-export class PreferencesService {
+export class PreferencesService extends ObservableState<UserPreferences> {
   private readonly store: SecureStore;
   private readonly haptics: HapticService;
-  private state: UserPreferences = BEFORE_LOADING;
-  private readonly listeners = new Set<() => void>();
   private loading: Promise<void> | null = null;
   /** Preferences the user changed while the start-up read ran; the read must not undo them. */
   private readonly changedDuringLoad = new Set<Preference>();
 
   constructor({ store, haptics }: PreferencesServiceDeps) {
+    super(BEFORE_LOADING);
     this.store = store;
     this.haptics = haptics;
   }
-
-  getSnapshot = (): UserPreferences => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Reads the stored values once; later calls share the first read. Never rejects. */
   load(): Promise<void> {
@@ -124,7 +115,7 @@ export class PreferencesService {
   }
 
   toggleViewMode(): Promise<void> {
-    return this.setViewMode(this.state.viewMode === 'list' ? 'grid' : 'list');
+    return this.setViewMode(this.getSnapshot().viewMode === 'list' ? 'grid' : 'list');
   }
 
   async completeOnboarding(): Promise<void> {
@@ -188,17 +179,16 @@ export class PreferencesService {
   private applyLoaded<K extends Preference>(preference: K, value: UserPreferences[K]): void {
     if (this.changedDuringLoad.has(preference)) return;
     this.set(preference, value);
-    if (preference === 'isHapticsEnabled') this.haptics.setHapticsEnabled(this.state.isHapticsEnabled);
+    if (preference === 'isHapticsEnabled') this.haptics.setHapticsEnabled(this.getSnapshot().isHapticsEnabled);
   }
 
   private change<K extends Preference>(preference: K, value: UserPreferences[K]): void {
-    if (!this.state.isPreferencesLoaded) this.changedDuringLoad.add(preference);
+    if (!this.getSnapshot().isPreferencesLoaded) this.changedDuringLoad.add(preference);
     this.set(preference, value);
   }
 
   private set<K extends keyof UserPreferences>(key: K, value: UserPreferences[K]): void {
-    this.state = { ...this.state, [key]: value };
-    for (const listener of this.listeners) listener();
+    this.update({ [key]: value } as Partial<UserPreferences>);
   }
 }
 
