@@ -1,9 +1,11 @@
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerPictures } from './pictures';
 import type { Router } from './router';
 
 /** Every area of the service's API that the stand-in speaks. */
 export function registerAreas(router: Router): void {
   registerApp(router);
   registerAuth(router);
+  registerPictures(router);
 }

@@ -29,6 +29,8 @@ export interface StandInSession {
 export class StandInState {
   users = new Map<string, StandInUser>();
   sessions = new Map<string, StandInSession>();
+  /** Profile pictures by file name ("alice.png"), served under "/dp/". */
+  pictures = new Map<string, Uint8Array>();
   appVersion = { version: '1.0.0', download_url: '' };
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';

@@ -1,0 +1,107 @@
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import type { EntryInfo, Files } from './types';
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/**
+ * Real files under one root folder, laid out like the device: "cache/" and "documents/".
+ * Every URI must be a file URI inside the root, so a test can never write elsewhere.
+ */
+export class NodeFiles implements Files {
+  readonly kind = 'node-fs';
+  readonly root: string;
+  readonly cacheDirectory: string;
+  readonly documentDirectory: string;
+  private ready: Promise<void> | null = null;
+
+  constructor(rootDir: string) {
+    this.root = resolve(rootDir);
+    this.cacheDirectory = pathToFileURL(join(this.root, 'cache')).href + '/';
+    this.documentDirectory = pathToFileURL(join(this.root, 'documents')).href + '/';
+  }
+
+  /** The local path of a URI of this root. */
+  toPath(uri: string): string {
+    if (!uri.startsWith('file://')) throw new Error(`Not a file URI: ${uri}`);
+    const path = resolve(fileURLToPath(uri));
+    if (path !== this.root && !path.startsWith(this.root + sep)) {
+      throw new Error(`Outside the app's folders: ${uri}`);
+    }
+    return path;
+  }
+
+  /** The device's two folders always exist; here they are made on first use. */
+  private async prepare(): Promise<void> {
+    this.ready ??= Promise.all([
+      mkdir(fileURLToPath(this.cacheDirectory), { recursive: true }),
+      mkdir(fileURLToPath(this.documentDirectory), { recursive: true }),
+    ]).then(() => undefined);
+    return this.ready;
+  }
+
+  private async path(uri: string): Promise<string> {
+    const path = this.toPath(uri);
+    await this.prepare();
+    return path;
+  }
+
+  async getInfo(uri: string): Promise<EntryInfo> {
+    const path = await this.path(uri);
+    try {
+      const stats = await stat(path);
+      return stats.isDirectory() ? { exists: true, isDirectory: true } : { exists: true, isDirectory: false, size: stats.size };
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') return { exists: false, isDirectory: false };
+      throw error;
+    }
+  }
+
+  async makeDirectory(uri: string, options?: { intermediates?: boolean }): Promise<void> {
+    const path = await this.path(uri);
+    try {
+      await mkdir(path, { recursive: options?.intermediates ?? false });
+    } catch (error) {
+      if (errorCode(error) === 'EEXIST' && (await stat(path)).isDirectory()) return;
+      throw error;
+    }
+  }
+
+  async list(uri: string): Promise<string[]> {
+    return readdir(await this.path(uri));
+  }
+
+  async delete(uri: string): Promise<void> {
+    await rm(await this.path(uri), { recursive: true, force: true });
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await this.path(from);
+    const target = await this.path(to);
+    const [sourceInfo, targetInfo] = await Promise.all([this.getInfo(from), this.getInfo(to)]);
+    if (!sourceInfo.exists) throw new Error(`Nothing to move at ${from}`);
+    // rename replaces a file atomically but refuses to replace a folder, or a file by a folder.
+    if (sourceInfo.isDirectory || targetInfo.isDirectory) await rm(target, { recursive: true, force: true });
+    await rename(source, target);
+  }
+
+  async writeBytes(uri: string, bytes: Uint8Array): Promise<void> {
+    await writeFile(await this.path(uri), bytes);
+  }
+
+  async readBytes(uri: string): Promise<Uint8Array> {
+    const buffer = await readFile(await this.path(uri));
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+}
+
+export function createNodeFiles(rootDir: string): NodeFiles {
+  return new NodeFiles(rootDir);
+}
+
+export const files: Files & { kind: string } = createNodeFiles(join(tmpdir(), `kuvo-files-${process.pid}`));

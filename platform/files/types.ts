@@ -1,0 +1,35 @@
+/**
+ * Locations are `file://` URIs (on the web, `memory://` URIs of an in-memory tree). A folder's
+ * URI ends with "/", so a child is `folder + name`; names joined that way must already be plain
+ * file names, since the URI is not escaped again.
+ */
+export interface EntryInfo {
+  exists: boolean;
+  /** False for a file and for a missing entry. */
+  isDirectory: boolean;
+  /** The size in bytes of an existing file; absent for folders and missing entries. */
+  size?: number;
+}
+
+/** The app's own folders on the device: its cache and its documents. */
+export interface Files {
+  /** The cache folder, which the system may empty when space runs low; ends with "/". */
+  readonly cacheDirectory: string;
+  /** The documents folder, kept until the app is removed; ends with "/". */
+  readonly documentDirectory: string;
+  getInfo(uri: string): Promise<EntryInfo>;
+  /**
+   * Creates a folder; an existing folder is left as it is. Without `intermediates` a missing
+   * parent folder makes it reject.
+   */
+  makeDirectory(uri: string, options?: { intermediates?: boolean }): Promise<void>;
+  /** The names of the entries directly inside a folder, in no particular order. */
+  list(uri: string): Promise<string[]>;
+  /** Deletes a file, or a folder with everything in it; a missing entry is no error. */
+  delete(uri: string): Promise<void>;
+  /** Moves a file or folder, replacing whatever stands at `to`; its parent folder must exist. */
+  move(from: string, to: string): Promise<void>;
+  /** Creates or replaces a file with these bytes; its parent folder must exist. */
+  writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
+  readBytes(uri: string): Promise<Uint8Array>;
+}

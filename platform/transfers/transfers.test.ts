@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { transfers } from '@/platform/transfers';
+import { startStandIn, type StandIn } from '@/standin/server';
+import { useStandIn } from '@/test/standIn';
+import { useTempDir } from '@/test/tempDir';
+
+import { NodeTransfers } from './node';
+
+const standIn = useStandIn();
+const tempDir = useTempDir();
+const http = new NodeTransfers();
+
+const target = () => join(tempDir(), 'picture.bin');
+const targetUri = () => pathToFileURL(target()).href;
+
+it('runs tests on real HTTP rather than the device downloader', () => {
+  expect(transfers).toHaveProperty('kind', 'node-http');
+});
+
+it('streams the body into the file and reports status and headers, sending the given headers', async () => {
+  const reply = await http.downloadToFile(`${standIn().url}/dp/alice.png?t=1`, targetUri(), { headers: { Cookie: 'session=abc' } });
+
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe('image/png');
+  const picture = standIn().state.pictures.get('alice.png');
+  expect(picture && (await readFile(target())).equals(picture)).toBe(true);
+  expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+});
+
+it('writes an error reply too, leaving the judgement to the caller', async () => {
+  const reply = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri());
+  expect(reply.status).toBe(404);
+  expect(JSON.parse(await readFile(target(), 'utf8'))).toMatchObject({ success: false });
+});
+
+it.each([
+  ['the connection drops before a reply', { kind: 'drop' as const }],
+  ['the connection drops in the middle of the body', { kind: 'dropAfter' as const, bytes: 20 }],
+])('rejects when %s', async (_name, fault) => {
+  standIn().faults.next('GET', '/dp/alice.png', fault);
+  await expect(http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri())).rejects.toThrow();
+});
+
+it('rejects an address it cannot fetch, without touching the file', async () => {
+  await expect(http.downloadToFile('ftp://127.0.0.1/alice.png', targetUri())).rejects.toThrow();
+  await expect(http.downloadToFile('not a url', targetUri())).rejects.toThrow();
+  expect(existsSync(target())).toBe(false);
+});
+
+describe('redirects', () => {
+  let other: StandIn;
+  beforeEach(async () => {
+    other = await startStandIn({ seed: (state) => state.pictures.set('moved.png', new Uint8Array([1, 2, 3])) });
+  });
+  afterEach(() => other.close());
+
+  it('follows them, keeping the cookie on the same origin only', async () => {
+    const { faults, url } = standIn();
+    faults.next('GET', '/dp/old.png', { kind: 'status', status: 302, headers: { location: '/dp/alice.png' } });
+    await http.downloadToFile(`${url}/dp/old.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+    expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+
+    faults.next('GET', '/dp/away.png', { kind: 'status', status: 307, headers: { location: `${other.url}/dp/moved.png` } });
+    const reply = await http.downloadToFile(`${url}/dp/away.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+    expect(reply.status).toBe(200);
+    expect([...(await readFile(target()))]).toEqual([1, 2, 3]);
+    expect(other.log.last('/dp/moved.png')?.headers.cookie).toBeUndefined();
+  });
+});

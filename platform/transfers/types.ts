@@ -1,0 +1,22 @@
+export interface DownloadOptions {
+  /** Request headers, sent as given. */
+  headers?: Record<string, string>;
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the final reply (after redirects). */
+  status: number;
+  /** The reply's headers, names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** Network transfers that stream straight between a URL and a file, outside the API client. */
+export interface Transfers {
+  /**
+   * GETs `url` and writes the reply's body into the file at `fileUri` (replacing it; the folder
+   * must exist), whatever the status: the caller decides whether the body is the thing asked for.
+   * Rejects when no complete reply arrives (no connection, a connection cut before the end of
+   * the body); the file may then hold part of the body, or not exist.
+   */
+  downloadToFile(url: string, fileUri: string, options?: DownloadOptions): Promise<DownloadResult>;
+}
