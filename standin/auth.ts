@@ -7,6 +7,11 @@ function deviceName(ctx: RequestContext): string {
   return (Array.isArray(value) ? value[0] : value) ?? 'Unknown device';
 }
 
+/** The service hands out absolute picture addresses on its own origin. */
+function pictureUrl(ctx: RequestContext, path: string): string {
+  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${path}`;
+}
+
 function signIn(ctx: RequestContext, user: StandInUser, extra: Record<string, unknown> = {}): void {
   const session = ctx.state.openSession(user.username, deviceName(ctx), ctx.req.socket.remoteAddress ?? '');
   sendJson(
@@ -17,7 +22,7 @@ function signIn(ctx: RequestContext, user: StandInUser, extra: Record<string, un
       message: 'Login successful',
       user_name: user.user_name,
       user_id: user.user_id,
-      ...(user.profile_icon ? { profile_icon: user.profile_icon } : {}),
+      ...(user.profile_icon ? { profile_icon: pictureUrl(ctx, user.profile_icon) } : {}),
       ...extra,
     },
     { 'set-cookie': sessionCookies(session) },

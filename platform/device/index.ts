@@ -1,0 +1,7 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './types';
+
+export const device: DeviceInfo = {
+  androidApiLevel: () => Device.platformApiLevel ?? null,
+};

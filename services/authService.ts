@@ -1,0 +1,250 @@
+import { device as defaultDevice } from '@/platform/device';
+import type { DeviceInfo } from '@/platform/device/types';
+import { googleSignIn as defaultGoogle } from '@/platform/googleSignIn';
+import type { GoogleSignIn } from '@/platform/googleSignIn/types';
+import { secureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { deviceNameHeader } from '@/utils/deviceName';
+
+import { accountService, type AccountService } from './accountService';
+import apiClient, { isApiError, type ApiClient } from './apiClient';
+import { MOBILE_API_KEY } from './config';
+import { ObservableState } from './ObservableState';
+import { getLocalProfileIconUri } from './profileIconCache';
+
+/** The signed-in user, kept as JSON under "user_data". */
+export interface SessionUser {
+  username: string;
+  user_name: string;
+  user_id: string;
+  profile_icon?: string;
+}
+
+/** The reply of both sign-in calls. */
+export interface LoginResponse {
+  success: boolean;
+  message?: string;
+  twofa_enabled?: boolean;
+  profile_icon?: string;
+  user_name?: string;
+  user_id?: string;
+  username?: string;
+}
+
+export type LoginStep = 'username' | 'login';
+
+export interface AuthState {
+  user: SessionUser | null;
+  /** True until the start-up probe has ended. */
+  isLoading: boolean;
+}
+
+export const USER_STORE_KEY = 'user_data';
+
+export interface AuthServiceDeps {
+  api: ApiClient;
+  account: AccountService;
+  store: SecureStore;
+  google: GoogleSignIn;
+  device: DeviceInfo;
+  mobileApiKey: string;
+  cacheProfileIcon: (username: string, url: string) => Promise<string>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSessionUser(value: unknown): value is SessionUser {
+  return isRecord(value) && typeof value.username === 'string';
+}
+
+function asLoginResponse(data: unknown): LoginResponse {
+  return isRecord(data) ? (data as unknown as LoginResponse) : { success: false };
+}
+
+/** The message of a failed request's reply body, when it has one (an empty text counts). */
+function replyMessage(error: unknown): string | null {
+  if (!isApiError(error)) return null;
+  const data = error.response?.data;
+  return isRecord(data) && typeof data.message === 'string' ? data.message : null;
+}
+
+/** Who is signed in, and the calls that change it. */
+export class AuthService extends ObservableState<AuthState> {
+  private readonly deps: AuthServiceDeps;
+  private probe: Promise<void> | null = null;
+
+  constructor(deps: AuthServiceDeps) {
+    super({ user: null, isLoading: true });
+    this.deps = deps;
+  }
+
+  private deviceHeader() {
+    return { 'X-Device-Name': deviceNameHeader(this.deps.device.androidApiLevel()) };
+  }
+
+  private async readStoredUser(): Promise<SessionUser | null> {
+    try {
+      const text = await this.deps.store.getItem(USER_STORE_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      return isSessionUser(parsed) ? parsed : null;
+    } catch {
+      // An unreadable or damaged record counts as no stored user.
+      return null;
+    }
+  }
+
+  private async saveUser(user: SessionUser): Promise<void> {
+    await this.deps.store.setItem(USER_STORE_KEY, JSON.stringify(user));
+  }
+
+  /** Probes the stored session once; later calls share the first probe. */
+  checkAuth(): Promise<void> {
+    this.probe ??= this.runProbe();
+    return this.probe;
+  }
+
+  private async runProbe(): Promise<void> {
+    this.update({ isLoading: true });
+    try {
+      await this.deps.api.get('/storage/drip/status');
+      const user = await this.readStoredUser();
+      if (!user) await this.deps.api.clearSessionCookie();
+      this.update({ user });
+    } catch (error) {
+      if (isApiError(error) && error.response?.status === 401) {
+        await this.deps.api.clearSessionCookie();
+        this.update({ user: null });
+      } else {
+        // The service cannot tell: whoever was signed in stays signed in.
+        const user = await this.readStoredUser();
+        if (user) this.update({ user });
+      }
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  async login(username: string, password?: string, twofa?: string, step: LoginStep = 'username'): Promise<LoginResponse> {
+    const body: Record<string, unknown> = { username, step };
+    if (step === 'login') {
+      body.password = password;
+      body.twofa = twofa;
+      body['cf-turnstile-response'] = this.deps.mobileApiKey;
+    }
+    try {
+      const reply = asLoginResponse((await this.deps.api.post('/login', body, { headers: this.deviceHeader() })).data);
+      if (step === 'login' && reply.success === true) {
+        const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : undefined;
+        await this.signIn({
+          username,
+          user_name: reply.user_name ?? username,
+          user_id: reply.user_id ?? '',
+          ...(profile_icon ? { profile_icon } : {}),
+        });
+      }
+      return reply;
+    } catch (error) {
+      return Promise.reject(replyMessage(error) ?? 'Login failed');
+    }
+  }
+
+  async googleLogin(idToken: string, photoUrl?: string): Promise<LoginResponse> {
+    try {
+      const reply = asLoginResponse(
+        (
+          await this.deps.api.post(
+            '/api/auth/google/verify',
+            { idToken },
+            { headers: { ...this.deviceHeader(), 'X-Skip-Global-Alert': 'true' } },
+          )
+        ).data,
+      );
+      if (reply.success === true) {
+        const username = reply.username ?? '';
+        const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : photoUrl;
+        await this.signIn({
+          username,
+          user_name: reply.user_name ?? '',
+          user_id: reply.user_id ?? '',
+          ...(profile_icon ? { profile_icon } : {}),
+        });
+      }
+      return reply;
+    } catch (error) {
+      return Promise.reject(replyMessage(error) ?? 'Google Login failed');
+    }
+  }
+
+  private async signIn(user: SessionUser): Promise<void> {
+    await this.saveUser(user);
+    this.update({ user });
+  }
+
+  /** Signs out here whatever the service answers. */
+  async logout(): Promise<void> {
+    try {
+      await this.deps.api.post('/logout');
+      try {
+        await this.deps.google.signOut();
+      } catch {
+        // Not signed in with Google, or the account chooser is unavailable: nothing to undo.
+      }
+    } catch (error) {
+      console.log('Logout error', error);
+    }
+    await this.deps.api.clearSessionCookie();
+    try {
+      await this.deps.store.deleteItem(USER_STORE_KEY);
+    } catch {
+      // The next start's probe finds no session and signs out again.
+    }
+    this.update({ user: null });
+  }
+
+  /** Resolves with the number of other sessions the service ended; rejects with a text or the failure. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<{ sessions_revoked: number }> {
+    let data: unknown;
+    try {
+      data = (await this.deps.account.changePassword(currentPassword, newPassword)).data;
+    } catch (error) {
+      return Promise.reject(replyMessage(error) ?? error);
+    }
+    const reply = isRecord(data) ? data : {};
+    if (reply.success === true) {
+      return { sessions_revoked: typeof reply.sessions_revoked === 'number' ? reply.sessions_revoked : 0 };
+    }
+    return Promise.reject(typeof reply.message === 'string' && reply.message ? reply.message : 'Password change failed');
+  }
+
+  /** Merges profile changes into the signed-in user and stores the result. */
+  async updateUser(partial: Partial<SessionUser>): Promise<void> {
+    const current = this.getSnapshot().user;
+    if (!current) return;
+    const changes = { ...partial };
+    const icon = changes.profile_icon;
+    if (typeof icon === 'string' && icon.startsWith('http')) {
+      const local = await this.deps.cacheProfileIcon(current.username, icon);
+      // When no local copy could be made the address itself is shown, stamp and all.
+      if (local !== icon) {
+        const marker = icon.indexOf('?t=');
+        const stamp = marker >= 0 ? icon.slice(marker + 3) : String(Date.now());
+        changes.profile_icon = `${local}?t=${stamp}`;
+      }
+    }
+    const user = { ...current, ...changes };
+    this.update({ user });
+    await this.saveUser(user);
+  }
+}
+
+export const authService = new AuthService({
+  api: apiClient,
+  account: accountService,
+  store: secureStore,
+  google: defaultGoogle,
+  device: defaultDevice,
+  mobileApiKey: MOBILE_API_KEY,
+  cacheProfileIcon: getLocalProfileIconUri,
+});
