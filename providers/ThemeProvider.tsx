@@ -38,7 +38,7 @@ export function ThemeProvider({ children, store, haptics }: ThemeProviderProps) 
         haptics: haptics ?? defaultThemeDeps.haptics,
       }),
   );
-  const { themeName, transition } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { themeName, transition } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const transitionProgress = useSharedValue(0);
 
   useEffect(() => {

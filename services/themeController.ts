@@ -3,6 +3,7 @@ import type { SecureStore } from '@/platform/secureStore/types';
 import { isThemeName, type ThemeName } from '@/utils/themes';
 
 import { hapticService, type HapticService } from './hapticService';
+import { ObservableState } from './ObservableState';
 
 export const THEME_STORE_KEY = 'kuvo_theme';
 
@@ -41,22 +42,13 @@ const INITIAL_STATE: ThemeState = {
  * The current theme and the state of an animated switch. The overlay animates a switch, the
  * themed shell commits it half-way, and the overlay ends it; this class only keeps the record.
  */
-export class ThemeController {
-  private state: ThemeState = INITIAL_STATE;
-  private readonly listeners = new Set<() => void>();
+export class ThemeController extends ObservableState<ThemeState> {
   private loadStarted = false;
   private switchRequested = false;
 
-  constructor(private readonly deps: ThemeControllerDeps) {}
-
-  getState = (): ThemeState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  constructor(private readonly deps: ThemeControllerDeps) {
+    super(INITIAL_STATE);
+  }
 
   /** Reads the stored theme once; later calls do nothing. */
   async loadStoredTheme(): Promise<void> {
@@ -71,7 +63,7 @@ export class ThemeController {
     }
     // A switch the user started while the store was being read is newer than what it holds.
     if (this.switchRequested || !isThemeName(stored)) return;
-    this.update({ ...this.state, themeName: stored });
+    this.update({ themeName: stored });
   }
 
   setTheme = (name: ThemeName, x = 0, y = 0): void => {
@@ -79,25 +71,25 @@ export class ThemeController {
   };
 
   cycleTheme = (x = 0, y = 0): void => {
-    const { transition, themeName } = this.state;
+    const { transition, themeName } = this.getSnapshot();
     const from = transition.active ? transition.nextTheme : themeName;
     this.startSwitch(NEXT_IN_CYCLE[from], x, y);
   };
 
   commitThemeSwitch = (): void => {
-    const { transition, themeName } = this.state;
+    const { transition, themeName } = this.getSnapshot();
     if (themeName === transition.nextTheme) return;
-    this.update({ ...this.state, themeName: transition.nextTheme });
+    this.update({ themeName: transition.nextTheme });
   };
 
   /** Ends the switch; also commits it when the half-way commit never came. */
   completeSwitch = (): void => {
-    const { transition } = this.state;
+    const { transition } = this.getSnapshot();
     this.update({ themeName: transition.nextTheme, transition: { ...transition, active: false } });
   };
 
   private startSwitch(next: ThemeName, x: number, y: number): void {
-    const { transition, themeName } = this.state;
+    const { transition, themeName } = this.getSnapshot();
     if (transition.active && transition.nextTheme === next) return;
     if (!transition.active && themeName === next) return;
     this.switchRequested = true;
@@ -110,10 +102,5 @@ export class ThemeController {
       themeName,
       transition: { active: true, prevTheme: themeName, nextTheme: next, originX: x, originY: y },
     });
-  }
-
-  private update(state: ThemeState): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
