@@ -2,10 +2,12 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
+import { registerThumbnails } from './thumbnails';
 
 /** Every area of the service's API that the stand-in speaks. */
 export function registerAreas(router: Router): void {
   registerApp(router);
   registerAuth(router);
   registerPictures(router);
+  registerThumbnails(router);
 }

@@ -25,12 +25,20 @@ export interface StandInSession {
   last_active: string;
 }
 
+/** An item's encrypted thumbnail and the password the listing hands out with it. */
+export interface StandInThumbnail {
+  password: string;
+  blob: Uint8Array;
+}
+
 /** What the stand-in service knows: accounts and their sessions. */
 export class StandInState {
   users = new Map<string, StandInUser>();
   sessions = new Map<string, StandInSession>();
   /** Profile pictures by file name ("alice.png"), served under "/dp/". */
   pictures = new Map<string, Uint8Array>();
+  /** Encrypted thumbnails by item id, served under "/thumb/". */
+  thumbnails = new Map<string, StandInThumbnail>();
   appVersion = { version: '1.0.0', download_url: '' };
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';

@@ -1,0 +1,38 @@
+// `npm run bench`: every benchmark in turn, each printing its figures beside a baseline measured
+// on the same bytes in the same run, since absolute times on shared machines say little.
+import Module from 'node:module';
+import { resolve } from 'node:path';
+
+type ResolveFilename = (request: string, ...rest: unknown[]) => string;
+
+/**
+ * Outside Jest the "@/" alias would reach the device adapters, whose native modules cannot load
+ * in Node; send every port to its Node adapter, as the Jest config does.
+ */
+function routePortsToNodeAdapters(): void {
+  const loader = Module as unknown as { _resolveFilename: ResolveFilename };
+  const original = loader._resolveFilename;
+  const root = resolve(__dirname, '..');
+  loader._resolveFilename = function (this: unknown, request, ...rest) {
+    const port = /^@\/platform\/([^/]+)$/.exec(request);
+    return original.call(this, port ? resolve(root, 'platform', port[1] ?? '', 'node') : request, ...rest);
+  };
+}
+
+const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
+  { name: 'thumbnails', load: () => import('./thumbnails') },
+];
+
+async function main(): Promise<void> {
+  routePortsToNodeAdapters();
+  for (const entry of ENTRIES) {
+    const started = Date.now();
+    await (await entry.load()).run();
+    console.log(`(${entry.name}: ${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

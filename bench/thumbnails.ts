@@ -1,0 +1,168 @@
+// A grid filling at once: 200 encrypted thumbnails of 30 KiB requested together, decrypted cold
+// through the stand-in service over loopback, then again from the cache. Beside them, on the same
+// blobs: node:crypto alone (no HTTP, no files), the bare loopback requests, and, when it is
+// installed, the openssl command line.
+import { execFile } from 'node:child_process';
+import { createDecipheriv, createHash, pbkdf2, randomBytes } from 'node:crypto';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { NodeCrypto } from '../platform/crypto/node';
+import { createNodeFiles } from '../platform/files/node';
+import { MemorySecureStore } from '../platform/secureStore/node';
+import { ApiClient } from '../services/apiClient';
+import { EventBus } from '../services/appEvents';
+import { ThumbnailService } from '../services/thumbnailService';
+import { startStandIn } from '../standin/server';
+import { addThumbnail } from '../standin/thumbnails';
+
+const COUNT = 200;
+const PICTURE_BYTES = 30 * 1024;
+const MIB = 1024 * 1024;
+
+interface Figures {
+  label: string;
+  ms: number;
+  peakRss: number;
+  rssGrowth: number;
+}
+
+/** Runs `work`, sampling the resident set size until it ends. */
+async function measure(label: string, work: () => Promise<void>): Promise<Figures> {
+  const startRss = process.memoryUsage.rss();
+  let peakRss = startRss;
+  const sampler = setInterval(() => {
+    peakRss = Math.max(peakRss, process.memoryUsage.rss());
+  }, 2);
+  const started = performance.now();
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  const ms = performance.now() - started;
+  peakRss = Math.max(peakRss, process.memoryUsage.rss());
+  return { label, ms, peakRss, rssGrowth: peakRss - startRss };
+}
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+function exec(command: string, args: string[]): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    execFile(command, args, { encoding: 'buffer', maxBuffer: 4 * MIB }, (error, stdout) => (error ? fail(error) : ok(stdout)));
+  });
+}
+
+/** Runs `task` over `items` with at most `limit` at a time. */
+async function eachLimited<T>(items: T[], limit: number, task: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await task(items[next++] as T);
+  };
+  await Promise.all(Array.from({ length: limit }, worker));
+}
+
+async function hasOpenssl(): Promise<boolean> {
+  try {
+    await exec('openssl', ['version']);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function decryptWithNode(blob: Uint8Array, password: string): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    pbkdf2(Buffer.from(password, 'utf8'), blob.subarray(0, 16), 1000, 32, 'sha256', (error, key) => {
+      if (error) return fail(error);
+      const decipher = createDecipheriv('aes-256-cbc', key, blob.subarray(16, 32));
+      ok(Buffer.concat([decipher.update(blob.subarray(32)), decipher.final()]));
+    });
+  });
+}
+
+export async function run(): Promise<void> {
+  const ids = Array.from({ length: COUNT }, (_, i) => `bench_${i}`);
+  const pictures = new Map(ids.map((id) => [id, randomBytes(PICTURE_BYTES)] as const));
+  const standIn = await startStandIn({
+    seed: (state) => {
+      for (const [id, picture] of pictures) addThumbnail(state, id, picture);
+    },
+  });
+  const root = await mkdtemp(join(tmpdir(), 'kuvo-bench-'));
+  const log = console.log;
+  try {
+    const blobs = ids.map((id) => ({ id, ...(standIn.state.thumbnails.get(id) ?? { password: '', blob: new Uint8Array() }) }));
+    const files = createNodeFiles(join(root, 'app'));
+    const api = new ApiClient({ baseUrl: standIn.url, store: new MemorySecureStore(), events: new EventBus() });
+    const service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
+    const request = (id: string) => service.getThumbnail(`/thumb/${id}`, standIn.state.thumbnails.get(id)?.password ?? '', id);
+
+    // Warm the JIT and the connection pool on items outside the measured set.
+    for (let i = 0; i < 10; i++) addThumbnail(standIn.state, `warm_${i}`, randomBytes(PICTURE_BYTES));
+    await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
+    await Promise.all(blobs.slice(0, 10).map(({ blob, password }) => decryptWithNode(blob, password)));
+
+    const rows: Figures[] = [];
+    rows.push(await measure('node:crypto alone (PBKDF2 + AES)', async () => {
+      await Promise.all(blobs.map(({ blob, password }) => decryptWithNode(blob, password)));
+    }));
+
+    rows.push(await measure('loopback GET alone (fetch, no crypto)', async () => {
+      await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`).then((reply) => reply.arrayBuffer())));
+    }));
+
+    const uris: (string | null)[] = [];
+    rows.push(await measure('service, cold (stand-in, loopback)', async () => {
+      uris.push(...(await Promise.all(ids.map(request))));
+    }));
+    const requestsAfterCold = standIn.log.entries.length;
+    rows.push(await measure('service, from the cache', async () => {
+      await Promise.all(ids.map(request));
+    }));
+
+    // Checked after the runs, so the checks do not count.
+    const failures = uris.filter((uri) => !uri).length;
+    if (failures) throw new Error(`${failures} thumbnails failed to load`);
+    for (const [i, id] of ids.entries()) {
+      const bytes = await readFile(fileURLToPath(uris[i] ?? ''));
+      if (sha256(bytes) !== sha256(pictures.get(id) ?? new Uint8Array())) throw new Error(`Thumbnail ${id} differs`);
+    }
+    if (standIn.log.entries.length !== requestsAfterCold) throw new Error('The cached run made requests');
+
+    if (await hasOpenssl()) {
+      const folder = join(root, 'openssl');
+      await mkdir(folder);
+      await Promise.all(blobs.map(({ id, blob }) => writeFile(join(folder, id), blob.subarray(32))));
+      const parallel = cpus().length;
+      rows.push(await measure(`openssl CLI (kdf + enc, ${parallel} at a time)`, async () => {
+        await eachLimited(blobs, parallel, async ({ id, blob, password }) => {
+          const salt = Buffer.from(blob.subarray(0, 16)).toString('hex');
+          const iv = Buffer.from(blob.subarray(16, 32)).toString('hex');
+          const key = (await exec('openssl', ['kdf', '-keylen', '32', '-kdfopt', 'digest:SHA256', '-kdfopt', `pass:${password}`, '-kdfopt', `hexsalt:${salt}`, '-kdfopt', 'iter:1000', 'PBKDF2']))
+            .toString()
+            .replace(/[:\s]/g, '');
+          const plain = await exec('openssl', ['enc', '-d', '-aes-256-cbc', '-K', key, '-iv', iv, '-in', join(folder, id)]);
+          if (sha256(plain) !== sha256(pictures.get(id) ?? new Uint8Array())) throw new Error(`openssl result for ${id} differs`);
+        });
+      }));
+    }
+
+    const baseline = rows[0]?.ms ?? 1;
+    log(`Encrypted thumbnails: ${COUNT} of ${PICTURE_BYTES / 1024} KiB, all requested at once (random bytes, as incompressible as photos)`);
+    log(`${'case'.padEnd(40)}${'ms per thumbnail'.padStart(18)}${'× node:crypto'.padStart(15)}${'peak RSS MiB (growth)'.padStart(24)}`);
+    for (const row of rows) {
+      const perThumbnail = (row.ms / COUNT).toFixed(3);
+      const ratio = (row.ms / baseline).toFixed(2);
+      const memory = `${(row.peakRss / MIB).toFixed(0)} (+${(row.rssGrowth / MIB).toFixed(1)})`;
+      log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
+    }
+    log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
+    log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
+  } finally {
+    await standIn.close();
+    await rm(root, { recursive: true, force: true });
+  }
+}
