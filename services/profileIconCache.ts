@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
 import type { Transfers } from '@/platform/transfers/types';
+import { partFileUri } from '@/utils/partFile';
 import { isAbsoluteUrl, isInCookieScope, joinUrl, parseUrl } from '@/utils/url';
 
 import { COOKIE_STORE_KEY } from './apiClient';
@@ -44,10 +45,6 @@ function fetchableUrl(url: string, baseUrl: string): string | null {
   return parts && (parts.protocol === 'http' || parts.protocol === 'https') ? absolute : null;
 }
 
-function uniqueSuffix(): string {
-  return Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
-}
-
 /** Local copies of profile pictures in the cache folder, one file per user name and extension. */
 export class ProfileIconCache {
   private readonly files: Files;
@@ -79,7 +76,7 @@ export class ProfileIconCache {
     // Written under its own name and moved into place only when complete, so a cut-off or
     // killed download never leaves a broken picture that would be served from then on. The
     // name starts like the picture's, so a part left by a killed app goes with the user's pictures.
-    const partUri = `${this.folder}${fileName}.${uniqueSuffix()}.part`;
+    const partUri = partFileUri(fileUri);
     try {
       await this.files.makeDirectory(this.folder, { intermediates: true });
       if ((await this.files.getInfo(fileUri)).exists) return fileUri;

@@ -2,6 +2,7 @@ import { crypto as defaultCrypto } from '@/platform/crypto';
 import type { Crypto } from '@/platform/crypto/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
+import { partFileUri } from '@/utils/partFile';
 
 import apiClient, { type ApiClient } from './apiClient';
 
@@ -51,10 +52,6 @@ export function thumbnailFileName(fileId: string): string | null {
 function asBlob(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
   throw new Error('The thumbnail reply has no byte body');
-}
-
-function uniqueSuffix(): string {
-  return Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
 }
 
 const utf8 = new TextEncoder();
@@ -113,7 +110,7 @@ export class ThumbnailService {
     const fileUri = this.cacheDirPath + fileName;
     // The picture is written under its own name and moved into place once whole, so a killed
     // write never leaves a truncated file that would be served from then on.
-    const partUri = `${fileUri}.${uniqueSuffix()}.part`;
+    const partUri = partFileUri(fileUri);
     let writing = false;
     try {
       if ((await this.files.getInfo(fileUri)).exists) return fileUri;
