@@ -4,7 +4,7 @@
 // Import throws "Notifee native module not found." -> the package's own mock.
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
-// Import throws (TurboModule 'RNGoogleSignin' missing) -> the package's own setup mocks the spec.
+// Import throws (TurboModule 'RNGoogleSignin' missing) -> the package's own setup mocks its native module.
 // Its package.json "exports" hides the subpath, so require it by file path.
 require(
   require('node:path').join(
