@@ -51,6 +51,17 @@ function wholePercent(percent: number): number {
   return Math.min(100, Math.max(0, Math.round(percent)));
 }
 
+/** A transfer that has ended: it can be swiped away, alerts, and a tap opens the app. */
+function finishedTransferOptions(color?: string): AndroidNotificationOptions {
+  return {
+    channelId: TRANSFERS_CHANNEL,
+    ongoing: false,
+    onlyAlertOnce: false,
+    ...(color ? { color } : {}),
+    pressAction: { id: DEFAULT_PRESS_ACTION },
+  };
+}
+
 /**
  * The app's one gateway to local notifications. No method fails towards its caller: a failure
  * of the platform is logged and the call ends quietly. Without the platform facility every
@@ -84,23 +95,12 @@ export class NotificationService {
     });
   }
 
-  async requestPermission(): Promise<NotificationPermission | null> {
-    if (!this.port) return null;
-    try {
-      return await this.port.requestPermission();
-    } catch (error) {
-      console.error('Failed to request permission', error);
-      return null;
-    }
+  requestPermission(): Promise<NotificationPermission | null> {
+    return this.guarded('Failed to request permission', null, (port) => port.requestPermission());
   }
 
-  async openSettings(): Promise<void> {
-    if (!this.port) return;
-    try {
-      await this.port.openSettings();
-    } catch (error) {
-      console.error('Failed to open settings', error);
-    }
+  openSettings(): Promise<void> {
+    return this.guarded('Failed to open settings', undefined, (port) => port.openSettings());
   }
 
   /** Creates the app's channels once per run; a failure is not tried again in this run. */
@@ -145,12 +145,7 @@ export class NotificationService {
           id,
           title: `${kind} Complete`,
           body: name,
-          android: {
-            channelId: TRANSFERS_CHANNEL,
-            ongoing: false,
-            onlyAlertOnce: false,
-            pressAction: { id: DEFAULT_PRESS_ACTION },
-          },
+          android: finishedTransferOptions(),
         },
         'Failed to display notification',
       );
@@ -183,13 +178,7 @@ export class NotificationService {
         id,
         title: `${kind} Failed`,
         body: `Failed to ${kind.toLowerCase()} "${name}"${because}`,
-        android: {
-          channelId: TRANSFERS_CHANNEL,
-          ongoing: false,
-          onlyAlertOnce: false,
-          color: FAILED_COLOR,
-          pressAction: { id: DEFAULT_PRESS_ACTION },
-        },
+        android: finishedTransferOptions(FAILED_COLOR),
       },
       'Failed to display failure notification',
     );
@@ -201,25 +190,14 @@ export class NotificationService {
         id,
         title: `${kind} Cancelled`,
         body: `${kind} of "${name}" was cancelled.`,
-        android: {
-          channelId: TRANSFERS_CHANNEL,
-          ongoing: false,
-          onlyAlertOnce: false,
-          color: CANCELLED_COLOR,
-          pressAction: { id: DEFAULT_PRESS_ACTION },
-        },
+        android: finishedTransferOptions(CANCELLED_COLOR),
       },
       'Failed to display cancellation notification',
     );
   }
 
-  async cancelNotification(id: string): Promise<void> {
-    if (!this.port) return;
-    try {
-      await this.port.cancel(id);
-    } catch (error) {
-      console.error('Failed to cancel notification', error);
-    }
+  cancelNotification(id: string): Promise<void> {
+    return this.guarded('Failed to cancel notification', undefined, (port) => port.cancel(id));
   }
 
   /**
@@ -241,23 +219,24 @@ export class NotificationService {
    * The tap that launched the app, or null. A failure of the platform resolves null, so the start
    * of the app never waits on or fails with it.
    */
-  async getInitialNotification(): Promise<InitialNotification | null> {
-    if (!this.port) return null;
-    try {
-      return await this.port.getInitialNotification();
-    } catch (error) {
-      console.error('Failed to get initial notification', error);
-      return null;
-    }
+  getInitialNotification(): Promise<InitialNotification | null> {
+    return this.guarded('Failed to get initial notification', null, (port) => port.getInitialNotification());
   }
 
   private async post(content: NotificationContent, failureText: string): Promise<void> {
     if (!this.port) return;
     await this.createChannels();
+    await this.guarded(failureText, undefined, (port) => port.display(content));
+  }
+
+  /** Runs a call of the platform: without it, or when it fails (logged), the caller gets `fallback`. */
+  private async guarded<T>(failureText: string, fallback: T, call: (port: Notifications) => Promise<T>): Promise<T> {
+    if (!this.port) return fallback;
     try {
-      await this.port.display(content);
+      return await call(this.port);
     } catch (error) {
       console.error(failureText, error);
+      return fallback;
     }
   }
 
