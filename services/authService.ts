@@ -137,12 +137,7 @@ export class AuthService extends ObservableState<AuthState> {
       const reply = asLoginResponse((await this.deps.api.post('/login', body, { headers: this.deviceHeader() })).data);
       if (step === 'login' && reply.success === true) {
         const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : undefined;
-        await this.signIn({
-          username,
-          user_name: reply.user_name ?? username,
-          user_id: reply.user_id ?? '',
-          ...(profile_icon ? { profile_icon } : {}),
-        });
+        await this.signIn({ username, user_name: reply.user_name ?? username, user_id: reply.user_id ?? '', profile_icon });
       }
       return reply;
     } catch (error) {
@@ -164,12 +159,7 @@ export class AuthService extends ObservableState<AuthState> {
       if (reply.success === true) {
         const username = reply.username ?? '';
         const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : photoUrl;
-        await this.signIn({
-          username,
-          user_name: reply.user_name ?? '',
-          user_id: reply.user_id ?? '',
-          ...(profile_icon ? { profile_icon } : {}),
-        });
+        await this.signIn({ username, user_name: reply.user_name ?? '', user_id: reply.user_id ?? '', profile_icon });
       }
       return reply;
     } catch (error) {
@@ -177,7 +167,9 @@ export class AuthService extends ObservableState<AuthState> {
     }
   }
 
-  private async signIn(user: SessionUser): Promise<void> {
+  /** Stores the user and signs in; a user without a picture has no `profile_icon` at all. */
+  private async signIn({ profile_icon, ...rest }: SessionUser): Promise<void> {
+    const user: SessionUser = profile_icon ? { ...rest, profile_icon } : rest;
     await this.saveUser(user);
     this.update({ user });
   }
