@@ -1,3 +1,4 @@
+import { appLifecycle } from '@/platform/appLifecycle';
 import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -6,6 +7,7 @@ import { notifications } from '@/platform/notifications';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
+  ['appLifecycle', appLifecycle, 'node-scripted'],
   ['crypto', crypto, 'node-crypto'],
   ['device', device, 'node-fixed'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
