@@ -32,6 +32,23 @@ test('the provider probes the stored session when created and shows its outcome'
   await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
 });
 
+test('a session ended elsewhere shows the signed-out state after the next refused request', async () => {
+  const first = createAuthHarness(standIn().url, tempDir());
+  await first.auth.login(SAMPLE_USERS.alice.username, SAMPLE_USERS.alice.password, '', 'login');
+  const { auth, account } = createAuthHarness(standIn().url, tempDir(), { store: first.store });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  render(
+    <AuthProvider service={auth}>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
+  for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
+  await expect(account.getSessions()).rejects.toThrow();
+  await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
+});
+
 test('useAuth outside the provider names both', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow('useAuth must be used within an AuthProvider');

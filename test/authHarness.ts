@@ -10,7 +10,7 @@ import { AuthService } from '@/services/authService';
 import { ProfileIconCache } from '@/services/profileIconCache';
 
 /** A sign-in state wired to a stand-in service, with Node ports and a fresh store. */
-export function createAuthHarness(baseUrl: string, cacheDir: string, options: { apiLevel?: number; store?: MemorySecureStore } = {}) {
+export function createAuthHarness(baseUrl: string, cacheDir: string, options: { apiLevel?: number; store?: MemorySecureStore; requestTimeoutMs?: number } = {}) {
   const store = options.store ?? new MemorySecureStore();
   const events = new EventBus();
   const api = new ApiClient({ baseUrl, store, events });
@@ -25,9 +25,11 @@ export function createAuthHarness(baseUrl: string, cacheDir: string, options: { 
   const auth = new AuthService({
     api,
     account,
+    events,
     store,
     google,
     device: new FixedDevice(options.apiLevel ?? 34),
+    requestTimeoutMs: options.requestTimeoutMs ?? 15_000,
     mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '',
     cacheProfileIcon: (username, url) => profileIcons.getLocalProfileIconUri(username, url),
   });
