@@ -30,6 +30,9 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
+/** A reply header that sets a session cookie, for replies made up by a test. */
+const SESSION = { 'set-cookie': 'session=made-up; Path=/; HttpOnly' };
+
 const isLocal = (uri: string | undefined) => Boolean(uri?.startsWith('file://'));
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
@@ -106,7 +109,7 @@ describe('password sign-in', () => {
 
   test('a reply without user_name and user_id stores the typed name and an empty id', async () => {
     const { auth } = harness();
-    standIn().faults.next('POST', '/login', { kind: 'status', status: 200, body: { success: true } });
+    standIn().faults.next('POST', '/login', { kind: 'status', status: 200, body: { success: true }, headers: SESSION });
     await auth.login('Alice ', 'pw', '', 'login');
     expect(auth.getSnapshot().user).toEqual({ username: 'Alice ', user_name: 'Alice ', user_id: '' });
   });
@@ -160,6 +163,7 @@ describe('Google sign-in', () => {
       kind: 'status',
       status: 200,
       body: { success: true, username: 'alice', user_name: 'A', user_id: 'u1' },
+      headers: SESSION,
     });
     await auth.googleLogin('t', 'https://photos.example/me.jpg');
     expect(auth.getSnapshot().user?.profile_icon).toBe('https://photos.example/me.jpg');
@@ -169,6 +173,7 @@ describe('Google sign-in', () => {
       kind: 'status',
       status: 200,
       body: { success: true, username: 'alice', user_name: 'A', user_id: 'u1' },
+      headers: SESSION,
     });
     await other.auth.googleLogin('t');
     expect(other.auth.getSnapshot().user).toEqual({ username: 'alice', user_name: 'A', user_id: 'u1' });
@@ -420,10 +425,30 @@ describe('replies that are not what a sign-in expects', () => {
       kind: 'status',
       status: 200,
       body: { success: true, user_name: 7, user_id: null, profile_icon: { url: 'x' } },
-      headers: { 'set-cookie': 'session=s1; Path=/' },
+      headers: SESSION,
     });
     await auth.login('carol', 'pw', '', 'login');
     expect(auth.getSnapshot().user).toEqual({ username: 'carol', user_name: 'carol', user_id: '' });
+  });
+
+  type Auth = ReturnType<typeof harness>['auth'];
+  const success = { kind: 'status', status: 200, body: { success: true, username: 'alice', user_name: 'A' } } as const;
+  test.each([
+    ['the password step', (auth: Auth) => auth.login(alice.username, alice.password, '', 'login'), '/login', 'Login failed'],
+    ['Google sign-in', (auth: Auth) => auth.googleLogin('t'), '/api/auth/google/verify', 'Google Login failed'],
+  ])('%s whose success sets no session cookie signs nobody in', async (_name, call, path, text) => {
+    const { auth, store } = harness();
+    standIn().faults.next('POST', path, success);
+    expect(await rejection(call(auth))).toBe(text);
+    expect(auth.getSnapshot().user).toBeNull();
+    expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+  });
+
+  test('where the platform keeps the cookie out of sight, a success signs in all the same', async () => {
+    const { auth } = harness({ keptByPlatform: true });
+    standIn().faults.next('POST', '/login', success);
+    await auth.login(alice.username, alice.password, '', 'login');
+    expect(auth.getSnapshot().user).toMatchObject({ username: 'alice', user_name: 'A' });
   });
 
   test('a success that is not the boolean true signs nobody in', async () => {

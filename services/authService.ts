@@ -1,3 +1,5 @@
+import { cookieHandling } from '@/platform/cookieHandling';
+import type { CookieHandling } from '@/platform/cookieHandling/types';
 import { device as defaultDevice } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device/types';
 import { googleSignIn as defaultGoogle } from '@/platform/googleSignIn';
@@ -5,9 +7,10 @@ import type { GoogleSignIn } from '@/platform/googleSignIn/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { deviceNameHeader } from '@/utils/deviceName';
+import { cookieHeaderFromSetCookie } from '@/utils/setCookie';
 
 import { accountService, type AccountService } from './accountService';
-import apiClient, { isApiError, type ApiClient } from './apiClient';
+import apiClient, { isApiError, type ApiClient, type ApiResponse } from './apiClient';
 import { appEvents, type EventBus } from './appEvents';
 import { MOBILE_API_KEY } from './config';
 import { ObservableState } from './ObservableState';
@@ -53,6 +56,7 @@ export interface AuthServiceDeps {
   api: ApiClient;
   account: AccountService;
   events: EventBus;
+  cookies: CookieHandling;
   requestTimeoutMs: number;
   store: SecureStore;
   google: GoogleSignIn;
@@ -78,6 +82,12 @@ function text(value: unknown): string | undefined {
 function asLoginResponse(data: unknown): LoginResponse {
   if (!isRecord(data)) throw new Error('The sign-in reply is not a JSON object');
   return data as unknown as LoginResponse;
+}
+
+/** A successful sign-in reply must bring a session: the signed-in state never stands without one. */
+function requireSession(response: ApiResponse, cookies: CookieHandling): void {
+  if (cookies.keptByPlatform || cookieHeaderFromSetCookie(response.headers['set-cookie']) !== '') return;
+  throw new Error('The sign-in reply set no session cookie');
 }
 
 /** The message of a failed request's reply body, when it has one (an empty text counts). */
@@ -166,10 +176,13 @@ export class AuthService extends ObservableState<AuthState> {
       body['cf-turnstile-response'] = this.deps.mobileApiKey;
     }
     try {
-      const reply = asLoginResponse(
-        (await this.deps.api.post('/login', body, { headers: this.deviceHeader(), timeout: this.deps.requestTimeoutMs })).data,
-      );
+      const response = await this.deps.api.post('/login', body, {
+        headers: this.deviceHeader(),
+        timeout: this.deps.requestTimeoutMs,
+      });
+      const reply = asLoginResponse(response.data);
       if (step === 'login' && reply.success === true) {
+        requireSession(response, this.deps.cookies);
         await this.signIn(
           { username, user_name: text(reply.user_name) ?? username, user_id: text(reply.user_id) ?? '' },
           text(reply.profile_icon),
@@ -183,19 +196,14 @@ export class AuthService extends ObservableState<AuthState> {
 
   async googleLogin(idToken: string, photoUrl?: string): Promise<LoginResponse> {
     try {
-      const reply = asLoginResponse(
-        (
-          await this.deps.api.post(
-            '/api/auth/google/verify',
-            { idToken },
-            {
-              headers: { ...this.deviceHeader(), 'X-Skip-Global-Alert': 'true' },
-              timeout: this.deps.requestTimeoutMs,
-            },
-          )
-        ).data,
+      const response = await this.deps.api.post(
+        '/api/auth/google/verify',
+        { idToken },
+        { headers: { ...this.deviceHeader(), 'X-Skip-Global-Alert': 'true' }, timeout: this.deps.requestTimeoutMs },
       );
+      const reply = asLoginResponse(response.data);
       if (reply.success === true) {
+        requireSession(response, this.deps.cookies);
         const username = text(reply.username) ?? '';
         const user = { username, user_name: text(reply.user_name) ?? '', user_id: text(reply.user_id) ?? '' };
         const picture = text(reply.profile_icon);
@@ -309,6 +317,7 @@ export const authService = new AuthService({
   api: apiClient,
   account: accountService,
   events: appEvents,
+  cookies: cookieHandling,
   requestTimeoutMs: SIGN_IN_TIMEOUT_MS,
   store: secureStore,
   google: defaultGoogle,

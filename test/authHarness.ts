@@ -1,3 +1,4 @@
+import { FixedCookieHandling } from '@/platform/cookieHandling/node';
 import { FixedDevice } from '@/platform/device/node';
 import { createNodeFiles } from '@/platform/files/node';
 import { ScriptedGoogleSignIn } from '@/platform/googleSignIn/node';
@@ -10,7 +11,7 @@ import { AuthService } from '@/services/authService';
 import { ProfileIconCache } from '@/services/profileIconCache';
 
 /** A sign-in state wired to a stand-in service, with Node ports and a fresh store. */
-export function createAuthHarness(baseUrl: string, cacheDir: string, options: { apiLevel?: number; store?: MemorySecureStore; requestTimeoutMs?: number } = {}) {
+export function createAuthHarness(baseUrl: string, cacheDir: string, options: { apiLevel?: number; store?: MemorySecureStore; requestTimeoutMs?: number; keptByPlatform?: boolean } = {}) {
   const store = options.store ?? new MemorySecureStore();
   const events = new EventBus();
   const api = new ApiClient({ baseUrl, store, events });
@@ -26,6 +27,7 @@ export function createAuthHarness(baseUrl: string, cacheDir: string, options: { 
     api,
     account,
     events,
+    cookies: new FixedCookieHandling(options.keptByPlatform),
     store,
     google,
     device: new FixedDevice(options.apiLevel ?? 34),
