@@ -46,11 +46,11 @@ export interface AuthState {
 export const USER_STORE_KEY = 'user_data';
 
 /**
- * How long the start-up probe and the sign-in calls wait for the service. The platform's HTTP
- * client never gives up by itself, so without it a service that accepts and never answers
- * would keep the app loading, or a sign-in spinning, for ever.
+ * How long the start-up probe, the sign-in calls and the sign-out wait for the service. The
+ * platform's HTTP client never gives up by itself, so without it a service that accepts and
+ * never answers would keep the app loading, or a sign-in spinning, for ever.
  */
-export const SIGN_IN_TIMEOUT_MS = 15_000;
+export const SESSION_CALL_TIMEOUT_MS = 15_000;
 
 export interface AuthServiceDeps {
   api: ApiClient;
@@ -318,7 +318,7 @@ export const authService = new AuthService({
   account: accountService,
   events: appEvents,
   cookies: cookieHandling,
-  requestTimeoutMs: SIGN_IN_TIMEOUT_MS,
+  requestTimeoutMs: SESSION_CALL_TIMEOUT_MS,
   store: secureStore,
   google: defaultGoogle,
   device: defaultDevice,
