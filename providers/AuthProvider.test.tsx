@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_USERS } from '@/standin/sampleData';
@@ -45,7 +45,9 @@ test('a session ended elsewhere shows the signed-out state after the next refuse
   );
   await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
   for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
-  await expect(account.getSessions()).rejects.toThrow();
+  await act(async () => {
+    await expect(account.getSessions()).rejects.toThrow();
+  });
   await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
 });
 
