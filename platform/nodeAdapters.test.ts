@@ -1,4 +1,5 @@
 import { appLifecycle } from '@/platform/appLifecycle';
+import { cookieHandling } from '@/platform/cookieHandling';
 import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -8,6 +9,7 @@ import { notifications } from '@/platform/notifications';
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
+  ['cookieHandling', cookieHandling, 'node-fixed'],
   ['crypto', crypto, 'node-crypto'],
   ['device', device, 'node-fixed'],
   ['googleSignIn', googleSignIn, 'node-scripted'],

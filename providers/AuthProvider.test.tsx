@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_USERS } from '@/standin/sampleData';
@@ -30,6 +30,25 @@ test('the provider probes the stored session when created and shows its outcome'
   );
   expect(screen.getByText('loading')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
+});
+
+test('a session ended elsewhere shows the signed-out state after the next refused request', async () => {
+  const first = createAuthHarness(standIn().url, tempDir());
+  await first.auth.login(SAMPLE_USERS.alice.username, SAMPLE_USERS.alice.password, '', 'login');
+  const { auth, account } = createAuthHarness(standIn().url, tempDir(), { store: first.store });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  render(
+    <AuthProvider service={auth}>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
+  for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
+  await act(async () => {
+    await expect(account.getSessions()).rejects.toThrow();
+  });
+  await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
 });
 
 test('useAuth outside the provider names both', () => {

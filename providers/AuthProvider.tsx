@@ -26,7 +26,9 @@ export function AuthProvider({ children, service = authService }: AuthProviderPr
   const { user, isLoading } = useSyncExternalStore(service.subscribe, service.getSnapshot);
 
   useEffect(() => {
+    service.init();
     void service.checkAuth();
+    return () => service.dispose();
   }, [service]);
 
   const actions = useMemo(

@@ -533,3 +533,73 @@ describe('reply bodies', () => {
     expect(reply.data.length).toBe(huge.length);
   });
 });
+
+describe('a 401 and the session it ends', () => {
+  let ended: number;
+  beforeEach(() => {
+    ended = 0;
+    events.on('SESSION_ENDED', () => {
+      ended += 1;
+    });
+  });
+
+  test('a late 401 of an older session leaves the cookie of a newer sign-in in place', async () => {
+    await store.setItem(COOKIE_STORE_KEY, 'session=old');
+    standIn().faults.next('GET', '/storage/drip/status', { kind: 'delay', ms: 400 });
+    const late = settle(client.get('/storage/drip/status'));
+    await signIn();
+    const fresh = store.peek(COOKIE_STORE_KEY);
+    expect(fresh).toMatch(/^session=(?!old)/);
+
+    expect((await late).ok).toBe(false);
+    expect(standIn().log.find('/storage/drip/status')[0]?.headers.cookie).toBe('session=old');
+    expect(store.peek(COOKIE_STORE_KEY)).toBe(fresh);
+    expect(ended).toBe(0);
+  });
+
+  test('a 401 carrying the stored cookie ends the session once', async () => {
+    await signIn();
+    for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
+    await settle(client.get('/api/account/sessions'));
+    expect(store.peek(COOKIE_STORE_KEY)).toBeUndefined();
+    expect(ended).toBe(1);
+  });
+
+  test.each([
+    ['the password step of /login', 'POST', '/login'],
+    ['the Google verification', 'POST', '/api/auth/google/verify'],
+  ] as const)('a 401 of %s deletes the cookie but ends no session', async (_name, method, path) => {
+    await store.setItem(COOKIE_STORE_KEY, 'session=whatever');
+    standIn().faults.next(method, path, { kind: 'status', status: 401, body: { success: false, message: 'No' } });
+    await settle(client.post(path, {}));
+    expect(store.peek(COOKIE_STORE_KEY)).toBeUndefined();
+    expect(ended).toBe(0);
+  });
+
+  test('a 401 from another host ends no session', async () => {
+    const other = await startStandIn();
+    try {
+      await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+      await settle(client.get(`${other.url}/storage/drip/status`));
+      expect(ended).toBe(0);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('a reply cut off in its body', () => {
+  test.each([
+    ['a 200 reply', VERSION],
+    ['a 401 reply', '/storage/drip/status'],
+  ])('%s is a connection failure: the server error, no dialog, the cookie kept', async (_name, path) => {
+    await store.setItem(COOKIE_STORE_KEY, 'session=kept');
+    standIn().faults.next('GET', path, { kind: 'dropAfter', bytes: 5 });
+    const result = await settle(client.get(path));
+    if (result.ok || !isApiError(result.error)) throw new Error('expected an ApiError');
+    expect(result.error.message).toBe('Network Error');
+    expect(result.error.response).toBeUndefined();
+    expect(seen).toEqual([{ name: 'SERVER_ERROR' }]);
+    expect(store.peek(COOKIE_STORE_KEY)).toBe('session=kept');
+  });
+});

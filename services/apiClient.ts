@@ -120,6 +120,8 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly store: SecureStore;
   private readonly events: EventBus;
+  /** Every change of the stored cookie, one after another, so a comparison and its delete stay together. */
+  private cookieWrites: Promise<unknown> = Promise.resolve();
 
   constructor({ baseUrl, store, events }: ApiClientDeps) {
     this.baseUrl = baseUrl;
@@ -152,20 +154,31 @@ export class ApiClient {
   }
 
   /** Deletes the stored session cookie; a failure of the store is ignored. */
-  async clearSessionCookie(): Promise<void> {
-    try {
-      await this.store.deleteItem(COOKIE_STORE_KEY);
-    } catch {
-      // The cookie may stay; the next 401 removes it.
-    }
+  clearSessionCookie(): Promise<void> {
+    return this.changeCookie(async () => {
+      try {
+        await this.store.deleteItem(COOKIE_STORE_KEY);
+      } catch {
+        // The cookie may stay; the next 401 removes it.
+      }
+    });
+  }
+
+  private changeCookie<T>(change: () => Promise<T>): Promise<T> {
+    const done = this.cookieWrites.then(change, change);
+    this.cookieWrites = done.catch(() => undefined);
+    return done;
+  }
+
+  private isSignInCall(url: string): boolean {
+    const path = url.split(/[?#]/)[0] ?? '';
+    return path.endsWith('/login') || url.includes('/api/auth/google/verify');
   }
 
   private isExempt(url: string, options: RequestOptions): boolean {
-    const path = url.split(/[?#]/)[0] ?? '';
     const headers = options.headers ?? {};
     return (
-      path.endsWith('/login') ||
-      url.includes('/api/auth/google/verify') ||
+      this.isSignInCall(url) ||
       Boolean(options.skipGlobalAlert) ||
       headers['X-Skip-Global-Alert'] === 'true' ||
       headers['x-skip-global-alert'] === 'true'
@@ -184,8 +197,9 @@ export class ApiClient {
     const responseType = options.responseType ?? 'json';
     const inScope = isInCookieScope(url, this.baseUrl);
     const headers: Record<string, string> = { ...options.headers };
+    let cookie = '';
     if (inScope) {
-      const cookie = await this.readCookie();
+      cookie = await this.readCookie();
       if (cookie) headers.Cookie = cookie;
     }
     const exempt = this.isExempt(url, options);
@@ -206,7 +220,14 @@ export class ApiClient {
           : undefined,
       });
     } catch (raw) {
-      throw await this.fail(raw, { inScope, exempt, responseType, signal: options.signal });
+      throw await this.fail(raw, {
+        inScope,
+        exempt,
+        responseType,
+        signal: options.signal,
+        cookie,
+        signIn: this.isSignInCall(url),
+      });
     }
 
     const reply: ApiResponse<T> = {
@@ -224,22 +245,51 @@ export class ApiClient {
   private async refreshCookie(setCookie: string | string[] | undefined): Promise<void> {
     const cookie = cookieHeaderFromSetCookie(setCookie);
     if (!cookie) return;
-    try {
-      await this.store.setItem(COOKIE_STORE_KEY, cookie);
-    } catch {
-      // The previous cookie stays in use.
-    }
+    await this.changeCookie(async () => {
+      try {
+        await this.store.setItem(COOKIE_STORE_KEY, cookie);
+      } catch {
+        // The previous cookie stays in use.
+      }
+    });
+  }
+
+  /**
+   * Deletes the stored cookie when it is still the one a refused request carried, and tells
+   * whether it was: a refusal that comes late, after a newer sign-in stored its own cookie,
+   * says nothing about the newer session.
+   */
+  private forgetRefusedCookie(carried: string): Promise<boolean> {
+    return this.changeCookie(async () => {
+      if ((await this.readCookie()) !== carried) return false;
+      try {
+        await this.store.deleteItem(COOKIE_STORE_KEY);
+      } catch {
+        // Nothing more to do: the request failed either way.
+      }
+      return true;
+    });
   }
 
   private async fail(
     raw: unknown,
-    request: { inScope: boolean; exempt: boolean; responseType: ResponseType; signal?: AbortSignal },
+    request: {
+      inScope: boolean;
+      exempt: boolean;
+      responseType: ResponseType;
+      signal?: AbortSignal;
+      /** The cookie the request went out with ("" for none). */
+      cookie: string;
+      signIn: boolean;
+    },
   ): Promise<ApiError> {
     const cancelled = isCancel(raw) || Boolean(request.signal?.aborted);
     const source = raw as { message?: unknown; code?: unknown; response?: AxiosResponse };
     const code = typeof source?.code === 'string' ? source.code : undefined;
     const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-    const reply = source?.response;
+    // The HTTP layer hands on the reply also when the connection broke in its body; a reply that
+    // did not arrive whole is a connection failure, whatever its status line said.
+    const reply = source?.response?.data === undefined ? undefined : source.response;
     const response = reply
       ? { status: reply.status, data: parseBody(reply.data, request.responseType), headers: plainHeaders(reply.headers) }
       : undefined;
@@ -252,12 +302,10 @@ export class ApiClient {
 
     const status = response?.status;
     if (status === 401 && request.inScope) {
-      try {
-        await this.store.deleteItem(COOKIE_STORE_KEY);
-      } catch {
-        // Nothing more to do: the request failed either way.
-      }
+      const ended = await this.forgetRefusedCookie(request.cookie);
       console.log('Session expired or unauthorized');
+      // A refused sign-in ends no session: there was none to end.
+      if (ended && !request.signIn) this.events.emit('SESSION_ENDED');
     }
     const network = !response || timedOut || message === 'Network Error' || NETWORK_STATUSES.has(status ?? 0);
     const locked = status === 403 && isRecord(response?.data) && Boolean(response.data.is_locked);

@@ -1,6 +1,8 @@
 export interface AppEventMap {
   GLOBAL_API_ERROR: { title: string; message: string };
   SERVER_ERROR: undefined;
+  /** A request in the session's scope was refused with the cookie that is still stored. */
+  SESSION_ENDED: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -21,6 +21,20 @@ function harness(options?: Parameters<typeof createAuthHarness>[2]) {
   return { ...h, seen };
 }
 
+/** Waits for something that happens in the background, such as a picture arriving. */
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('it did not happen in time');
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+}
+
+/** A reply header that sets a session cookie, for replies made up by a test. */
+const SESSION = { 'set-cookie': 'session=made-up; Path=/; HttpOnly' };
+
+const isLocal = (uri: string | undefined) => Boolean(uri?.startsWith('file://'));
+
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   try {
     await promise;
@@ -44,6 +58,7 @@ describe('password sign-in', () => {
 
     const reply = await auth.login(alice.username, alice.password, '', 'login');
     expect(reply.success).toBe(true);
+    await until(() => isLocal(auth.getSnapshot().user?.profile_icon));
     const user = auth.getSnapshot().user;
     expect(user).toMatchObject({ username: 'alice', user_name: alice.user_name, user_id: alice.user_id });
     expect(user?.profile_icon).toMatch(/^file:\/\/.*\/profile_icons\/alice\.png$/);
@@ -94,7 +109,7 @@ describe('password sign-in', () => {
 
   test('a reply without user_name and user_id stores the typed name and an empty id', async () => {
     const { auth } = harness();
-    standIn().faults.next('POST', '/login', { kind: 'status', status: 200, body: { success: true } });
+    standIn().faults.next('POST', '/login', { kind: 'status', status: 200, body: { success: true }, headers: SESSION });
     await auth.login('Alice ', 'pw', '', 'login');
     expect(auth.getSnapshot().user).toEqual({ username: 'Alice ', user_name: 'Alice ', user_id: '' });
   });
@@ -103,6 +118,7 @@ describe('password sign-in', () => {
     const { auth } = harness();
     standIn().faults.next('GET', '/dp/alice.png', { kind: 'drop' });
     await auth.login(alice.username, alice.password, '', 'login');
+    await until(() => jest.mocked(console.log).mock.calls.some(([text]) => String(text).includes('profile icon')));
     expect(auth.getSnapshot().user?.profile_icon).toBe(`${standIn().url}/dp/alice.png`);
   });
 
@@ -132,6 +148,7 @@ describe('Google sign-in', () => {
     const reply = await auth.googleLogin(alice.googleIdToken, 'https://photos.example/me.jpg');
     expect(reply.success).toBe(true);
     expect(auth.getSnapshot().user).toMatchObject({ username: 'alice', user_name: alice.user_name, user_id: alice.user_id });
+    await until(() => isLocal(auth.getSnapshot().user?.profile_icon));
     expect(auth.getSnapshot().user?.profile_icon).toMatch(/profile_icons\/alice\.png$/);
     const sent = standIn().log.last('/api/auth/google/verify');
     expect(sent?.headers['x-skip-global-alert']).toBe('true');
@@ -146,6 +163,7 @@ describe('Google sign-in', () => {
       kind: 'status',
       status: 200,
       body: { success: true, username: 'alice', user_name: 'A', user_id: 'u1' },
+      headers: SESSION,
     });
     await auth.googleLogin('t', 'https://photos.example/me.jpg');
     expect(auth.getSnapshot().user?.profile_icon).toBe('https://photos.example/me.jpg');
@@ -155,6 +173,7 @@ describe('Google sign-in', () => {
       kind: 'status',
       status: 200,
       body: { success: true, username: 'alice', user_name: 'A', user_id: 'u1' },
+      headers: SESSION,
     });
     await other.auth.googleLogin('t');
     expect(other.auth.getSnapshot().user).toEqual({ username: 'alice', user_name: 'A', user_id: 'u1' });
@@ -383,5 +402,185 @@ describe('updateUser', () => {
     const url = `${standIn().url}/dp/missing.png?t=42`;
     await auth.updateUser({ profile_icon: url });
     expect(auth.getSnapshot().user?.profile_icon).toBe(url);
+  });
+});
+
+describe('replies that are not what a sign-in expects', () => {
+  test.each([
+    ['a 200 page that is not JSON', { kind: 'status', status: 200, body: '<html><body>Welcome</body></html>' }],
+    ['a 200 reply of JSON null', { kind: 'status', status: 200, body: null }],
+    ['a 500 page of HTML', { kind: 'status', status: 500, body: '<html><h1>Internal Server Error</h1></html>' }],
+  ] as const)('%s rejects with "Login failed" and signs nobody in', async (_name, fault) => {
+    const { auth, store, seen } = harness();
+    standIn().faults.next('POST', '/login', fault);
+    expect(await rejection(auth.login(alice.username, alice.password, '', 'login'))).toBe('Login failed');
+    expect(auth.getSnapshot().user).toBeNull();
+    expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  test('fields of the wrong type fall back as if they were missing', async () => {
+    const { auth } = harness();
+    standIn().faults.next('POST', '/login', {
+      kind: 'status',
+      status: 200,
+      body: { success: true, user_name: 7, user_id: null, profile_icon: { url: 'x' } },
+      headers: SESSION,
+    });
+    await auth.login('carol', 'pw', '', 'login');
+    expect(auth.getSnapshot().user).toEqual({ username: 'carol', user_name: 'carol', user_id: '' });
+  });
+
+  type Auth = ReturnType<typeof harness>['auth'];
+  const success = { kind: 'status', status: 200, body: { success: true, username: 'alice', user_name: 'A' } } as const;
+  test.each([
+    ['the password step', (auth: Auth) => auth.login(alice.username, alice.password, '', 'login'), '/login', 'Login failed'],
+    ['Google sign-in', (auth: Auth) => auth.googleLogin('t'), '/api/auth/google/verify', 'Google Login failed'],
+  ])('%s whose success sets no session cookie signs nobody in', async (_name, call, path, text) => {
+    const { auth, store } = harness();
+    standIn().faults.next('POST', path, success);
+    expect(await rejection(call(auth))).toBe(text);
+    expect(auth.getSnapshot().user).toBeNull();
+    expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+  });
+
+  test('where the platform keeps the cookie out of sight, a success signs in all the same', async () => {
+    const { auth } = harness({ keptByPlatform: true });
+    standIn().faults.next('POST', '/login', success);
+    await auth.login(alice.username, alice.password, '', 'login');
+    expect(auth.getSnapshot().user).toMatchObject({ username: 'alice', user_name: 'A' });
+  });
+
+  test('a success that is not the boolean true signs nobody in', async () => {
+    const { auth, store } = harness();
+    standIn().faults.next('POST', '/login', { kind: 'status', status: 200, body: { success: 'true' } });
+    await auth.login(alice.username, alice.password, '', 'login');
+    expect(auth.getSnapshot().user).toBeNull();
+    expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+  });
+});
+
+describe('a session ended elsewhere', () => {
+  test('the next refused request signs out here, without a request of its own', async () => {
+    const { auth, account, store, google } = harness();
+    auth.init();
+    await auth.login(alice.username, alice.password, '', 'login');
+    for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
+
+    await rejection(account.getSessions());
+    expect(auth.getSnapshot().user).toBeNull();
+    await until(() => store.peek(USER_STORE_KEY) === undefined);
+    expect(standIn().log.find('/logout')).toHaveLength(0);
+    expect(google.signOuts).toBe(0);
+  });
+
+  test('a late refusal of an older session leaves a newer sign-in alone', async () => {
+    const { auth, account, store } = harness();
+    auth.init();
+    await store.setItem(COOKIE_STORE_KEY, 'session=old');
+    standIn().faults.next('GET', '/api/account/sessions', { kind: 'delay', ms: 400 });
+    const late = rejection(account.getSessions());
+    await auth.login(alice.username, alice.password, '', 'login');
+    await late;
+    expect(auth.getSnapshot().user?.username).toBe('alice');
+    expect(store.peek(USER_STORE_KEY)).toBeDefined();
+  });
+
+  test('after dispose a refused request changes nothing', async () => {
+    const { auth, account } = harness();
+    auth.init();
+    auth.dispose();
+    await auth.login(alice.username, alice.password, '', 'login');
+    for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
+    await rejection(account.getSessions());
+    expect(auth.getSnapshot().user?.username).toBe('alice');
+  });
+});
+
+describe('profile updates that overlap', () => {
+  async function bobWithSlowPicture() {
+    const h = harness();
+    await h.auth.login(bob.username, bob.password, bob.twofaCode, 'login');
+    standIn().state.pictures.set('bob.png', Buffer.from(standIn().state.pictures.get('alice.png')!));
+    standIn().faults.next('GET', '/dp/bob.png', { kind: 'delay', ms: 400 });
+    return { ...h, picture: `${standIn().url}/dp/bob.png?t=7` };
+  }
+
+  test('a sign-out during the picture download stays signed out', async () => {
+    const { auth, store, picture } = await bobWithSlowPicture();
+    const update = auth.updateUser({ profile_icon: picture });
+    await auth.logout();
+    await update;
+    expect(auth.getSnapshot().user).toBeNull();
+    expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+  });
+
+  test('two updates at once keep both changes', async () => {
+    const { auth, store, picture } = await bobWithSlowPicture();
+    const update = auth.updateUser({ profile_icon: picture });
+    await auth.updateUser({ user_name: 'Robert' });
+    await update;
+    const user = auth.getSnapshot().user;
+    expect(user?.user_name).toBe('Robert');
+    expect(user?.profile_icon).toMatch(/profile_icons\/bob\.png\?t=7$/);
+    expect(JSON.parse(store.peek(USER_STORE_KEY) ?? '{}')).toEqual(user);
+  });
+});
+
+describe('a service that accepts and never answers', () => {
+  type Auth = ReturnType<typeof harness>['auth'];
+  test.each([
+    ['the username step', (auth: Auth) => auth.login(alice.username), '/login', 'Login failed'],
+    ['the password step', (auth: Auth) => auth.login(alice.username, alice.password, '', 'login'), '/login', 'Login failed'],
+    ['Google sign-in', (auth: Auth) => auth.googleLogin(alice.googleIdToken), '/api/auth/google/verify', 'Google Login failed'],
+  ])(
+    '%s times out as a server error',
+    async (_name, call, path, text) => {
+      const { auth, seen } = harness({ requestTimeoutMs: 300 });
+      standIn().faults.next('POST', path, { kind: 'stall' });
+      expect(await rejection(call(auth))).toBe(text);
+      expect(seen).toEqual(['SERVER_ERROR']);
+      expect(auth.getSnapshot().user).toBeNull();
+    },
+    10_000,
+  );
+
+  test(
+    'the start-up probe times out, keeps the stored user and ends the loading state',
+    async () => {
+      const first = harness();
+      await first.auth.login(alice.username, alice.password, '', 'login');
+      const { auth, seen } = harness({ store: first.store, requestTimeoutMs: 300 });
+      standIn().faults.next('GET', '/storage/drip/status', { kind: 'stall' });
+      await auth.checkAuth();
+      expect(auth.getSnapshot()).toMatchObject({ isLoading: false, user: { username: 'alice' } });
+      expect(seen).toEqual(['SERVER_ERROR']);
+    },
+    10_000,
+  );
+
+  test(
+    'sign-out times out and signs out here all the same',
+    async () => {
+      const { auth, store } = harness({ requestTimeoutMs: 300 });
+      await auth.login(alice.username, alice.password, '', 'login');
+      standIn().faults.next('POST', '/logout', { kind: 'stall' });
+      await auth.logout();
+      expect(auth.getSnapshot().user).toBeNull();
+      expect(store.peek(USER_STORE_KEY)).toBeUndefined();
+    },
+    10_000,
+  );
+
+  test('sign-in does not wait for the picture, which arrives afterwards', async () => {
+    const { auth, store } = harness();
+    standIn().faults.next('GET', '/dp/alice.png', { kind: 'delay', ms: 1500 });
+    const started = Date.now();
+    await auth.login(alice.username, alice.password, '', 'login');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(auth.getSnapshot().user?.profile_icon).toBe(`${standIn().url}/dp/alice.png`);
+
+    await until(() => isLocal(auth.getSnapshot().user?.profile_icon));
+    expect(JSON.parse(store.peek(USER_STORE_KEY) ?? '{}').profile_icon).toBe(auth.getSnapshot().user?.profile_icon);
   });
 });

@@ -1,3 +1,5 @@
+import { cookieHandling } from '@/platform/cookieHandling';
+import type { CookieHandling } from '@/platform/cookieHandling/types';
 import { device as defaultDevice } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device/types';
 import { googleSignIn as defaultGoogle } from '@/platform/googleSignIn';
@@ -5,9 +7,11 @@ import type { GoogleSignIn } from '@/platform/googleSignIn/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { deviceNameHeader } from '@/utils/deviceName';
+import { cookieHeaderFromSetCookie } from '@/utils/setCookie';
 
 import { accountService, type AccountService } from './accountService';
-import apiClient, { isApiError, type ApiClient } from './apiClient';
+import apiClient, { isApiError, type ApiClient, type ApiResponse } from './apiClient';
+import { appEvents, type EventBus } from './appEvents';
 import { MOBILE_API_KEY } from './config';
 import { ObservableState } from './ObservableState';
 import { getLocalProfileIconUri } from './profileIconCache';
@@ -41,9 +45,19 @@ export interface AuthState {
 
 export const USER_STORE_KEY = 'user_data';
 
+/**
+ * How long the start-up probe, the sign-in calls and the sign-out wait for the service. The
+ * platform's HTTP client never gives up by itself, so without it a service that accepts and
+ * never answers would keep the app loading, or a sign-in spinning, for ever.
+ */
+export const SESSION_CALL_TIMEOUT_MS = 15_000;
+
 export interface AuthServiceDeps {
   api: ApiClient;
   account: AccountService;
+  events: EventBus;
+  cookies: CookieHandling;
+  requestTimeoutMs: number;
   store: SecureStore;
   google: GoogleSignIn;
   device: DeviceInfo;
@@ -59,8 +73,21 @@ function isSessionUser(value: unknown): value is SessionUser {
   return isRecord(value) && typeof value.username === 'string';
 }
 
+/** A text field of a reply, or undefined when it is missing or of another type. */
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The reply of a sign-in call; a body that is no JSON object is no reply of the service's. */
 function asLoginResponse(data: unknown): LoginResponse {
-  return isRecord(data) ? (data as unknown as LoginResponse) : { success: false };
+  if (!isRecord(data)) throw new Error('The sign-in reply is not a JSON object');
+  return data as unknown as LoginResponse;
+}
+
+/** A successful sign-in reply must bring a session: the signed-in state never stands without one. */
+function requireSession(response: ApiResponse, cookies: CookieHandling): void {
+  if (cookies.keptByPlatform || cookieHeaderFromSetCookie(response.headers['set-cookie']) !== '') return;
+  throw new Error('The sign-in reply set no session cookie');
 }
 
 /** The message of a failed request's reply body, when it has one (an empty text counts). */
@@ -74,10 +101,25 @@ function replyMessage(error: unknown): string | null {
 export class AuthService extends ObservableState<AuthState> {
   private readonly deps: AuthServiceDeps;
   private probe: Promise<void> | null = null;
+  /** Counts the changes of who is signed in, so work begun for one user never lands on another. */
+  private signIns = 0;
+  private stopWatching: (() => void) | null = null;
 
   constructor(deps: AuthServiceDeps) {
     super({ user: null, isLoading: true });
     this.deps = deps;
+  }
+
+  /** Starts following sessions that end elsewhere: a refused request signs out here. */
+  init(): void {
+    this.stopWatching ??= this.deps.events.on('SESSION_ENDED', () => {
+      void this.forgetUser();
+    });
+  }
+
+  dispose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   private deviceHeader() {
@@ -108,7 +150,7 @@ export class AuthService extends ObservableState<AuthState> {
   private async runProbe(): Promise<void> {
     this.update({ isLoading: true });
     try {
-      await this.deps.api.get('/storage/drip/status');
+      await this.deps.api.get('/storage/drip/status', { timeout: this.deps.requestTimeoutMs });
       const user = await this.readStoredUser();
       if (!user) await this.deps.api.clearSessionCookie();
       this.update({ user });
@@ -134,10 +176,17 @@ export class AuthService extends ObservableState<AuthState> {
       body['cf-turnstile-response'] = this.deps.mobileApiKey;
     }
     try {
-      const reply = asLoginResponse((await this.deps.api.post('/login', body, { headers: this.deviceHeader() })).data);
+      const response = await this.deps.api.post('/login', body, {
+        headers: this.deviceHeader(),
+        timeout: this.deps.requestTimeoutMs,
+      });
+      const reply = asLoginResponse(response.data);
       if (step === 'login' && reply.success === true) {
-        const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : undefined;
-        await this.signIn({ username, user_name: reply.user_name ?? username, user_id: reply.user_id ?? '', profile_icon });
+        requireSession(response, this.deps.cookies);
+        await this.signIn(
+          { username, user_name: text(reply.user_name) ?? username, user_id: text(reply.user_id) ?? '' },
+          text(reply.profile_icon),
+        );
       }
       return reply;
     } catch (error) {
@@ -147,19 +196,18 @@ export class AuthService extends ObservableState<AuthState> {
 
   async googleLogin(idToken: string, photoUrl?: string): Promise<LoginResponse> {
     try {
-      const reply = asLoginResponse(
-        (
-          await this.deps.api.post(
-            '/api/auth/google/verify',
-            { idToken },
-            { headers: { ...this.deviceHeader(), 'X-Skip-Global-Alert': 'true' } },
-          )
-        ).data,
+      const response = await this.deps.api.post(
+        '/api/auth/google/verify',
+        { idToken },
+        { headers: { ...this.deviceHeader(), 'X-Skip-Global-Alert': 'true' }, timeout: this.deps.requestTimeoutMs },
       );
+      const reply = asLoginResponse(response.data);
       if (reply.success === true) {
-        const username = reply.username ?? '';
-        const profile_icon = reply.profile_icon ? await this.deps.cacheProfileIcon(username, reply.profile_icon) : photoUrl;
-        await this.signIn({ username, user_name: reply.user_name ?? '', user_id: reply.user_id ?? '', profile_icon });
+        requireSession(response, this.deps.cookies);
+        const username = text(reply.username) ?? '';
+        const user = { username, user_name: text(reply.user_name) ?? '', user_id: text(reply.user_id) ?? '' };
+        const picture = text(reply.profile_icon);
+        await (picture ? this.signIn(user, picture) : this.signIn({ ...user, profile_icon: photoUrl }));
       }
       return reply;
     } catch (error) {
@@ -167,17 +215,57 @@ export class AuthService extends ObservableState<AuthState> {
     }
   }
 
-  /** Stores the user and signs in; a user without a picture has no `profile_icon` at all. */
-  private async signIn({ profile_icon, ...rest }: SessionUser): Promise<void> {
-    const user: SessionUser = profile_icon ? { ...rest, profile_icon } : rest;
+  /**
+   * Stores the user and signs in; a user without a picture has no `profile_icon` at all. A
+   * picture of the service's is shown from its address until the local copy has been made in
+   * the background, so the sign-in never waits for it.
+   */
+  private async signIn({ profile_icon, ...rest }: SessionUser, picture?: string): Promise<void> {
+    const icon = picture || profile_icon;
+    const user: SessionUser = icon ? { ...rest, profile_icon: icon } : rest;
     await this.saveUser(user);
+    this.signIns += 1;
     this.update({ user });
+    if (picture) void this.cachePicture(user.username, picture, this.signIns);
+  }
+
+  private async cachePicture(username: string, url: string, signIn: number): Promise<void> {
+    try {
+      const local = await this.deps.cacheProfileIcon(username, url);
+      if (local !== url) await this.mergeUser({ profile_icon: local }, signIn);
+    } catch (error) {
+      console.log('Failed to store the cached profile icon:', error);
+    }
+  }
+
+  /**
+   * Lays `changes` over the user as it is now and stores the result, unless the user signed out
+   * (or someone else signed in) since the change began.
+   */
+  private async mergeUser(changes: Partial<SessionUser>, signIn: number): Promise<void> {
+    const current = this.getSnapshot().user;
+    if (!current || signIn !== this.signIns) return;
+    const user = { ...current, ...changes };
+    this.update({ user });
+    await this.saveUser(user);
+  }
+
+  /** Ends the sign-in here: the user and the stored record go, nothing is sent. */
+  private async forgetUser(): Promise<void> {
+    // Signed out at once, so a sign-in that completes meanwhile is not undone afterwards.
+    this.signIns += 1;
+    this.update({ user: null });
+    try {
+      await this.deps.store.deleteItem(USER_STORE_KEY);
+    } catch {
+      // The next start's probe finds no session and signs out again.
+    }
   }
 
   /** Signs out here whatever the service answers. */
   async logout(): Promise<void> {
     try {
-      await this.deps.api.post('/logout');
+      await this.deps.api.post('/logout', undefined, { timeout: this.deps.requestTimeoutMs });
       try {
         await this.deps.google.signOut();
       } catch {
@@ -187,12 +275,7 @@ export class AuthService extends ObservableState<AuthState> {
       console.log('Logout error', error);
     }
     await this.deps.api.clearSessionCookie();
-    try {
-      await this.deps.store.deleteItem(USER_STORE_KEY);
-    } catch {
-      // The next start's probe finds no session and signs out again.
-    }
-    this.update({ user: null });
+    await this.forgetUser();
   }
 
   /** Resolves with the number of other sessions the service ended; rejects with a text or the failure. */
@@ -212,6 +295,7 @@ export class AuthService extends ObservableState<AuthState> {
 
   /** Merges profile changes into the signed-in user and stores the result. */
   async updateUser(partial: Partial<SessionUser>): Promise<void> {
+    const signIn = this.signIns;
     const current = this.getSnapshot().user;
     if (!current) return;
     const changes = { ...partial };
@@ -225,15 +309,16 @@ export class AuthService extends ObservableState<AuthState> {
         changes.profile_icon = `${local}?t=${stamp}`;
       }
     }
-    const user = { ...current, ...changes };
-    this.update({ user });
-    await this.saveUser(user);
+    await this.mergeUser(changes, signIn);
   }
 }
 
 export const authService = new AuthService({
   api: apiClient,
   account: accountService,
+  events: appEvents,
+  cookies: cookieHandling,
+  requestTimeoutMs: SESSION_CALL_TIMEOUT_MS,
   store: secureStore,
   google: defaultGoogle,
   device: defaultDevice,
