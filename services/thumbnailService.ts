@@ -2,6 +2,7 @@ import { crypto as defaultCrypto } from '@/platform/crypto';
 import type { Crypto } from '@/platform/crypto/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
+import { imageFormatOf } from '@/utils/imageFormat';
 import { partFileUri } from '@/utils/partFile';
 
 import apiClient, { type ApiClient } from './apiClient';
@@ -124,6 +125,8 @@ export class ThumbnailService {
 
       const key = await this.crypto.pbkdf2Sha256(utf8.encode(password), salt, PBKDF2_ITERATIONS, KEY_BYTES);
       const picture = await this.crypto.aes256CbcDecrypt(key, iv, ciphertext);
+      // About one wrong password in 256 leaves garbage that ends in valid padding.
+      if (!imageFormatOf(picture)) throw new Error('The decrypted thumbnail is not a picture');
 
       await this.ensureCacheDir();
       writing = true;
