@@ -2,6 +2,7 @@ import { crypto as defaultCrypto } from '@/platform/crypto';
 import type { Crypto } from '@/platform/crypto/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
+import { childUri } from '@/utils/fileUri';
 import { imageFormatOf } from '@/utils/imageFormat';
 import { partFileUri } from '@/utils/partFile';
 
@@ -108,7 +109,7 @@ export class ThumbnailService {
   }
 
   private async load(url: string, password: string, fileId: string, fileName: string): Promise<string | null> {
-    const fileUri = this.cacheDirPath + fileName;
+    const fileUri = childUri(this.cacheDirPath, fileName);
     // The picture is written under its own name and moved into place once whole, so a killed
     // write never leaves a truncated file that would be served from then on.
     const partUri = partFileUri(fileUri);
