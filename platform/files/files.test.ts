@@ -186,6 +186,35 @@ describe.each([
   });
 });
 
+describe("the device's files", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reject, never throw, when the library throws as a file or folder is made', async () => {
+    const fs = onAndroidFileSystem();
+    const cache = fs.cacheDirectory;
+    const uri = cache + 'x.bin';
+    // As the library does where it validates paths as it builds its objects.
+    for (const native of [androidFileSystem.FileSystemFile, androidFileSystem.FileSystemDirectory]) {
+      jest.spyOn(native.prototype, 'validatePath').mockImplementation(() => {
+        throw new Error('Invalid path');
+      });
+    }
+    const calls: (() => Promise<unknown>)[] = [
+      () => fs.makeDirectory(uri),
+      () => fs.list(cache),
+      () => fs.writeBytes(uri, new Uint8Array([1])),
+      () => fs.readBytes(uri),
+    ];
+    for (const call of calls) {
+      let result: Promise<unknown> | undefined;
+      expect(() => {
+        result = call();
+      }).not.toThrow();
+      await expect(result).rejects.toThrow('Invalid path');
+    }
+  });
+});
+
 describe('real files', () => {
   it('writes an encoded name under its plain name', async () => {
     const fs = createNodeFiles(tempDir());
