@@ -41,6 +41,17 @@ async function treeOf(fs: Files, folderUri: string, prefix = ''): Promise<Record
   return tree;
 }
 
+/** Each call gives a promise that rejects: none throws as it is made. */
+async function expectEachToReject(calls: (() => Promise<unknown>)[], message?: string): Promise<void> {
+  for (const call of calls) {
+    let result: Promise<unknown> | undefined;
+    expect(() => {
+      result = call();
+    }).not.toThrow();
+    await expect(result).rejects.toThrow(message);
+  }
+}
+
 // Names the phone's URI parser refuses as they stand, or that change a URI's meaning.
 const AWKWARD_NAMES = ['a b[1].pdf', 'x|y^z{}', '"<q>`', 'what?#1', '100%.txt', '%20', 'é ü', "it's (1)"];
 
@@ -128,7 +139,7 @@ describe.each([
     await fs.makeDirectory(dir);
     await fs.writeBytes(dir + 'kept.bin', new Uint8Array([5]));
     const raw = dir + 'a b[1].pdf';
-    const calls: (() => Promise<unknown>)[] = [
+    await expectEachToReject([
       () => fs.getInfo(raw),
       () => fs.makeDirectory(raw),
       () => fs.list(raw + '/'),
@@ -137,14 +148,7 @@ describe.each([
       () => fs.move(raw, dir + 'kept.bin'),
       () => fs.writeBytes(raw, new Uint8Array([1])),
       () => fs.readBytes(raw),
-    ];
-    for (const call of calls) {
-      let result: Promise<unknown> | undefined;
-      expect(() => {
-        result = call();
-      }).not.toThrow();
-      await expect(result).rejects.toThrow();
-    }
+    ]);
     expect(await treeOf(fs, dir)).toEqual({ 'kept.bin': [5] });
   });
 
@@ -199,19 +203,12 @@ describe("the device's files", () => {
         throw new Error('Invalid path');
       });
     }
-    const calls: (() => Promise<unknown>)[] = [
+    await expectEachToReject([
       () => fs.makeDirectory(uri),
       () => fs.list(cache),
       () => fs.writeBytes(uri, new Uint8Array([1])),
       () => fs.readBytes(uri),
-    ];
-    for (const call of calls) {
-      let result: Promise<unknown> | undefined;
-      expect(() => {
-        result = call();
-      }).not.toThrow();
-      await expect(result).rejects.toThrow('Invalid path');
-    }
+    ], 'Invalid path');
   });
 });
 
