@@ -85,7 +85,9 @@ function decryptWithNode(blob: Uint8Array, password: string): Promise<Buffer> {
 
 export async function run(): Promise<void> {
   const ids = Array.from({ length: COUNT }, (_, i) => `bench_${i}`);
-  const pictures = new Map(ids.map((id) => [id, randomBytes(PICTURE_BYTES)] as const));
+  // Random bytes behind a JPEG signature: the service caches only what begins like a picture.
+  const picture = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(PICTURE_BYTES - 4)]);
+  const pictures = new Map(ids.map((id) => [id, picture()] as const));
   const standIn = await startStandIn({
     seed: (state) => {
       for (const [id, picture] of pictures) addThumbnail(state, id, picture);

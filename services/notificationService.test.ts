@@ -181,12 +181,23 @@ describe('plain notifications', () => {
     await service.displayNotification({ title: 'Trash emptied', body: 'All items were deleted.' });
     expect(port.posted).toEqual([
       {
-        id: 'notif_1700000000123',
+        id: expect.stringMatching(/^notif_1700000000123_\d+$/),
         title: 'Trash emptied',
         body: 'All items were deleted.',
         android: { channelId: 'default', pressAction: { id: 'default' } },
       },
     ]);
+  });
+
+  test('posted in the same millisecond, each keeps its own id, so neither replaces the other', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    await service.displayNotification({ title: 'First' });
+    await service.displayNotification({ title: 'Second' });
+
+    const ids = port.posted.map((content) => content.id);
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) expect(id).toMatch(/^notif_1700000000123_\d+$/);
+    expect([...port.shown.values()].map((content) => content.title)).toEqual(['First', 'Second']);
   });
 
   test("the request's id and Android options win over the defaults", async () => {

@@ -18,7 +18,10 @@ export type { InitialNotification, NotificationEventDetail, NotificationPermissi
 export type TransferKind = 'Download' | 'Upload';
 
 export interface NotificationRequest {
-  /** Default: "notif_" followed by the current time in milliseconds. */
+  /**
+   * Default: "notif_", the current time in milliseconds, "_" and a count of this run's posts, so
+   * two posts within one millisecond do not replace each other.
+   */
   id?: string;
   title?: string;
   body?: string;
@@ -72,6 +75,7 @@ export class NotificationService {
   private creating: Promise<void> | null = null;
   private readonly listeners = new Set<NotificationEventListener>();
   private backgroundRegistered = false;
+  private postsWithoutId = 0;
 
   constructor(private readonly port: Notifications | null) {
     if (!port) console.warn('Notifications will be disabled safely.');
@@ -122,7 +126,7 @@ export class NotificationService {
   async displayNotification(request: NotificationRequest): Promise<void> {
     await this.post(
       {
-        id: request.id ?? `notif_${Date.now()}`,
+        id: request.id ?? `notif_${Date.now()}_${++this.postsWithoutId}`,
         title: request.title,
         body: request.body,
         android: { channelId: DEFAULT_CHANNEL, pressAction: { id: DEFAULT_PRESS_ACTION }, ...request.android },

@@ -67,6 +67,20 @@ describe('getLocalProfileIconUri', () => {
     }
   });
 
+  it.each(['John Doe', 'ann [work]', "o'neil|x^y", 'zoë {ü}'])('keeps the picture of %j under the plain user name', async (username) => {
+    const url = `${standIn().url}/dp/alice.png`;
+
+    const uri = await cache.getLocalProfileIconUri(username, url);
+
+    expect(await folderEntries()).toEqual([`${username}.png`]);
+    expect((await readFile(join(folderPath(), `${username}.png`))).equals(ALICE_PNG())).toBe(true);
+    expect(await cache.getLocalProfileIconUri(username, url)).toBe(uri);
+    expect(pictureRequests()).toHaveLength(1);
+    expect(await cache.getProfileCacheSize()).toBe(ALICE_PNG().length);
+    await cache.clearProfileIconForUser(username.toUpperCase());
+    expect(await folderEntries()).toEqual([]);
+  });
+
   it('names the file "jpg" when the URL ends with a dot', async () => {
     standIn().state.pictures.set('alice.', ALICE_PNG());
     expect(await cache.getLocalProfileIconUri('alice', `${standIn().url}/dp/alice.`)).toBe(folderUri() + 'alice.jpg');
@@ -105,6 +119,7 @@ describe('getLocalProfileIconUri', () => {
     ['del\u007f', '/dp/alice.png'],
     ['a%2F..', '/dp/alice.png'],
     ['a#b', '/dp/alice.png'],
+    ['lone\uD800', '/dp/alice.png'],
     ['alice', '/dp/alice.png\\..\\..\\x'],
     ['alice', '/dp/alice.png%2F..%2F..%2Fx'],
     ['alice', '/dp/alice.png#frag'],

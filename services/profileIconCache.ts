@@ -4,6 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
 import type { Transfers } from '@/platform/transfers/types';
+import { childUri } from '@/utils/fileUri';
 import { partFileUri } from '@/utils/partFile';
 import { isAbsoluteUrl, isInCookieScope, joinUrl, parseUrl } from '@/utils/url';
 
@@ -21,7 +22,7 @@ export interface ProfileIconCacheDeps {
 
 /**
  * Characters that must not reach a name inside the folder: path separators, control characters,
- * and those that would change the meaning of the file URI the name is joined into.
+ * and "%", "#" and "?", which in a user name or an extension come from a URL read wrongly.
  */
 const UNSAFE_NAME_CHARACTER = /[/\\\u0000-\u001f\u007f-\u009f%#?]/;
 
@@ -71,13 +72,14 @@ export class ProfileIconCache {
     const source = fetchableUrl(url, this.baseUrl);
     if (!source) return url;
 
-    const fileName = `${username}.${extension}`;
-    const fileUri = this.folder + fileName;
-    // Written under its own name and moved into place only when complete, so a cut-off or
-    // killed download never leaves a broken picture that would be served from then on. The
-    // name starts like the picture's, so a part left by a killed app goes with the user's pictures.
-    const partUri = partFileUri(fileUri);
+    let partUri: string | null = null;
     try {
+      // Throws for a name with no UTF-8 form (a lone surrogate).
+      const fileUri = childUri(this.folder, `${username}.${extension}`);
+      // Written under its own name and moved into place only when complete, so a cut-off or
+      // killed download never leaves a broken picture that would be served from then on. The
+      // name starts like the picture's, so a part left by a killed app goes with the user's pictures.
+      partUri = partFileUri(fileUri);
       await this.files.makeDirectory(this.folder, { intermediates: true });
       if ((await this.files.getInfo(fileUri)).exists) return fileUri;
 
@@ -93,7 +95,7 @@ export class ProfileIconCache {
       await this.files.move(partUri, fileUri);
       return fileUri;
     } catch (error) {
-      await this.files.delete(partUri).catch(() => {});
+      if (partUri) await this.files.delete(partUri).catch(() => {});
       console.log('Failed to cache profile icon locally:', error);
       return url;
     }
@@ -115,7 +117,7 @@ export class ProfileIconCache {
       if (!(await this.files.getInfo(this.folder)).exists) return;
       const prefix = username.toLowerCase() + '.';
       for (const name of await this.files.list(this.folder)) {
-        if (name.toLowerCase().startsWith(prefix)) await this.files.delete(this.folder + name);
+        if (name.toLowerCase().startsWith(prefix)) await this.files.delete(childUri(this.folder, name));
       }
     } catch (error) {
       console.log('Failed to clear local profile cache for ' + username + ':', error);
@@ -128,7 +130,7 @@ export class ProfileIconCache {
       if (!(await this.files.getInfo(this.folder)).exists) return 0;
       let total = 0;
       for (const name of await this.files.list(this.folder)) {
-        const entry = await this.files.getInfo(this.folder + name);
+        const entry = await this.files.getInfo(childUri(this.folder, name));
         if (entry.exists && !entry.isDirectory) total += entry.size ?? 0;
       }
       return total;

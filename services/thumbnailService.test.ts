@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createDecipheriv, createHash, pbkdf2Sync } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
@@ -131,6 +131,45 @@ describe('getThumbnail', () => {
     expect(await folderEntries()).toEqual([]);
     if (message) failureLogged(fileId, message);
     else expect(log).toHaveBeenCalledWith(`Thumbnail decryption failed for ${fileId}:`, expect.anything());
+  });
+
+  /** A wrong password whose garbage happens to end in valid PKCS#7 padding (about one in 256). */
+  function wrongPasswordThatUnpads(blob: Uint8Array): string {
+    const salt = blob.subarray(0, 16);
+    const iv = blob.subarray(16, 32);
+    for (let n = 0; ; n++) {
+      const password = `wrong password ${n}`;
+      const decipher = createDecipheriv('aes-256-cbc', pbkdf2Sync(password, salt, 1000, 32, 'sha256'), iv);
+      try {
+        Buffer.concat([decipher.update(blob.subarray(32)), decipher.final()]);
+        return password;
+      } catch {
+        // Bad padding, as for most wrong passwords.
+      }
+    }
+  }
+
+  it('gives null and writes nothing when a wrong password decrypts to garbage with valid padding', async () => {
+    const blob = fixedBlob();
+    standIn().faults.next('GET', thumbnailPath(SUNSET), { kind: 'status', status: 200, body: blob });
+
+    expect(await service.getThumbnail(urlOf(SUNSET), wrongPasswordThatUnpads(blob), SUNSET)).toBeNull();
+
+    expect(await allFiles()).toEqual([]);
+    failureLogged(SUNSET, 'The decrypted thumbnail is not a picture');
+  });
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0]],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 0x1a, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]],
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]],
+  ])('caches a %s picture as it came', async (_format, signature) => {
+    const picture = Uint8Array.from([...signature, ...Array.from({ length: 40 }, (_, i) => i)]);
+    standIn().faults.next('GET', thumbnailPath(SUNSET), { kind: 'status', status: 200, body: encryptThumbnail(picture, 'pw') });
+
+    const uri = await service.getThumbnail(urlOf(SUNSET), 'pw', SUNSET);
+
+    expect(sha256(await files.readBytes(uri ?? ''))).toBe(sha256(picture));
   });
 
   it('tries again on the next call after a failure', async () => {

@@ -2,6 +2,8 @@ import { crypto as defaultCrypto } from '@/platform/crypto';
 import type { Crypto } from '@/platform/crypto/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
+import { childUri } from '@/utils/fileUri';
+import { imageFormatOf } from '@/utils/imageFormat';
 import { partFileUri } from '@/utils/partFile';
 
 import apiClient, { type ApiClient } from './apiClient';
@@ -107,7 +109,7 @@ export class ThumbnailService {
   }
 
   private async load(url: string, password: string, fileId: string, fileName: string): Promise<string | null> {
-    const fileUri = this.cacheDirPath + fileName;
+    const fileUri = childUri(this.cacheDirPath, fileName);
     // The picture is written under its own name and moved into place once whole, so a killed
     // write never leaves a truncated file that would be served from then on.
     const partUri = partFileUri(fileUri);
@@ -124,6 +126,8 @@ export class ThumbnailService {
 
       const key = await this.crypto.pbkdf2Sha256(utf8.encode(password), salt, PBKDF2_ITERATIONS, KEY_BYTES);
       const picture = await this.crypto.aes256CbcDecrypt(key, iv, ciphertext);
+      // About one wrong password in 256 leaves garbage that ends in valid padding.
+      if (!imageFormatOf(picture)) throw new Error('The decrypted thumbnail is not a picture');
 
       await this.ensureCacheDir();
       writing = true;

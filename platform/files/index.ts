@@ -1,20 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { nameInUri, uriPath, wellFormedUri } from '@/utils/fileUri';
+
 import type { EntryInfo, Files } from './types';
+
+const SCHEME = 'file://';
 
 const asFolderUri = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
 
-/** Listed URIs come back percent-encoded; callers compare and join plain names. */
-function plainName(name: string): string {
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
 function info(uri: string): EntryInfo {
-  const { exists, isDirectory } = Paths.info(uri);
+  const { exists, isDirectory } = Paths.info(wellFormedUri(uri));
   if (!exists) return { exists: false, isDirectory: false };
   if (isDirectory) return { exists: true, isDirectory: true };
   return { exists: true, isDirectory: false, size: new File(uri).size ?? undefined };
@@ -27,6 +22,13 @@ function remove(uri: string): void {
   else new File(uri).delete();
 }
 
+function existingFolder(uri: string): Directory {
+  // A missing folder would list as empty.
+  if (!info(uri).isDirectory) throw new Error(`No such folder: ${uri}`);
+  return new Directory(uri);
+}
+
+// Every method is async, so a failure of the library, thrown or not, reaches the caller as a rejection.
 export const files: Files = {
   get cacheDirectory() {
     return asFolderUri(Paths.cache.uri);
@@ -36,21 +38,27 @@ export const files: Files = {
   },
   getInfo: async (uri) => info(uri),
   async makeDirectory(uri, options) {
-    new Directory(uri).create({ intermediates: options?.intermediates ?? false, idempotent: true });
+    new Directory(wellFormedUri(uri)).create({ intermediates: options?.intermediates ?? false, idempotent: true });
   },
-  list: async (uri) => new Directory(uri).list().map((entry) => plainName(entry.name)),
+  // Listed URIs come back percent-encoded; callers compare and join plain names.
+  list: async (uri) => existingFolder(uri).list().map((entry) => nameInUri(entry.uri)),
   delete: async (uri) => remove(uri),
   async move(from, to) {
-    if (info(from).isDirectory) {
-      // A folder moved onto an existing folder would land inside it; replace it instead.
-      remove(to);
-      await new Directory(from).move(new Directory(to));
-    } else {
-      await new File(from).move(new File(to), { overwrite: true });
-    }
+    const source = info(from);
+    // The library clears the target before it looks at the source, so the source is checked first.
+    if (!source.exists) throw new Error(`Nothing to move at ${from}`);
+    const sourcePath = uriPath(from, SCHEME);
+    const targetPath = uriPath(to, SCHEME);
+    if (targetPath === sourcePath) return;
+    if (targetPath.startsWith(sourcePath + '/')) throw new Error(`Cannot move ${from} into itself`);
+    // A folder moved onto an existing folder would land inside it, and a file cannot replace a
+    // folder, so whatever stands at the target goes first: unlike a rename, not atomic.
+    if (source.isDirectory || info(to).isDirectory) remove(to);
+    if (source.isDirectory) await new Directory(from).move(new Directory(to));
+    else await new File(from).move(new File(to), { overwrite: true });
   },
   async writeBytes(uri, bytes) {
-    new File(uri).write(bytes);
+    new File(wellFormedUri(uri)).write(bytes);
   },
-  readBytes: (uri) => new File(uri).bytes(),
+  readBytes: async (uri) => new File(wellFormedUri(uri)).bytes(),
 };

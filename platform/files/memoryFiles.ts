@@ -1,3 +1,5 @@
+import { uriPath } from '@/utils/fileUri';
+
 import type { EntryInfo, Files } from './types';
 
 type Entry = { kind: 'folder' } | { kind: 'file'; bytes: Uint8Array };
@@ -18,16 +20,9 @@ export class MemoryFiles implements Files {
     ['/documents', { kind: 'folder' }],
   ]);
 
-  /** "memory:///a/./b/../c/" becomes "/a/c"; the root is "". */
+  /** "memory:///a/./b%20c/../d/" becomes "/a/d"; the root is "". */
   private key(uri: string): string {
-    if (!uri.startsWith(SCHEME)) throw new Error(`Not a memory URI: ${uri}`);
-    const parts: string[] = [];
-    for (const segment of uri.slice(SCHEME.length).split('/')) {
-      if (segment === '' || segment === '.') continue;
-      if (segment === '..') parts.pop();
-      else parts.push(segment);
-    }
-    return parts.map((part) => '/' + part).join('');
+    return uriPath(uri, SCHEME);
   }
 
   private parentOf(key: string): string {

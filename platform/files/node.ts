@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { wellFormedUri } from '@/utils/fileUri';
+
 import type { EntryInfo, Files } from './types';
 
 function errorCode(error: unknown): unknown {
@@ -29,7 +31,8 @@ export class NodeFiles implements Files {
   /** The local path of a URI of this root. */
   toPath(uri: string): string {
     if (!uri.startsWith('file://')) throw new Error(`Not a file URI: ${uri}`);
-    const path = resolve(fileURLToPath(uri));
+    // The phone refuses what java.net.URI refuses, so this adapter does too.
+    const path = resolve(fileURLToPath(wellFormedUri(uri)));
     if (path !== this.root && !path.startsWith(this.root + sep)) {
       throw new Error(`Outside the app's folders: ${uri}`);
     }
@@ -85,6 +88,8 @@ export class NodeFiles implements Files {
     const target = await this.path(to);
     const [sourceInfo, targetInfo] = await Promise.all([this.getInfo(from), this.getInfo(to)]);
     if (!sourceInfo.exists) throw new Error(`Nothing to move at ${from}`);
+    if (target === source) return;
+    if (target.startsWith(source + sep)) throw new Error(`Cannot move ${from} into itself`);
     // rename replaces a file atomically but refuses to replace a folder, or a file by a folder.
     if (sourceInfo.isDirectory || targetInfo.isDirectory) await rm(target, { recursive: true, force: true });
     await rename(source, target);

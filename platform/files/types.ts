@@ -1,7 +1,9 @@
 /**
- * Locations are `file://` URIs (on the web, `memory://` URIs of an in-memory tree). A folder's
- * URI ends with "/", so a child is `folder + name`; names joined that way must already be plain
- * file names, since the URI is not escaped again.
+ * Locations are `file://` URIs (on the web, `memory://` URIs of an in-memory tree) with every name
+ * percent-encoded, as the phone parses them as java.net.URI. A folder's URI ends with "/"; build a
+ * child's with `childUri(folder, name)` from `@/utils/fileUri`, never by joining a raw name. A URI
+ * that holds a character the phone would refuse ("a b[1].pdf" as it stands) makes every
+ * operation reject, on every platform. Operations never throw: every failure is a rejection.
  */
 export interface EntryInfo {
   exists: boolean;
@@ -23,11 +25,17 @@ export interface Files {
    * parent folder makes it reject.
    */
   makeDirectory(uri: string, options?: { intermediates?: boolean }): Promise<void>;
-  /** The names of the entries directly inside a folder, in no particular order. */
+  /** The plain (decoded) names of the entries directly inside a folder, in no particular order; a missing folder rejects. */
   list(uri: string): Promise<string[]>;
   /** Deletes a file, or a folder with everything in it; a missing entry is no error. */
   delete(uri: string): Promise<void>;
-  /** Moves a file or folder, replacing whatever stands at `to`; its parent folder must exist. */
+  /**
+   * Moves a file or folder, replacing whatever stands at `to`; its parent folder must exist. A
+   * missing source, or a folder moved into itself, rejects and leaves both places as they were; a
+   * move onto itself changes nothing. Not atomic on the phone: there, whatever stands at `to` is
+   * deleted before the source is moved, so a crash in between can leave neither. Elsewhere a file
+   * replaces a file atomically.
+   */
   move(from: string, to: string): Promise<void>;
   /** Creates or replaces a file with these bytes; its parent folder must exist. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
