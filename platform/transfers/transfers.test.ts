@@ -70,4 +70,28 @@ describe('redirects', () => {
     expect([...(await readFile(target()))]).toEqual([1, 2, 3]);
     expect(other.log.last('/dp/moved.png')?.headers.cookie).toBeUndefined();
   });
+
+  const port = (server: StandIn) => new URL(server.url).port;
+  test.each([
+    ['a path on the same origin', () => `${standIn().url}/dp/alice.png`, () => standIn(), 'session=abc'],
+    ['a second loopback host', () => `http://localhost:${port(other)}/dp/moved.png`, () => other, undefined],
+    ['the same host on another port', () => `${other.url}/dp/moved.png`, () => other, undefined],
+    ['a host hidden behind "\\@"', () => `http://127.0.0.1:${port(other)}\\@127.0.0.1:${port(standIn())}/dp/moved.png`, () => other, undefined],
+  ])('a redirect to %s', async (_name, location, reached, cookie) => {
+    standIn().faults.next('GET', '/dp/start.png', { kind: 'status', status: 302, headers: { location: location() } });
+    await http.downloadToFile(`${standIn().url}/dp/start.png`, targetUri(), { headers: { Cookie: 'session=abc', Accept: 'image/*' } });
+    const arrived = reached().log.entries.filter((entry) => entry.path !== '/dp/start.png');
+    expect(arrived).toHaveLength(1);
+    expect(arrived[0]?.headers.cookie).toBe(cookie);
+    expect(arrived[0]?.headers.accept).toBe('image/*');
+  });
+
+  it('gives the cookie back on a hop that returns to the first origin', async () => {
+    standIn().faults.next('GET', '/dp/away.png', { kind: 'status', status: 302, headers: { location: `${other.url}/dp/back.png` } });
+    other.faults.next('GET', '/dp/back.png', { kind: 'status', status: 301, headers: { location: `${standIn().url}/dp/alice.png` } });
+    const reply = await http.downloadToFile(`${standIn().url}/dp/away.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+    expect(reply.status).toBe(200);
+    expect(other.log.last('/dp/back.png')?.headers.cookie).toBeUndefined();
+    expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+  });
 });
