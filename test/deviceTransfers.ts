@@ -12,7 +12,7 @@ import { createDeviceTransfers, type DeviceTransferDeps, type FetchReply, type W
  * reply until it is read to its end, fails or is cancelled) and expo-file-system's file handles
  * (real files). Both count what they hand out, so a test can see what is left open.
  */
-export function createDeviceTransfersOnNode() {
+export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } = {}) {
   const bodies: { released: boolean }[] = [];
   let openHandles = 0;
 
@@ -53,6 +53,7 @@ export function createDeviceTransfersOnNode() {
         resolve({ status: message.statusCode ?? 0, headers, body });
       });
       req.on('error', reject);
+      init.signal.addEventListener('abort', () => req.destroy(new Error('The request was aborted')));
       req.end();
     });
 
@@ -84,7 +85,7 @@ export function createDeviceTransfersOnNode() {
   };
 
   return {
-    transfers: createDeviceTransfers({ fetch, openFile }),
+    transfers: createDeviceTransfers({ fetch, openFile, ...options }),
     replyCount: () => bodies.length,
     /** Reply bodies neither read to their end nor cancelled. */
     unreleasedReplies: () => bodies.filter((body) => !body.released).length,

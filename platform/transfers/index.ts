@@ -23,50 +23,79 @@ export interface WritableFile {
 }
 
 export interface DeviceTransferDeps {
-  fetch: (url: string, init: { headers: Record<string, string>; redirect: 'manual' }) => Promise<FetchReply>;
+  fetch: (
+    url: string,
+    init: { headers: Record<string, string>; redirect: 'manual'; credentials: 'omit'; signal: AbortSignal },
+  ) => Promise<FetchReply>;
   openFile: (uri: string) => WritableFile;
+  /** How long a reply or the next piece of its body may keep us waiting. */
+  idleTimeoutMs?: number;
+}
+
+/** As long as the file system's own downloaders let a connection sit idle. */
+const IDLE_TIMEOUT_MS = 60_000;
+
+/** `step`, or a rejection once it has taken `ms`; `onTimeout` lets go of what the step holds. */
+async function within<T>(ms: number, step: Promise<T>, onTimeout: () => void = () => {}): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new Error(`The download received nothing for ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([step, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function discard(reply: FetchReply): Promise<void> {
   await reply.body?.cancel().catch(() => {});
 }
 
-/** Writes the reply's body into the file, releasing the body and the file handle however it ends. */
-async function save(reply: FetchReply, fileUri: string, openFile: DeviceTransferDeps['openFile']): Promise<void> {
-  let received = 0;
-  const reader = reply.body?.getReader();
-  let handle: ReturnType<WritableFile['open']> | undefined;
-  try {
-    const file = openFile(fileUri);
-    file.create({ overwrite: true });
-    handle = file.open();
-    for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
-      handle.writeBytes(chunk.value);
-      received += chunk.value.length;
+export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = IDLE_TIMEOUT_MS }: DeviceTransferDeps): Transfers {
+  /** Writes the reply's body into the file, releasing the body and the file handle however it ends. */
+  async function save(reply: FetchReply, fileUri: string): Promise<void> {
+    let received = 0;
+    const reader = reply.body?.getReader();
+    let handle: ReturnType<WritableFile['open']> | undefined;
+    try {
+      const file = openFile(fileUri);
+      file.create({ overwrite: true });
+      handle = file.open();
+      for (;;) {
+        const chunk = reader ? await within(idleTimeoutMs, reader.read()) : undefined;
+        if (!chunk || chunk.done) break;
+        handle.writeBytes(chunk.value);
+        received += chunk.value.length;
+      }
+    } catch (error) {
+      await reader?.cancel(error).catch(() => {});
+      throw error;
+    } finally {
+      handle?.close();
+      reader?.releaseLock();
     }
-  } catch (error) {
-    await reader?.cancel(error).catch(() => {});
-    throw error;
-  } finally {
-    handle?.close();
-    reader?.releaseLock();
+    checkWholeBody(received, reply.headers.get('content-length'));
   }
-  checkWholeBody(received, reply.headers.get('content-length'));
-}
 
-export function createDeviceTransfers({ fetch: send, openFile }: DeviceTransferDeps): Transfers {
   return {
     async downloadToFile(url, fileUri, options) {
       const reply = await followRedirects(
         url,
         options?.headers ?? {},
         async (hop, headers) => {
-          const answer = await send(hop, { headers, redirect: 'manual' });
+          const stop = new AbortController();
+          // The cookie is the caller's to give: the platform's cookie jar neither adds nor keeps any.
+          const request = send(hop, { headers, redirect: 'manual', credentials: 'omit', signal: stop.signal });
+          const answer = await within(idleTimeoutMs, request, () => stop.abort());
           return { status: answer.status, location: answer.headers.get('location'), reply: answer };
         },
         discard,
       );
-      await save(reply, fileUri, openFile);
+      await save(reply, fileUri);
       const headers: Record<string, string> = {};
       reply.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -108,6 +110,13 @@ describe.each([
 });
 
 describe('the device adapter', () => {
+  let stalled: Server | undefined;
+  afterEach(async () => {
+    stalled?.closeAllConnections();
+    await new Promise((resolve) => (stalled ? stalled.close(resolve) : resolve(undefined)));
+    stalled = undefined;
+  });
+
   it('leaves no reply body or file handle open after a thousand downloads, redirected, failed or not', async () => {
     const device = createDeviceTransfersOnNode();
     const { faults, url } = standIn();
@@ -122,6 +131,27 @@ describe('the device adapter', () => {
     }
 
     expect(device.replyCount()).toBe(1250);
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
+  });
+
+  it.each([
+    ['no reply comes', async () => {
+      standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
+      return `${standIn().url}/dp/alice.png`;
+    }],
+    ['the body stops coming', async () => {
+      const server = createServer((_req, res) => {
+        res.writeHead(200, { 'content-length': '10' });
+        res.write('abc');
+      });
+      stalled = server;
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/dp/slow.png`;
+    }],
+  ])('gives up, letting everything go, when %s', async (_name, address) => {
+    const device = createDeviceTransfersOnNode({ idleTimeoutMs: 200 });
+    await expect(device.transfers.downloadToFile(await address(), targetUri())).rejects.toThrow('received nothing for 200 ms');
     expect(device.unreleasedReplies()).toBe(0);
     expect(device.openHandles()).toBe(0);
   });
