@@ -39,6 +39,16 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname.toLowerCase());
 }
 
+function sameOrigin(a: UrlParts, b: UrlParts): boolean {
+  return a.protocol === b.protocol && a.hostname === b.hostname && a.port === b.port;
+}
+
+/** Whether two absolute URLs without user info share scheme, host and port. */
+export function isSameOrigin(url: string, other: string): boolean {
+  const [a, b] = [parseUrl(url), parseUrl(other)];
+  return Boolean(a && b && sameOrigin(a, b));
+}
+
 /** An IPv4 or bracketed IPv6 literal: such hosts have no subdomains. */
 function isIpLiteral(hostname: string): boolean {
   return hostname.startsWith('[') || /^[\d.]+$/.test(hostname);
@@ -53,7 +63,7 @@ export function isInCookieScope(url: string, scopeUrl: string): boolean {
   const target = parseUrl(url);
   const scope = parseUrl(scopeUrl);
   if (!target || !scope || !['http', 'https'].includes(target.protocol)) return false;
-  if (target.protocol === scope.protocol && target.hostname === scope.hostname && target.port === scope.port) return true;
+  if (sameOrigin(target, scope)) return true;
   if (target.protocol !== 'https') return false;
   if (target.hostname === scope.hostname) return true;
   return !isIpLiteral(scope.hostname) && target.hostname.endsWith('.' + scope.hostname);
