@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', 'bench-output/*', '.expo/*', 'android/*'],
   },
   {
-    files: ['*.config.js', 'jest.*.js', 'scripts/**', 'e2e/**'],
+    files: ['*.config.js', 'jest.*.js', 'scripts/**', 'e2e/**', 'plugins/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -423,6 +423,26 @@ describe('requests to other hosts', () => {
     }
   });
 
+  test('a URL whose text hides its real host carries no cookie there', async () => {
+    const other = await startStandIn();
+    try {
+      await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+      const port = new URL(other.url).port;
+      // The HTTP layer ends the host at the backslash: this goes to the other service.
+      await settle(client.get(`http://127.0.0.1:${port}\\@${standIn().url.replace(/^http:\/\//, '')}${VERSION}`));
+      expect(other.log.entries).toHaveLength(1);
+      expect(other.log.entries[0]?.headers.cookie).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a relative path that the base resolves carries the cookie', async () => {
+    await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+    await client.get(`${VERSION}?from=relative`);
+    expect(standIn().log.last(VERSION)?.headers.cookie).toBe('session=mine');
+  });
+
   test('an absolute URL on the base origin is treated as the base', async () => {
     await store.setItem(COOKIE_STORE_KEY, 'session=mine');
     await client.get(`${standIn().url}${VERSION}`);

@@ -195,7 +195,8 @@ export class ApiClient {
 
   private async request<T>(method: string, url: string, body: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const responseType = options.responseType ?? 'json';
-    const inScope = isInCookieScope(url, this.baseUrl);
+    // Judged on the address the HTTP layer will really request, with the base and query applied.
+    const inScope = isInCookieScope(this.http.getUri({ url, params: options.params }), this.baseUrl);
     const headers: Record<string, string> = { ...options.headers };
     let cookie = '';
     if (inScope) {

@@ -81,6 +81,19 @@ describe('getLocalProfileIconUri', () => {
     expect(await folderEntries()).toEqual([]);
   });
 
+  it('sends no cookie to a host hidden behind a backslash and "@"', async () => {
+    const other: StandIn = await startStandIn();
+    try {
+      const hidden = `http://127.0.0.1:${new URL(other.url).port}\\@${new URL(standIn().url).host}/dp/alice.png`;
+      await cache.getLocalProfileIconUri('alice', hidden);
+      expect(other.log.entries).toHaveLength(1);
+      expect(other.log.entries[0]?.headers.cookie).toBeUndefined();
+      expect(pictureRequests()).toHaveLength(0);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('names the file "jpg" when the URL ends with a dot', async () => {
     standIn().state.pictures.set('alice.', ALICE_PNG());
     expect(await cache.getLocalProfileIconUri('alice', `${standIn().url}/dp/alice.`)).toBe(folderUri() + 'alice.jpg');

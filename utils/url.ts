@@ -1,5 +1,7 @@
-// A small URL reader: React Native's own URL class leaves most getters unimplemented,
-// and the app only needs the scheme, host and port of an absolute URL.
+// Addresses are read with the WHATWG URL parser (Node's, the browser's, and Expo's on the phone),
+// the same reading that the HTTP layers below the app give them. A hand-written reading would
+// disagree with them on odd forms (backslashes, user info, encoded dots) and so misjudge the host
+// that a request really reaches.
 
 export interface UrlParts {
   protocol: 'http' | 'https' | string;
@@ -7,20 +9,28 @@ export interface UrlParts {
   port: string;
 }
 
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i;
-
 export function isAbsoluteUrl(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
 }
 
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The scheme, host and port of an absolute URL; null for a relative or unreadable one, and for
+ * one with user info, whose visible text can suggest another host than the one it names.
+ */
 export function parseUrl(url: string): UrlParts | null {
-  const m = ABSOLUTE.exec(url.trim());
-  if (!m) return null;
-  const protocol = (m[1] ?? '').toLowerCase();
-  const hostname = (m[2] ?? '').toLowerCase();
-  if (!hostname) return null;
+  const u = parsed(url.trim());
+  if (!u || !u.hostname || u.username || u.password) return null;
+  const protocol = u.protocol.replace(/:$/, '');
   const defaultPort = protocol === 'https' ? '443' : protocol === 'http' ? '80' : '';
-  return { protocol, hostname, port: m[3] || defaultPort };
+  return { protocol, hostname: u.hostname, port: u.port || defaultPort };
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
@@ -33,19 +43,30 @@ function sameOrigin(a: UrlParts, b: UrlParts): boolean {
   return a.protocol === b.protocol && a.hostname === b.hostname && a.port === b.port;
 }
 
+/** Whether two absolute URLs without user info share scheme, host and port. */
+export function isSameOrigin(url: string, other: string): boolean {
+  const [a, b] = [parseUrl(url), parseUrl(other)];
+  return Boolean(a && b && sameOrigin(a, b));
+}
+
+/** An IPv4 or bracketed IPv6 literal: such hosts have no subdomains. */
+function isIpLiteral(hostname: string): boolean {
+  return hostname.startsWith('[') || /^[\d.]+$/.test(hostname);
+}
+
 /**
- * Whether a browser would send a cookie that `baseUrl` set for its parent domain to `url`:
- * the base's own origin, or an https URL on the base's host or one of its subdomains.
- * A relative path always resolves against the base.
+ * Whether the session cookie that `scopeUrl`'s origin set may go to `url`: that origin itself, or
+ * an https URL on its host or one of its subdomains. Both must be absolute: resolve a relative
+ * path against the base the request goes to before asking.
  */
-export function isInCookieScope(url: string, baseUrl: string): boolean {
-  if (!isAbsoluteUrl(url)) return true;
+export function isInCookieScope(url: string, scopeUrl: string): boolean {
   const target = parseUrl(url);
-  const base = parseUrl(baseUrl);
-  if (!target || !base) return false;
-  if (sameOrigin(target, base)) return true;
+  const scope = parseUrl(scopeUrl);
+  if (!target || !scope || !['http', 'https'].includes(target.protocol)) return false;
+  if (sameOrigin(target, scope)) return true;
   if (target.protocol !== 'https') return false;
-  return target.hostname === base.hostname || target.hostname.endsWith('.' + base.hostname);
+  if (target.hostname === scope.hostname) return true;
+  return !isIpLiteral(scope.hostname) && target.hostname.endsWith('.' + scope.hostname);
 }
 
 /** Joins a path to an origin with exactly one "/" between them. */

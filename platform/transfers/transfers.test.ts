@@ -1,18 +1,21 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { transfers } from '@/platform/transfers';
 import { startStandIn, type StandIn } from '@/standin/server';
+import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 
 import { NodeTransfers } from './node';
+import type { Transfers } from './types';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
-const http = new NodeTransfers();
 
 const target = () => join(tempDir(), 'picture.bin');
 const targetUri = () => pathToFileURL(target()).href;
@@ -21,53 +24,143 @@ it('runs tests on real HTTP rather than the device downloader', () => {
   expect(transfers).toHaveProperty('kind', 'node-http');
 });
 
-it('streams the body into the file and reports status and headers, sending the given headers', async () => {
-  const reply = await http.downloadToFile(`${standIn().url}/dp/alice.png?t=1`, targetUri(), { headers: { Cookie: 'session=abc' } });
-
-  expect(reply.status).toBe(200);
-  expect(reply.headers['content-type']).toBe('image/png');
-  const picture = standIn().state.pictures.get('alice.png');
-  expect(picture && (await readFile(target())).equals(picture)).toBe(true);
-  expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
-});
-
-it('writes an error reply too, leaving the judgement to the caller', async () => {
-  const reply = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri());
-  expect(reply.status).toBe(404);
-  expect(JSON.parse(await readFile(target(), 'utf8'))).toMatchObject({ success: false });
-});
-
-it.each([
-  ['the connection drops before a reply', { kind: 'drop' as const }],
-  ['the connection drops in the middle of the body', { kind: 'dropAfter' as const, bytes: 20 }],
-])('rejects when %s', async (_name, fault) => {
-  standIn().faults.next('GET', '/dp/alice.png', fault);
-  await expect(http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri())).rejects.toThrow();
-});
-
-it('rejects an address it cannot fetch, without touching the file', async () => {
-  await expect(http.downloadToFile('ftp://127.0.0.1/alice.png', targetUri())).rejects.toThrow();
-  await expect(http.downloadToFile('not a url', targetUri())).rejects.toThrow();
-  expect(existsSync(target())).toBe(false);
-});
-
-describe('redirects', () => {
-  let other: StandIn;
-  beforeEach(async () => {
-    other = await startStandIn({ seed: (state) => state.pictures.set('moved.png', new Uint8Array([1, 2, 3])) });
+describe.each([
+  ['Node', () => new NodeTransfers()],
+  ['device', () => createDeviceTransfersOnNode().transfers],
+])('the %s adapter', (_adapter, create: () => Transfers) => {
+  let http: Transfers;
+  beforeEach(() => {
+    http = create();
   });
-  afterEach(() => other.close());
 
-  it('follows them, keeping the cookie on the same origin only', async () => {
-    const { faults, url } = standIn();
-    faults.next('GET', '/dp/old.png', { kind: 'status', status: 302, headers: { location: '/dp/alice.png' } });
-    await http.downloadToFile(`${url}/dp/old.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
-    expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+  it('streams the body into the file and reports status and headers, sending the given headers', async () => {
+    const reply = await http.downloadToFile(`${standIn().url}/dp/alice.png?t=1`, targetUri(), { headers: { Cookie: 'session=abc' } });
 
-    faults.next('GET', '/dp/away.png', { kind: 'status', status: 307, headers: { location: `${other.url}/dp/moved.png` } });
-    const reply = await http.downloadToFile(`${url}/dp/away.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
     expect(reply.status).toBe(200);
-    expect([...(await readFile(target()))]).toEqual([1, 2, 3]);
-    expect(other.log.last('/dp/moved.png')?.headers.cookie).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('image/png');
+    const picture = standIn().state.pictures.get('alice.png');
+    expect(picture && (await readFile(target())).equals(picture)).toBe(true);
+    expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+  });
+
+  it('writes an error reply too, leaving the judgement to the caller', async () => {
+    const reply = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri());
+    expect(reply.status).toBe(404);
+    expect(JSON.parse(await readFile(target(), 'utf8'))).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['the connection drops before a reply', { kind: 'drop' as const }],
+    ['the connection drops in the middle of the body', { kind: 'dropAfter' as const, bytes: 20 }],
+  ])('rejects when %s', async (_name, fault) => {
+    standIn().faults.next('GET', '/dp/alice.png', fault);
+    await expect(http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri())).rejects.toThrow();
+  });
+
+  it('rejects an address it cannot fetch, without touching the file', async () => {
+    await expect(http.downloadToFile('ftp://127.0.0.1/alice.png', targetUri())).rejects.toThrow();
+    await expect(http.downloadToFile('not a url', targetUri())).rejects.toThrow();
+    expect(existsSync(target())).toBe(false);
+  });
+
+  describe('redirects', () => {
+    let other: StandIn;
+    beforeEach(async () => {
+      other = await startStandIn({ seed: (state) => state.pictures.set('moved.png', new Uint8Array([1, 2, 3])) });
+    });
+    afterEach(() => other.close());
+
+    it('follows them, keeping the cookie on the same origin only', async () => {
+      const { faults, url } = standIn();
+      faults.next('GET', '/dp/old.png', { kind: 'status', status: 302, headers: { location: '/dp/alice.png' } });
+      await http.downloadToFile(`${url}/dp/old.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+      expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+
+      faults.next('GET', '/dp/away.png', { kind: 'status', status: 307, headers: { location: `${other.url}/dp/moved.png` } });
+      const reply = await http.downloadToFile(`${url}/dp/away.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+      expect(reply.status).toBe(200);
+      expect([...(await readFile(target()))]).toEqual([1, 2, 3]);
+      expect(other.log.last('/dp/moved.png')?.headers.cookie).toBeUndefined();
+    });
+
+    const port = (server: StandIn) => new URL(server.url).port;
+    test.each([
+      ['a path on the same origin', () => `${standIn().url}/dp/alice.png`, () => standIn(), 'session=abc'],
+      ['a second loopback host', () => `http://localhost:${port(other)}/dp/moved.png`, () => other, undefined],
+      ['the same host on another port', () => `${other.url}/dp/moved.png`, () => other, undefined],
+      ['a host hidden behind "\\@"', () => `http://127.0.0.1:${port(other)}\\@127.0.0.1:${port(standIn())}/dp/moved.png`, () => other, undefined],
+    ])('a redirect to %s', async (_name, location, reached, cookie) => {
+      standIn().faults.next('GET', '/dp/start.png', { kind: 'status', status: 302, headers: { location: location() } });
+      await http.downloadToFile(`${standIn().url}/dp/start.png`, targetUri(), { headers: { Cookie: 'session=abc', Accept: 'image/*' } });
+      const arrived = reached().log.entries.filter((entry) => entry.path !== '/dp/start.png');
+      expect(arrived).toHaveLength(1);
+      expect(arrived[0]?.headers.cookie).toBe(cookie);
+      expect(arrived[0]?.headers.accept).toBe('image/*');
+    });
+
+    it('gives the cookie back on a hop that returns to the first origin', async () => {
+      standIn().faults.next('GET', '/dp/away.png', { kind: 'status', status: 302, headers: { location: `${other.url}/dp/back.png` } });
+      other.faults.next('GET', '/dp/back.png', { kind: 'status', status: 301, headers: { location: `${standIn().url}/dp/alice.png` } });
+      const reply = await http.downloadToFile(`${standIn().url}/dp/away.png`, targetUri(), { headers: { Cookie: 'session=abc' } });
+      expect(reply.status).toBe(200);
+      expect(other.log.last('/dp/back.png')?.headers.cookie).toBeUndefined();
+      expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
+    });
+  });
+});
+
+describe('the device adapter', () => {
+  let stalled: Server | undefined;
+  afterEach(async () => {
+    stalled?.closeAllConnections();
+    await new Promise((resolve) => (stalled ? stalled.close(resolve) : resolve(undefined)));
+    stalled = undefined;
+  });
+
+  it('leaves no reply body or file handle open after a thousand downloads, redirected, failed or not', async () => {
+    const device = createDeviceTransfersOnNode();
+    const { faults, url } = standIn();
+    faults.always('GET', '/dp/old.png', { kind: 'status', status: 302, headers: { location: '/dp/alice.png' } });
+    faults.always('GET', '/dp/cut.png', { kind: 'dropAfter', bytes: 20 });
+    const paths = ['/dp/alice.png', '/dp/old.png', '/dp/nobody.png', '/dp/cut.png'];
+
+    for (let i = 0; i < 1000; i++) {
+      await device.transfers
+        .downloadToFile(`${url}${paths[i % paths.length]}`, pathToFileURL(join(tempDir(), `${i % 7}.bin`)).href)
+        .catch(() => {});
+    }
+
+    expect(device.replyCount()).toBe(1250);
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
+  });
+
+  it.each([
+    ['no reply comes', async () => {
+      standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
+      return `${standIn().url}/dp/alice.png`;
+    }],
+    ['the body stops coming', async () => {
+      const server = createServer((_req, res) => {
+        res.writeHead(200, { 'content-length': '10' });
+        res.write('abc');
+      });
+      stalled = server;
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}/dp/slow.png`;
+    }],
+  ])('gives up, letting everything go, when %s', async (_name, address) => {
+    const device = createDeviceTransfersOnNode({ idleTimeoutMs: 200 });
+    await expect(device.transfers.downloadToFile(await address(), targetUri())).rejects.toThrow('received nothing for 200 ms');
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
+  });
+
+  it('lets the reply go when the file cannot be written', async () => {
+    const device = createDeviceTransfersOnNode();
+    const missingFolder = pathToFileURL(join(tempDir(), 'gone', 'picture.bin')).href;
+    await expect(device.transfers.downloadToFile(`${standIn().url}/dp/alice.png`, missingFolder)).rejects.toThrow();
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
   });
 });

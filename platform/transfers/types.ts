@@ -1,5 +1,8 @@
 export interface DownloadOptions {
-  /** Request headers, sent as given. */
+  /**
+   * Request headers, sent as given to `url`. After a redirect, "Cookie" goes only to a hop in the
+   * cookie scope of `url` and "Authorization" only to its origin (see `headersForHop`).
+   */
   headers?: Record<string, string>;
 }
 
