@@ -1,2 +1,2 @@
 // react-native-web's AppState follows the page's visibility, which is what the app needs.
-export { appLifecycle } from './index';
+export { appLifecycle } from './reactNativeLifecycle';
