@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import { ChevronIcon } from './ChevronIcon';
@@ -47,7 +47,11 @@ export function NextButton({ scrollX, width, pageCount, slide, isLast, onPress }
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        {isLast ? <Text style={styles.label}>Get Started</Text> : <ChevronIcon size={26} color="#FFFFFF" strokeWidth={2.25} />}
+        {/* Its own view keeps the content above the fill in the browser too. It is as wide as the
+            widened button, so the label is clipped, not wrapped, while the button is still round. */}
+        <View style={styles.content}>
+          {isLast ? <Text style={styles.label}>Get Started</Text> : <ChevronIcon size={26} color="#FFFFFF" strokeWidth={2.25} />}
+        </View>
       </Animated.View>
     </Pressable>
   );
@@ -62,5 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { width: WIDE.width, alignItems: 'center' },
   label: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.2 },
 });

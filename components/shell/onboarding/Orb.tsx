@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   glass: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(12, 16, 26, 0.62)',
+    backgroundColor: 'rgba(12, 16, 26, 0.45)',
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.10)',
   },

@@ -20,7 +20,7 @@ export function PulsingDot({ color }: { color: string }) {
       withTiming(1.6, { duration: 180, easing: Easing.out(Easing.quad) }),
       withTiming(1, { duration: 260, easing: Easing.in(Easing.quad) }),
       withTiming(1.3, { duration: 160, easing: Easing.out(Easing.ease) }),
-        withTiming(1, { duration: 600, easing: Easing.in(Easing.ease) })
+      withTiming(1, { duration: 600, easing: Easing.in(Easing.ease) })
     );
     scale.set(withRepeat(beat, -1));
     return () => cancelAnimation(scale);
