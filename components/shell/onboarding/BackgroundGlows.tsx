@@ -45,12 +45,10 @@ function Glow({ spec, scrollX, width, accents }: BackgroundGlowsProps & { spec: 
       springs: spec.springs,
     };
   }, [spec, width]);
-  const palette = [...accents];
-
   const motion = useAnimatedStyle(() => {
     const along = (values: number[]) => interpolate(scrollX.get(), layout.pages, values, Extrapolation.EXTEND);
     return {
-      backgroundColor: palette[pageAt(scrollX.get(), width)] ?? palette[0],
+      backgroundColor: accents[pageAt(scrollX.get(), width)] ?? accents[0],
       transform: [
         { translateX: withSpring(along(layout.shiftRight), layout.springs.shiftRight) },
         { translateY: withSpring(along(layout.shiftDown), layout.springs.shiftDown) },
