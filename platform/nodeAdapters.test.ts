@@ -5,6 +5,7 @@ import { device } from '@/platform/device';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { notifications } from '@/platform/notifications';
+import { sound } from '@/platform/sound';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
@@ -15,6 +16,7 @@ test.each([
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
   ['notifications', notifications, 'node-recording'],
+  ['sound', sound, 'node-recording'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });

@@ -1,0 +1,1 @@
+export { expoAudioSound as sound } from './expoAudio';
