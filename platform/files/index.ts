@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { EntryInfo, Files } from './types';
+import { deviceReads } from './deviceReads';
+import type { EntryInfo, FileReads, Files } from './types';
 
 const asFolderUri = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
 
@@ -27,7 +28,8 @@ function remove(uri: string): void {
   else new File(uri).delete();
 }
 
-export const files: Files = {
+export const files: Files & FileReads = {
+  ...deviceReads,
   get cacheDirectory() {
     return asFolderUri(Paths.cache.uri);
   },

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { EntryInfo, Files } from './types';
+import { createNodeReads } from './nodeReads';
+import type { EntryInfo, FileReads, Files } from './types';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
@@ -13,12 +14,17 @@ function errorCode(error: unknown): unknown {
  * Real files under one root folder, laid out like the device: "cache/" and "documents/".
  * Every URI must be a file URI inside the root, so a test can never write elsewhere.
  */
-export class NodeFiles implements Files {
+export class NodeFiles implements Files, FileReads {
   readonly kind = 'node-fs';
   readonly root: string;
   readonly cacheDirectory: string;
   readonly documentDirectory: string;
   private ready: Promise<void> | null = null;
+  private readonly reads = createNodeReads((uri) => this.toPath(uri));
+  readonly openForReading = this.reads.openForReading;
+  readonly readRange = this.reads.readRange;
+  readonly openStream = this.reads.openStream;
+  readonly sizeOf = this.reads.sizeOf;
 
   constructor(rootDir: string) {
     this.root = resolve(rootDir);
@@ -104,4 +110,4 @@ export function createNodeFiles(rootDir: string): NodeFiles {
   return new NodeFiles(rootDir);
 }
 
-export const files: Files & { kind: string } = createNodeFiles(join(tmpdir(), `kuvo-files-${process.pid}`));
+export const files: Files & FileReads & { kind: string } = createNodeFiles(join(tmpdir(), `kuvo-files-${process.pid}`));
