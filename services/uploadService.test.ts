@@ -120,8 +120,8 @@ describe('reassembly', () => {
   });
 
   test.each([
-    ['a content URI read by ranges', 'media' as const, 'ranges'],
-    ['a document URI read as a stream', 'document' as const, 'stream'],
+    ['a content URI read by ranges', 'media' as const],
+    ['a document URI read as a stream', 'document' as const],
   ])('%s arrives byte for byte, its size learnt when the picker gave none', async (_name, style) => {
     const { service } = await setUp();
     const { uri, bytes } = await makeFile('picked.bin', 9 * MIB + 5);
