@@ -120,13 +120,14 @@ describe('reassembly', () => {
   });
 
   test.each([
-    ['a content URI read by ranges', 'media' as const],
-    ['a document URI read as a stream', 'document' as const],
-  ])('%s arrives byte for byte, its size learnt when the picker gave none', async (_name, style) => {
+    ['a file', (uri: string) => uri],
+    ['a content URI read by ranges', (uri: string) => nodeContentUri(uri, 'media')],
+    ['a document URI read as a stream', (uri: string) => nodeContentUri(uri, 'document')],
+  ])('%s whose size the picker did not give arrives byte for byte', async (_name, source) => {
     const { service } = await setUp();
     const { uri, bytes } = await makeFile('picked.bin', 9 * MIB + 5);
     const seen = recorder();
-    await service.uploadFile(request({ fileUri: nodeContentUri(uri, style), fileSize: 0, ...seen.callbacks }));
+    await service.uploadFile(request({ fileUri: source(uri), fileSize: 0, ...seen.callbacks }));
 
     expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 4194304-8388607/${bytes.length}`, `bytes 8388608-9437188/${bytes.length}`]);
     expect(sha256(await readFile(driveFiles()[0]?.path ?? ''))).toBe(sha256(bytes));
@@ -275,7 +276,7 @@ describe('failures', () => {
   });
 
   it('sends a stalled chunk once more on the same range, then fails when it stalls again', async () => {
-    const { service } = await setUp({ stallTimeoutMs: 300 });
+    const { service } = await setUp({ stallTimeoutMs: 1_000 });
     const { uri, bytes } = await makeFile('a.bin', CHUNK_SIZE + 1);
     standIn().faults.nth('PUT', UPLOAD, 2, { kind: 'stall' });
     await service.uploadFile(request({ fileId: 'upl_1_once', fileUri: uri, fileSize: bytes.length }));
@@ -286,7 +287,7 @@ describe('failures', () => {
     standIn().faults.next('PUT', UPLOAD, { kind: 'stall' }, 2);
     const seen = recorder();
     await expect(service.uploadFile(request({ fileId: 'upl_1_twice', fileUri: uri, fileSize: bytes.length, ...seen.callbacks }))).rejects.toThrow();
-    expect(seen.errors).toEqual(['The upload stalled: the server took no data for 0.3 s, twice']);
+    expect(seen.errors).toEqual(['The upload stalled: the server took no data for 1 s, twice']);
     expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 0-4194303/${bytes.length}`]);
   });
 
