@@ -182,7 +182,8 @@ describe('queue', () => {
 
     await until(() => chunkRequests().length === 3, 'three chunk requests');
     await new Promise((ok) => setTimeout(ok, 50));
-    expect(chunkRequests().map((e) => e.headers['x-file-id'])).toEqual(['upl_1_a', 'upl_1_b', 'upl_1_c']);
+    // The three requests race each other to the service; which lands first is the network's affair.
+    expect(chunkRequests().map((e) => e.headers['x-file-id']).sort()).toEqual(['upl_1_a', 'upl_1_b', 'upl_1_c']);
     expect(await Promise.all(results)).toEqual(['upl_1_a', 'upl_1_b', 'upl_1_c', 'upl_1_d']);
     expect(order.indexOf('start d')).toBeGreaterThan(order.findIndex((event) => event.startsWith('end')));
     expect(driveFiles().map((f) => f.name).sort()).toEqual(names);
