@@ -37,12 +37,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * "bytes first-last/total"; a file of no bytes, for which that form has no value, is sent whole
  * as "bytes *\/0", the form ranges use when no byte can be named.
  */
-export function contentRange(chunk: Chunk, fileSize: number): string {
+function contentRange(chunk: Chunk, fileSize: number): string {
   if (chunk.bytes.length === 0) return `bytes */${fileSize}`;
   return `bytes ${chunk.offset}-${chunk.offset + chunk.bytes.length - 1}/${fileSize}`;
 }
 
-export function chunkHeaders(upload: ChunkUpload, chunk: Chunk): Record<string, string> {
+function chunkHeaders(upload: ChunkUpload, chunk: Chunk): Record<string, string> {
   return {
     'Content-Type': 'application/octet-stream',
     'Content-Range': contentRange(chunk, upload.fileSize),

@@ -30,7 +30,7 @@ const yieldToLogicThread = () =>
   new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
 
 /** One byte array of `length` holding the pieces one after another. */
-export function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
+function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
   const merged = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {

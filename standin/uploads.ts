@@ -21,7 +21,7 @@ function header(ctx: RequestContext, name: string): string {
 }
 
 // "bytes first-last/total", or "bytes */0" for an empty file, which has no byte to name.
-export function parseContentRange(value: string): ChunkRange | null {
+function parseContentRange(value: string): ChunkRange | null {
   if (value === 'bytes */0') return { first: 0, last: -1, total: 0 };
   const m = /^bytes (\d{1,15})-(\d{1,15})\/(\d{1,15})$/.exec(value);
   if (!m) return null;
@@ -30,7 +30,7 @@ export function parseContentRange(value: string): ChunkRange | null {
 }
 
 /** A plain file name: no path, no control characters, at most 255 UTF-8 bytes. */
-export function decodeFileName(encoded: string): string | null {
+function decodeFileName(encoded: string): string | null {
   let name: string;
   try {
     name = decodeURIComponent(encoded);
