@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { createNodeFiles } from '../platform/files/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
@@ -18,6 +20,8 @@ import { ROOT_FOLDER_ID } from '../standin/drive';
 const MIB = 1024 * 1024;
 const FILE_BYTES = 64 * MIB;
 const FILES = 3;
+/** Runs of each case, alternated; the median time is shown, since one run is under a second. */
+const ROUNDS = 5;
 
 interface Service {
   url: string;
@@ -29,8 +33,11 @@ interface Service {
 interface Run {
   ms: number;
   peakRss: number;
+  /** The peak resident set size less the one at the start. */
+  rssGrowth: number;
   peakHeap: number;
-  startRss: number;
+  /** Growth of the memory of ArrayBuffers and Buffers, which lie outside the JS heap. */
+  peakBuffers: number;
 }
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -50,11 +57,14 @@ function startService(): Promise<Service> {
 async function measure(work: () => Promise<void>): Promise<Run> {
   const startRss = process.memoryUsage.rss();
   let peakRss = startRss;
-  let peakHeap = process.memoryUsage().heapUsed;
+  let peakHeap = 0;
+  const startBuffers = process.memoryUsage().arrayBuffers;
+  let peakBuffers = 0;
   const sample = () => {
     const usage = process.memoryUsage();
     peakRss = Math.max(peakRss, usage.rss);
     peakHeap = Math.max(peakHeap, usage.heapUsed);
+    peakBuffers = Math.max(peakBuffers, usage.arrayBuffers - startBuffers);
   };
   const sampler = setInterval(sample, 5);
   const started = performance.now();
@@ -64,7 +74,38 @@ async function measure(work: () => Promise<void>): Promise<Run> {
     clearInterval(sampler);
   }
   sample();
-  return { ms: performance.now() - started, peakRss, peakHeap, startRss };
+  return { ms: performance.now() - started, peakRss, rssGrowth: peakRss - startRss, peakHeap, peakBuffers };
+}
+
+/**
+ * The peak of the buffers still referenced while `work` runs: a collection before each sample
+ * leaves out the garbage that the timed runs count. Too slow to run beside the timings.
+ */
+async function liveBuffers(work: () => Promise<void>): Promise<number> {
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
+  collect();
+  const start = process.memoryUsage().arrayBuffers;
+  let peak = 0;
+  const sampler = setInterval(() => {
+    collect();
+    peak = Math.max(peak, process.memoryUsage().arrayBuffers - start);
+  }, 20);
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  return peak;
+}
+
+/** The median time, and the highest memory of any run. */
+function summarise(runs: Run[]): Run {
+  const byTime = [...runs].sort((a, b) => a.ms - b.ms);
+  const median = byTime[Math.floor(byTime.length / 2)] ?? byTime[0];
+  if (!median) throw new Error('No runs');
+  const most = (field: 'peakRss' | 'rssGrowth' | 'peakHeap' | 'peakBuffers') => Math.max(...runs.map((r) => r[field]));
+  return { ms: median.ms, peakRss: most('peakRss'), rssGrowth: most('rssGrowth'), peakHeap: most('peakHeap'), peakBuffers: most('peakBuffers') };
 }
 
 function curlPut(service: Service, path: string, id: string): Promise<void> {
@@ -127,29 +168,42 @@ export async function run(): Promise<void> {
     await curlPut(service, warm, 'upl_warm').catch(() => undefined);
     global.gc?.();
 
-    const engine = await measure(async () => {
+    const engineRuns: Run[] = [];
+    const curlRuns: Run[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      engineRuns.push(await measure(async () => {
+        await Promise.all(sources.map((source) => upload(source.uri, FILE_BYTES)));
+      }));
+      curlRuns.push(await measure(async () => {
+        await Promise.all(sources.map((source, i) => curlPut(service, source.path, `upl_curl_${round}_${i}`)));
+      }));
+    }
+    const live = await liveBuffers(async () => {
       await Promise.all(sources.map((source) => upload(source.uri, FILE_BYTES)));
     });
-    const curl = await measure(async () => {
-      await Promise.all(sources.map((source, i) => curlPut(service, source.path, `upl_curl_${i}`)));
-    });
+    const engine = summarise(engineRuns);
+    const curl = summarise(curlRuns);
 
     // Checked after the runs, so the checks do not count.
     const hashes = await storedHashes(service);
     for (const source of sources) {
-      if (hashes.filter((hash) => hash === source.hash).length !== 2) throw new Error(`${source.path} did not arrive intact twice`);
+      if (hashes.filter((hash) => hash === source.hash).length !== 2 * ROUNDS + 1) throw new Error(`${source.path} did not arrive intact every time`);
     }
 
     const rate = (r: Run) => (FILES * FILE_BYTES) / MIB / (r.ms / 1000);
-    log(`Uploads: ${FILES} files of ${FILE_BYTES / MIB} MiB at once to the stand-in over loopback (its own process)`);
-    log(`${'case'.padEnd(44)}${'MiB/s'.padStart(10)}${'× curl'.padStart(9)}${'peak RSS MiB (growth)'.padStart(24)}${'peak heap MiB'.padStart(15)}`);
+    log(`Uploads: ${FILES} files of ${FILE_BYTES / MIB} MiB at once to the stand-in over loopback (its own process); median of ${ROUNDS} runs`);
+    log(`${'case'.padEnd(44)}${'MiB/s'.padStart(10)}${'× curl'.padStart(9)}${'peak RSS MiB (growth)'.padStart(24)}${'heap MiB'.padStart(10)}${'buffers MiB (growth)'.padStart(22)}`);
     for (const [label, r] of [
       ['engine (4 MiB chunks, 3 files at once)', engine],
       ['curl (one PUT per file, 3 at once)', curl],
     ] as const) {
-      const memory = `${(r.peakRss / MIB).toFixed(0)} (+${((r.peakRss - r.startRss) / MIB).toFixed(1)})`;
-      log(`${label.padEnd(44)}${rate(r).toFixed(1).padStart(10)}${(rate(r) / rate(curl)).toFixed(2).padStart(9)}${memory.padStart(24)}${(r.peakHeap / MIB).toFixed(1).padStart(15)}`);
+      const memory = `${(r.peakRss / MIB).toFixed(0)} (+${(r.rssGrowth / MIB).toFixed(1)})`;
+      const heap = (r.peakHeap / MIB).toFixed(1).padStart(10);
+      const buffers = `+${(r.peakBuffers / MIB).toFixed(1)}`.padStart(22);
+      log(`${label.padEnd(44)}${rate(r).toFixed(1).padStart(10)}${(rate(r) / rate(curl)).toFixed(2).padStart(9)}${memory.padStart(24)}${heap}${buffers}`);
     }
+    log(`Memory is this process's peak over the runs, garbage not yet collected included. Buffers still referenced,`);
+    log(`sampled after a collection in one more engine run: peak +${(live / MIB).toFixed(1)} MiB for ${FILES} files (two chunks each are ${2 * FILES * 4} MiB, beside the HTTP client's copy of the chunk in flight).`);
     log("curl's memory is its own processes', not counted in its row; its row shows this process idling.");
   } finally {
     service.child.kill('SIGTERM');
