@@ -3,6 +3,7 @@ import { registerAuth } from './auth';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerThumbnails } from './thumbnails';
+import { registerUploads } from './uploads';
 
 /** Every area of the service's API that the stand-in speaks. */
 export function registerAreas(router: Router): void {
@@ -10,4 +11,5 @@ export function registerAreas(router: Router): void {
   registerAuth(router);
   registerPictures(router);
   registerThumbnails(router);
+  registerUploads(router);
 }

@@ -16,6 +16,8 @@ interface Rule {
   path: string | RegExp;
   fault: Fault;
   remaining: number;
+  /** Matching requests to let through before the fault applies. */
+  skip: number;
 }
 
 /**
@@ -27,7 +29,12 @@ export class Faults {
 
   /** Applies `fault` to the next `times` requests that match (default once). */
   next(method: string, path: string | RegExp, fault: Fault, times = 1): void {
-    this.rules.push({ method: method.toUpperCase(), path, fault, remaining: times });
+    this.rules.push({ method: method.toUpperCase(), path, fault, remaining: times, skip: 0 });
+  }
+
+  /** Applies `fault` to the `n`-th matching request from now on (1 for the next), once. */
+  nth(method: string, path: string | RegExp, n: number, fault: Fault): void {
+    this.rules.push({ method: method.toUpperCase(), path, fault, remaining: 1, skip: n - 1 });
   }
 
   /** Applies `fault` to every matching request until `clear`. */
@@ -41,9 +48,12 @@ export class Faults {
 
   /** Takes the fault for this request, if one is set. */
   take(method: string, path: string): Fault | null {
-    const rule = this.rules.find(
+    const matching = this.rules.filter(
       (r) => (r.method === '*' || r.method === method) && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
     );
+    // Every matching request counts towards the rules still waiting for their turn.
+    const rule = matching.find((r) => r.skip === 0);
+    for (const r of matching) if (r.skip > 0) r.skip -= 1;
     if (!rule) return null;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);

@@ -183,7 +183,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: () =>
       new Promise<void>((ok) => {
         for (const socket of sockets) socket.destroy();
-        server.close(() => ok());
+        server.close(() => void state.dispose().then(ok));
       }),
   };
 }

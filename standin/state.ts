@@ -1,4 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Drive } from './drive';
 
 export interface StandInUser {
   username: string;
@@ -31,7 +37,23 @@ export interface StandInThumbnail {
   blob: Uint8Array;
 }
 
-/** What the stand-in service knows: accounts and their sessions. */
+/** A chunked upload that has not received its last byte yet. */
+export interface PendingUpload {
+  username: string;
+  fileId: string;
+  parentId: string;
+  name: string;
+  mimeType: string;
+  total: number;
+  /** Bytes held so far, always from byte 0 on. */
+  received: number;
+  /** The last range accepted, which a retried chunk may send again. */
+  lastRange: { first: number; last: number };
+  /** The partial file on the stand-in's disk. */
+  path: string;
+}
+
+/** What the stand-in service knows: accounts, their sessions and their drives. */
 export class StandInState {
   users = new Map<string, StandInUser>();
   sessions = new Map<string, StandInSession>();
@@ -40,6 +62,12 @@ export class StandInState {
   /** Encrypted thumbnails by item id, served under "/thumb/". */
   thumbnails = new Map<string, StandInThumbnail>();
   appVersion = { version: '1.0.0', download_url: '' };
+  /** Chunked uploads under way, by `uploadKey`. */
+  uploads = new Map<string, PendingUpload>();
+  /** The last range of each finished upload by `uploadKey`, so a retried last chunk is answered again. */
+  finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
+  private drives = new Map<string, Drive>();
+  private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';
 
@@ -75,5 +103,31 @@ export class StandInState {
 
   revoke(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** The stand-in's own folder for file bytes, made on first use and removed by `dispose`. */
+  storageDir(): string {
+    this.dataDir ??= mkdtempSync(join(tmpdir(), 'kuvo-standin-'));
+    return this.dataDir;
+  }
+
+  /** The account's drive, empty but for its root until something is put in it. */
+  driveFor(username: string): Drive {
+    let drive = this.drives.get(username);
+    if (!drive) {
+      drive = new Drive(join(this.storageDir(), 'drives', encodeURIComponent(username)));
+      this.drives.set(username, drive);
+    }
+    return drive;
+  }
+
+  uploadKey(username: string, fileId: string): string {
+    return `${username}\n${fileId}`;
+  }
+
+  /** Removes every file the stand-in wrote. */
+  async dispose(): Promise<void> {
+    if (this.dataDir) await rm(this.dataDir, { recursive: true, force: true });
+    this.dataDir = null;
   }
 }

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { nameInUri, uriPath, wellFormedUri } from '@/utils/fileUri';
 
-import type { EntryInfo, Files } from './types';
+import { deviceReads } from './deviceReads';
+import type { EntryInfo, FileReads, Files } from './types';
 
 const SCHEME = 'file://';
 
@@ -29,7 +30,7 @@ function existingFolder(uri: string): Directory {
 }
 
 // Every method is async, so a failure of the library, thrown or not, reaches the caller as a rejection.
-export const files: Files = {
+const fileSystem: Files = {
   get cacheDirectory() {
     return asFolderUri(Paths.cache.uri);
   },
@@ -62,3 +63,6 @@ export const files: Files = {
   },
   readBytes: async (uri) => new File(wellFormedUri(uri)).bytes(),
 };
+
+// Object.assign keeps the folder getters live; a spread would read them once, at import.
+export const files: Files & FileReads = Object.assign(fileSystem, deviceReads);

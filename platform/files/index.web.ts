@@ -1,6 +1,7 @@
 import { MemoryFiles } from './memoryFiles';
-import type { Files } from './types';
+import type { FileReads, Files } from './types';
+import { webReads } from './webReads';
 
 // The browser gives the app no file system (expo-file-system's folders throw there), so caches
 // live in memory for as long as the page does.
-export const files: Files = new MemoryFiles();
+export const files: Files & FileReads = Object.assign(new MemoryFiles(), webReads);

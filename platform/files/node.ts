@@ -5,7 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { wellFormedUri } from '@/utils/fileUri';
 
-import type { EntryInfo, Files } from './types';
+import { createNodeReads } from './nodeReads';
+import type { EntryInfo, FileReads, Files } from './types';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
@@ -15,12 +16,17 @@ function errorCode(error: unknown): unknown {
  * Real files under one root folder, laid out like the device: "cache/" and "documents/".
  * Every URI must be a file URI inside the root, so a test can never write elsewhere.
  */
-export class NodeFiles implements Files {
+export class NodeFiles implements Files, FileReads {
   readonly kind = 'node-fs';
   readonly root: string;
   readonly cacheDirectory: string;
   readonly documentDirectory: string;
   private ready: Promise<void> | null = null;
+  private readonly reads = createNodeReads((uri) => this.toPath(uri));
+  readonly openForReading = this.reads.openForReading;
+  readonly readRange = this.reads.readRange;
+  readonly openStream = this.reads.openStream;
+  readonly sizeOf = this.reads.sizeOf;
 
   constructor(rootDir: string) {
     this.root = resolve(rootDir);
@@ -109,4 +115,4 @@ export function createNodeFiles(rootDir: string): NodeFiles {
   return new NodeFiles(rootDir);
 }
 
-export const files: Files & { kind: string } = createNodeFiles(join(tmpdir(), `kuvo-files-${process.pid}`));
+export const files: Files & FileReads & { kind: string } = createNodeFiles(join(tmpdir(), `kuvo-files-${process.pid}`));

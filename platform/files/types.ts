@@ -41,3 +41,33 @@ export interface Files {
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
   readBytes(uri: string): Promise<Uint8Array>;
 }
+
+/** A local file opened once for reads at any position. */
+export interface ReadHandle {
+  /** Up to `length` bytes from `position`; fewer only where the file ends. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** One sequential read of a whole content, block after block. */
+export interface ByteStream {
+  /** The next block, of the stream's block size except the last one; null after the end. */
+  next(): Promise<Uint8Array | null>;
+  /** Stops the read; later blocks are not read. */
+  close(): Promise<void>;
+}
+
+/**
+ * Reads of sources the user picked: local files (on the web, picked browser files) and content
+ * URIs ("content://") of other apps.
+ */
+export interface FileReads {
+  /** Opens a file for positional reads; rejects when it cannot be read. */
+  openForReading(uri: string): Promise<ReadHandle>;
+  /** Up to `length` bytes of a content URI from `position`; fewer only where the content ends. */
+  readRange(uri: string, position: number, length: number): Promise<Uint8Array>;
+  /** A sequential read of a content URI (or file) in blocks of `blockSize` bytes. */
+  openStream(uri: string, blockSize: number): Promise<ByteStream>;
+  /** The size in bytes of a file or content URI, or null when the platform cannot tell it. */
+  sizeOf(uri: string): Promise<number | null>;
+}

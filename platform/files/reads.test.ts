@@ -1,0 +1,82 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { useTempDir } from '@/test/tempDir';
+
+import { createNodeFiles } from './node';
+import { nodeContentUri } from './nodeReads';
+import type { ByteStream, FileReads } from './types';
+import { rememberPickedFile, webReads } from './webReads';
+
+const tempDir = useTempDir();
+const BYTES = Uint8Array.from({ length: 10_000 }, (_, i) => (i * 7) % 251);
+
+async function drain(stream: ByteStream): Promise<number[]> {
+  const sizes: number[] = [];
+  for (let block = await stream.next(); block; block = await stream.next()) sizes.push(block.length);
+  return sizes;
+}
+
+/** The same bytes behind each adapter, with the URI each one reads them by. */
+const sources: [string, () => Promise<{ reads: FileReads; uri: string }>][] = [
+  [
+    'a real file',
+    async () => {
+      const path = join(tempDir(), 'source.bin');
+      await writeFile(path, BYTES);
+      return { reads: createNodeFiles(tempDir()), uri: pathToFileURL(path).href };
+    },
+  ],
+  [
+    'a content URI of a real file',
+    async () => {
+      const path = join(tempDir(), 'source.bin');
+      await writeFile(path, BYTES);
+      return { reads: createNodeFiles(tempDir()), uri: nodeContentUri(pathToFileURL(path).href, 'document') };
+    },
+  ],
+  [
+    'a picked browser file',
+    async () => {
+      rememberPickedFile('blob:picked-1', new Blob([BYTES]));
+      return { reads: webReads, uri: 'blob:picked-1' };
+    },
+  ],
+];
+
+describe.each(sources)('%s', (_name, make) => {
+  it('reads at any position, shorter only where the content ends', async () => {
+    const { reads, uri } = await make();
+    const handle = await reads.openForReading(uri);
+    expect(await handle.read(9_000, 500)).toEqual(BYTES.subarray(9_000, 9_500));
+    expect(await handle.read(0, 3)).toEqual(BYTES.subarray(0, 3));
+    expect((await handle.read(9_990, 100)).length).toBe(10);
+    await handle.close();
+    expect(await reads.readRange(uri, 4_096, 1_000)).toEqual(BYTES.subarray(4_096, 5_096));
+    expect(await reads.sizeOf(uri)).toBe(BYTES.length);
+  });
+
+  it('streams the whole content in blocks of the size asked, the last one shorter', async () => {
+    const { reads, uri } = await make();
+    expect(await drain(await reads.openStream(uri, 4_096))).toEqual([4_096, 4_096, 1_808]);
+    const stopped = await reads.openStream(uri, 4_096);
+    await stopped.next();
+    await stopped.close();
+    expect(await stopped.next()).toBeNull();
+  });
+});
+
+it('keeps reads inside its root folder', async () => {
+  const reads = createNodeFiles(join(tempDir(), 'root'));
+  await writeFile(join(tempDir(), 'outside.bin'), BYTES);
+  const outside = pathToFileURL(join(tempDir(), 'outside.bin')).href;
+  await expect(reads.openForReading(outside)).rejects.toThrow(/Outside/);
+  await expect(reads.readRange(nodeContentUri(outside, 'media'), 0, 10)).rejects.toThrow(/Outside/);
+  await expect(reads.readRange('content://elsewhere/document/1', 0, 10)).rejects.toThrow(/No provider/);
+});
+
+it('fails to read a picked file the page no longer holds', async () => {
+  await expect(webReads.openForReading('blob:gone')).rejects.toThrow(/no longer available/);
+  expect(await webReads.sizeOf('blob:gone')).toBeNull();
+});

@@ -1,0 +1,142 @@
+import type { ByteStream, FileReads } from '@/platform/files/types';
+
+import { UploadFailure, type Chunk } from './uploadChunkRequest';
+
+export const CHUNK_SIZE = 4_194_304;
+export const READ_PIECE = 524_288;
+
+/** How the readers and the chunk loop end an upload the user no longer wants. */
+export class UploadCancelledError extends Error {
+  constructor() {
+    super('Upload cancelled');
+    this.name = 'CanceledError';
+  }
+}
+
+/** The chunks of one file in order, each read when asked for; at most one read runs at a time. */
+export interface ChunkSource {
+  /** The next chunk, or null after the last. */
+  next(): Promise<Chunk | null>;
+  /** Stops a read under way at its next piece, then releases the source. */
+  close(): Promise<void>;
+}
+
+type ReadPiece = (position: number, length: number) => Promise<Uint8Array>;
+
+const SHORTER = 'The file is shorter than its size: it may have changed during the upload';
+
+/** Gives the logic thread back, so drawing and input go on between pieces. */
+const yieldToLogicThread = () =>
+  new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
+
+/** One byte array of `length` holding the pieces one after another. */
+function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
+  const merged = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    merged.set(piece, offset);
+    offset += piece.length;
+  }
+  return merged;
+}
+
+async function readChunk(readPiece: ReadPiece, first: number, length: number, stopped: () => boolean): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  for (let read = 0; read < length; ) {
+    if (stopped()) throw new UploadCancelledError();
+    const wanted = Math.min(READ_PIECE, length - read);
+    const piece = await readPiece(first + read, wanted);
+    // Padding a short read would send bytes the file never held.
+    if (piece.length < wanted) throw new UploadFailure(SHORTER);
+    pieces.push(piece);
+    read += wanted;
+    await yieldToLogicThread();
+  }
+  return pieces.length === 1 && pieces[0] ? pieces[0] : mergeChunks(pieces, length);
+}
+
+/** Chunks of `size` bytes read by position, from an open file or a content URI. */
+function rangedSource(readPiece: ReadPiece, size: number, unwanted: () => boolean, release: () => Promise<void>): ChunkSource {
+  const count = Math.ceil(size / CHUNK_SIZE);
+  let index = 0;
+  let closed = false;
+  let reading: Promise<unknown> = Promise.resolve();
+  const stopped = () => closed || unwanted();
+  return {
+    next() {
+      if (index >= count) return Promise.resolve(null);
+      const offset = index++ * CHUNK_SIZE;
+      const read = readChunk(readPiece, offset, Math.min(CHUNK_SIZE, size - offset), stopped).then((bytes) => ({ offset, bytes }));
+      reading = read.catch(() => undefined);
+      return read;
+    },
+    async close() {
+      closed = true;
+      await reading;
+      await release();
+    },
+  };
+}
+
+/** Chunks as the sequential read delivers its blocks; their offsets are the bytes delivered before. */
+function streamSource(stream: ByteStream, size: number, unwanted: () => boolean): ChunkSource {
+  let offset = 0;
+  let closed = false;
+  let reading: Promise<unknown> = Promise.resolve();
+  const nextBlock = async (): Promise<Chunk | null> => {
+    if (closed || unwanted()) throw new UploadCancelledError();
+    const block = await stream.next();
+    // Only the last block is shorter than asked, so a short one that does not reach the size is the end too.
+    const reached = offset + (block?.length ?? 0);
+    if (reached < size && (!block || block.length < CHUNK_SIZE)) throw new UploadFailure(SHORTER);
+    if (!block) return null;
+    if (reached > size) throw new UploadFailure('The file is longer than its size: it may have changed during the upload');
+    const chunk = { offset, bytes: block };
+    offset += block.length;
+    return chunk;
+  };
+  return {
+    next() {
+      const read = nextBlock();
+      reading = read.catch(() => undefined);
+      return read;
+    },
+    async close() {
+      closed = true;
+      await reading;
+      await stream.close();
+    },
+  };
+}
+
+/** Providers of documents hand them out as a sequential read; other sources are read by position. */
+export function isDocumentUri(uri: string): boolean {
+  return uri.startsWith('content://') && (uri.includes('/document/') || uri.includes('providers.media.documents'));
+}
+
+/** Opens the source of `uri` for `size` bytes; a local file is opened once for the whole upload. */
+export async function openChunkSource(files: FileReads, uri: string, size: number, unwanted: () => boolean): Promise<ChunkSource> {
+  if (isDocumentUri(uri)) return streamSource(await files.openStream(uri, CHUNK_SIZE), size, unwanted);
+  if (uri.startsWith('content://')) {
+    return rangedSource((position, length) => files.readRange(uri, position, length), size, unwanted, async () => {});
+  }
+  const handle = await files.openForReading(uri);
+  return rangedSource((position, length) => handle.read(position, length), size, unwanted, () => handle.close());
+}
+
+/**
+ * The real size of a source whose size the caller did not know. A provider that cannot tell it,
+ * or says 0 for content it still delivers, has its content counted through once.
+ */
+export async function measureSource(files: FileReads, uri: string): Promise<number> {
+  const known = await files.sizeOf(uri).catch(() => null);
+  if (known !== null && (known > 0 || !uri.startsWith('content://'))) return known;
+  const stream = await files.openStream(uri, CHUNK_SIZE);
+  let size = 0;
+  try {
+    for (let block = await stream.next(); block; block = await stream.next()) size += block.length;
+  } finally {
+    await stream.close();
+  }
+  return size;
+}

@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The folder id that stands for the root of a drive. */
+export const ROOT_FOLDER_ID = 'needRootContent';
+
+export interface DriveFolder {
+  id: string;
+  name: string;
+  /** Null for the root. */
+  parentId: string | null;
+  created: string;
+  modified: string;
+}
+
+export interface DriveFile {
+  id: string;
+  name: string;
+  parentId: string;
+  size: number;
+  mimeType: string;
+  /** Where the file's bytes lie on the stand-in's disk. */
+  path: string;
+  created: string;
+  modified: string;
+}
+
+const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
+
+/** One account's folders and files; file bytes live as files in `dir`. */
+export class Drive {
+  readonly folders = new Map<string, DriveFolder>();
+  readonly files = new Map<string, DriveFile>();
+
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+    const now = new Date().toISOString();
+    this.folders.set(ROOT_FOLDER_ID, { id: ROOT_FOLDER_ID, name: '', parentId: null, created: now, modified: now });
+  }
+
+  hasFolder(id: string): boolean {
+    return this.folders.has(id);
+  }
+
+  addFolder(parentId: string, name: string): DriveFolder {
+    const parent = this.requireFolder(parentId);
+    const now = new Date().toISOString();
+    const folder: DriveFolder = { id: newId('fld'), name, parentId, created: now, modified: now };
+    this.folders.set(folder.id, folder);
+    parent.modified = now;
+    return folder;
+  }
+
+  /** Takes over the file at `sourcePath` (moved into the drive) as a new file of the folder. */
+  addFile(parentId: string, item: { name: string; mimeType: string; size: number }, sourcePath: string): DriveFile {
+    const parent = this.requireFolder(parentId);
+    const id = newId('file');
+    const path = join(this.dir, id);
+    renameSync(sourcePath, path);
+    const now = new Date().toISOString();
+    const file: DriveFile = { id, ...item, parentId, path, created: now, modified: now };
+    this.files.set(id, file);
+    parent.modified = now;
+    return file;
+  }
+
+  /** The folders and files directly inside a folder, in the order they were added. */
+  childrenOf(folderId: string): { folders: DriveFolder[]; files: DriveFile[] } {
+    return {
+      folders: [...this.folders.values()].filter((f) => f.parentId === folderId),
+      files: [...this.files.values()].filter((f) => f.parentId === folderId),
+    };
+  }
+
+  private requireFolder(id: string): DriveFolder {
+    const folder = this.folders.get(id);
+    if (!folder) throw new Error(`No folder ${id}`);
+    return folder;
+  }
+}
