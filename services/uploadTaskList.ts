@@ -187,15 +187,16 @@ export class UploadTaskList extends ObservableState<UploadListState> {
         this.pacer.finish(id, () => notifications.displayTransferNotification(id, fileName, 100, 'Upload', true));
         return;
       case 'failed':
-        this.pacer.finish(id, () => notifications.displayTransferFailedNotification(id, fileName, 'Upload', error));
-        if (error && isStorageFull(error)) {
-          void notifications.displayNotification({
+        this.pacer.finish(id, async () => {
+          await notifications.displayTransferFailedNotification(id, fileName, 'Upload', error);
+          if (!error || !isStorageFull(error)) return;
+          await notifications.displayNotification({
             id: STORAGE_FULL_NOTIFICATION_ID,
             title: 'Upload Failed: Storage Full',
             body: error,
             android: { channelId: 'default', color: '#EF4444', priority: 'high' },
           });
-        }
+        });
         return;
       case 'cancelled':
         this.pacer.finish(id, () => notifications.displayTransferCancelledNotification(id, fileName, 'Upload'));
