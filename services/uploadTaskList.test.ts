@@ -15,13 +15,10 @@ class RecordingEngine {
 function setup(port = new RecordingNotifications()) {
   const engine = new RecordingEngine();
   const alerts: [string, string][] = [];
-  const list = new UploadTaskList({
-    engine,
-    notifications: new NotificationService(port),
-    alert: (title, message) => alerts.push([title, message]),
-  });
+  const notifications = new NotificationService(port);
+  const list = new UploadTaskList({ engine, notifications, alert: (title, message) => alerts.push([title, message]) });
   list.init();
-  return { port, engine, alerts, list };
+  return { port, notifications, engine, alerts, list };
 }
 
 let id = 0;
@@ -37,6 +34,15 @@ function newTask(fields: Partial<NewUploadTask> = {}): NewUploadTask {
   };
 }
 
+/** A list with one task added. */
+function setupWithTask(fields: Partial<NewUploadTask> = {}, port?: RecordingNotifications) {
+  const context = setup(port);
+  const task = newTask(fields);
+  context.list.addUpload(task);
+  return { ...context, task };
+}
+
+const uploading = (progress: number): UploadChanges => ({ progress, status: 'uploading' });
 const posts = (port: RecordingNotifications) => port.posted.map(({ title, body }) => [title, body]);
 const tasks = (list: UploadTaskList) => list.getSnapshot().uploads;
 /** Lets the notification calls already made reach the platform. */
@@ -99,9 +105,7 @@ describe('updates and their notifications', () => {
     ['cancelled', { status: 'cancelled' }, [['Upload Cancelled', 'Upload of "report.pdf" was cancelled.']], []],
     ['back to pending', { status: 'pending' }, [], []],
   ])('%s', async (_case, changes, expected, extra) => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
+    const { port, list, task } = setupWithTask();
     list.updateUpload(task.id, changes);
     await settle();
 
@@ -111,20 +115,16 @@ describe('updates and their notifications', () => {
   });
 
   test('a running notification carries the "Cancel" action under the task id', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 10, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(10));
     await settle();
 
     expect(port.shown.get(task.id)?.android?.actions).toEqual([{ title: 'Cancel', pressAction: { id: 'cancel-transfer' } }]);
   });
 
   test('at 100 and still uploading nothing is posted; the completion follows', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 100, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(100));
     await wait(2000);
     expect(port.posted).toEqual([]);
     list.updateUpload(task.id, { progress: 100, status: 'completed' });
@@ -133,11 +133,9 @@ describe('updates and their notifications', () => {
   });
 
   test('an in-flight report without speed clears speed and time left; a chunk-end report keeps them', () => {
-    const { list } = setup();
-    const task = newTask();
-    list.addUpload(task);
+    const { list, task } = setupWithTask();
     list.updateUpload(task.id, { progress: 20, speed: 5000, eta: 8, status: 'uploading' });
-    list.updateUpload(task.id, { progress: 50, status: 'uploading' });
+    list.updateUpload(task.id, uploading(50));
     expect(tasks(list)[0]).toMatchObject({ progress: 50, speed: 5000, eta: 8 });
 
     list.updateUpload(task.id, { progress: 55, speed: undefined, eta: undefined, status: 'uploading' });
@@ -147,10 +145,8 @@ describe('updates and their notifications', () => {
   });
 
   test('a required field given without a value, or another id, leaves the task whole', () => {
-    const { list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 30, status: 'uploading' });
+    const { list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(30));
     list.updateUpload(task.id, { status: undefined, progress: undefined, fileName: undefined, id: 'upl_other' } as UploadChanges);
 
     expect(tasks(list)[0]).toMatchObject({ id: task.id, status: 'uploading', progress: 30, fileName: 'report.pdf' });
@@ -163,10 +159,8 @@ describe('updates and their notifications', () => {
     ['not a number', Number.NaN, 30],
     ['unbounded', Number.POSITIVE_INFINITY, 30],
   ])('a progress %s stays within 0-100', (_case, reported, stored) => {
-    const { list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 30, status: 'uploading' });
+    const { list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(30));
     list.updateUpload(task.id, { progress: reported });
     expect(tasks(list)[0]?.progress).toBe(stored);
     expect(list.getSnapshot().totalProgress).toBe(stored);
@@ -232,9 +226,7 @@ describe('counts', () => {
 
 describe('removing', () => {
   test.each<UploadStatus>(['pending', 'uploading'])('a task that is %s is cancelled, its notification removed, an alert shown', async (status) => {
-    const { port, engine, alerts, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
+    const { port, engine, alerts, list, task } = setupWithTask();
     list.updateUpload(task.id, { status, progress: 12 });
     await settle();
     list.removeUpload(task.id);
@@ -252,9 +244,7 @@ describe('removing', () => {
     ['failed', { status: 'failed', error: 'Network Error' }, 'Upload Failed'],
     ['cancelled', { status: 'cancelled' }, 'Upload Cancelled'],
   ])('a %s task is only dropped; its last notification stays', async (_status, changes, title) => {
-    const { port, engine, alerts, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
+    const { port, engine, alerts, list, task } = setupWithTask();
     list.updateUpload(task.id, changes);
     list.removeUpload(task.id);
     await settle();
@@ -267,10 +257,8 @@ describe('removing', () => {
   });
 
   test("the engine's failure report after a cancel shows no failure notification", async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 30, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(30));
     list.removeUpload(task.id);
     list.updateUpload(task.id, { status: 'failed', error: 'Upload cancelled' });
     await wait(2000);
@@ -290,10 +278,8 @@ describe('removing', () => {
         return super.createChannel(...args);
       }
     }
-    const { port, list } = setup(new SlowChannels());
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 5, status: 'uploading' });
+    const { port, list, task } = setupWithTask({}, new SlowChannels());
+    list.updateUpload(task.id, uploading(5));
     list.removeUpload(task.id);
     await settle();
     openChannels();
@@ -308,9 +294,7 @@ describe('pacing of progress notifications', () => {
   const percents = (port: RecordingNotifications) => port.posted.map((posted) => posted.body);
 
   test('at most one a second per task, only on a new whole percent, the latest held one posted after', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
+    const { port, list, task } = setupWithTask();
     const report = (progress: number) => list.updateUpload(task.id, { progress, status: 'uploading' });
 
     report(10.2);
@@ -339,12 +323,10 @@ describe('pacing of progress notifications', () => {
   });
 
   test('a report back to the percent on show withdraws the held one', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 40, status: 'uploading' });
-    list.updateUpload(task.id, { progress: 41, status: 'uploading' });
-    list.updateUpload(task.id, { progress: 40.2, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(40));
+    list.updateUpload(task.id, uploading(41));
+    list.updateUpload(task.id, uploading(40.2));
     await wait(3000);
     expect(percents(port)).toEqual(['40% completed']);
   });
@@ -368,12 +350,10 @@ describe('pacing of progress notifications', () => {
     ['failure', { status: 'failed', error: 'Network Error' }, 'Upload Failed'],
     ['cancellation', { status: 'cancelled' }, 'Upload Cancelled'],
   ])('the %s goes out at once and no held progress lands after it', async (_case, ending, title) => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 10, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(10));
     await wait(200);
-    list.updateUpload(task.id, { progress: 60, status: 'uploading' });
+    list.updateUpload(task.id, uploading(60));
     await wait(200);
     list.updateUpload(task.id, ending);
     await settle();
@@ -385,11 +365,9 @@ describe('pacing of progress notifications', () => {
   });
 
   test('a removal drops the held progress', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 10, status: 'uploading' });
-    list.updateUpload(task.id, { progress: 50, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(10));
+    list.updateUpload(task.id, uploading(50));
     list.removeUpload(task.id);
     await wait(5000);
     expect(port.posted).toHaveLength(1);
@@ -397,11 +375,9 @@ describe('pacing of progress notifications', () => {
   });
 
   test('disposing drops held progress', async () => {
-    const { port, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 10, status: 'uploading' });
-    list.updateUpload(task.id, { progress: 50, status: 'uploading' });
+    const { port, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(10));
+    list.updateUpload(task.id, uploading(50));
     list.dispose();
     await wait(5000);
     expect(port.posted).toHaveLength(1);
@@ -412,10 +388,8 @@ describe('the "Cancel" action of a notification', () => {
   const cancelPress = (notificationId: string) => ({ notification: { id: notificationId }, pressAction: { id: 'cancel-transfer' } });
 
   test('on an upload notification it cancels the upload like the remove button', async () => {
-    const { port, engine, alerts, list } = setup();
-    const task = newTask({ fileName: 'clip.mp4' });
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 33, status: 'uploading' });
+    const { port, engine, alerts, list, task } = setupWithTask({ fileName: 'clip.mp4' });
+    list.updateUpload(task.id, uploading(33));
     await settle();
     port.emitForeground(NotificationEventType.ACTION_PRESS, cancelPress(task.id));
     await settle();
@@ -427,14 +401,8 @@ describe('the "Cancel" action of a notification', () => {
   });
 
   test('it works as well when it comes while the app is in the background', async () => {
-    const port = new RecordingNotifications();
-    const notifications = new NotificationService(port);
+    const { port, notifications, engine, list, task } = setupWithTask();
     notifications.registerBackgroundHandler();
-    const engine = new RecordingEngine();
-    const list = new UploadTaskList({ engine, notifications, alert: () => {} });
-    list.init();
-    const task = newTask();
-    list.addUpload(task);
     await port.emitBackground(NotificationEventType.ACTION_PRESS, cancelPress(task.id));
     expect(engine.cancelled).toEqual([task.id]);
     expect(tasks(list)).toEqual([]);
@@ -447,10 +415,8 @@ describe('the "Cancel" action of a notification', () => {
     ['another action', NotificationEventType.ACTION_PRESS, 'TASK', 'open-settings'],
     ['a dismissal', NotificationEventType.DISMISSED, 'TASK', 'cancel-transfer'],
   ])('%s leaves the upload list alone', async (_case, type, notificationId, action) => {
-    const { port, engine, alerts, list } = setup();
-    const task = newTask();
-    list.addUpload(task);
-    list.updateUpload(task.id, { progress: 5, status: 'uploading' });
+    const { port, engine, alerts, list, task } = setupWithTask();
+    list.updateUpload(task.id, uploading(5));
     const before = list.getSnapshot();
     port.emitForeground(type, { notification: { id: notificationId === 'TASK' ? task.id : notificationId }, pressAction: { id: action } });
     await settle();
