@@ -22,6 +22,7 @@ function routePortsToNodeAdapters(): void {
 const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
   { name: 'thumbnails', load: () => import('./thumbnails') },
   { name: 'uploads', load: () => import('./uploads') },
+  { name: 'upload notifications', load: () => import('./uploadNotifications') },
 ];
 
 async function main(): Promise<void> {
