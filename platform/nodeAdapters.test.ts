@@ -1,18 +1,24 @@
 import { appLifecycle } from '@/platform/appLifecycle';
+import { clock } from '@/platform/clock';
 import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
+import { deviceAuth } from '@/platform/deviceAuth';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { notifications } from '@/platform/notifications';
+import { splashScreen } from '@/platform/splashScreen';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
+  ['clock', clock, 'node-manual'],
   ['crypto', crypto, 'node-crypto'],
   ['device', device, 'node-fixed'],
+  ['deviceAuth', deviceAuth, 'node-scripted'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
   ['notifications', notifications, 'node-recording'],
+  ['splashScreen', splashScreen, 'node-recording'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });
