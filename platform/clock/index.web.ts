@@ -1,1 +1,1 @@
-export { clock } from './index';
+export { clock } from './systemClock';
