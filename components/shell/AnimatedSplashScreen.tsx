@@ -27,6 +27,8 @@ export interface AnimatedSplashScreenProps {
 const APP_ICON = require('@/assets/images/icon.png');
 
 const LOGO_SIZE = 150;
+// The icon's own corner radius, so the glint is clipped to the icon rather than to its square.
+const LOGO_RADIUS = 33;
 const GLINT_SIZE = 360;
 // Centres the turned square on the logo box.
 const GLINT_OFFSET = (LOGO_SIZE - GLINT_SIZE) / 2;
@@ -124,7 +126,7 @@ export function AnimatedSplashScreen({ onAnimationComplete }: AnimatedSplashScre
 
 const styles = StyleSheet.create({
   scene: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, overflow: 'hidden', marginBottom: 28 },
+  logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_RADIUS, overflow: 'hidden', marginBottom: 28 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   glintSquare: {
     position: 'absolute',

@@ -150,7 +150,10 @@ export function AppLockScreen({ onUnlock, service = appLockService }: AppLockScr
               />
               <Text style={styles.buttonText}>{look.action}</Text>
             </Pressable>
-          ) : null}
+          ) : (
+            // Keeps the icon and the texts where they were when the button goes.
+            <View style={styles.buttonSpace} />
+          )}
           {look.note ? <Text style={[styles.note, { color: theme.textSecondary }]}>{look.note}</Text> : null}
         </Animated.View>
       </View>
@@ -178,6 +181,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
   },
+  buttonSpace: { height: 54 },
   pressed: { opacity: 0.85 },
   buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
   note: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 14 },
