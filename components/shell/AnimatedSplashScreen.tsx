@@ -45,61 +45,60 @@ function timed({ delayMs, target, durationMs, curve }: SplashStep, onEnd?: (fini
   return withDelay(delayMs, withTiming(target, easing ? { duration: durationMs, easing } : { duration: durationMs }, onEnd));
 }
 
+/** An element that fades and slides along one axis. */
+function useShiftedStyle(opacity: SharedValue<number>, offset: SharedValue<number>, axis: 'translateX' | 'translateY') {
+  return useAnimatedStyle(() =>
+    axis === 'translateX'
+      ? { opacity: opacity.get(), transform: [{ translateX: offset.get() }] }
+      : { opacity: opacity.get(), transform: [{ translateY: offset.get() }] },
+  );
+}
+
 /** The app's opening scene: the icon drops in, a glint crosses it, the name rises, and it all fades. */
 export function AnimatedSplashScreen({ onAnimationComplete }: AnimatedSplashScreenProps) {
   const { theme } = useTheme();
-  const values: Record<SplashValue | 'sweepOpacity', SharedValue<number>> = {
-    logoOpacity: useSharedValue<number>(SPLASH_START.logoOpacity),
-    logoY: useSharedValue<number>(SPLASH_START.logoY),
-    sweepOpacity: useSharedValue<number>(SPLASH_START.sweepOpacity),
-    sweepX: useSharedValue<number>(SPLASH_START.sweepX),
-    nameOpacity: useSharedValue<number>(SPLASH_START.nameOpacity),
-    nameY: useSharedValue<number>(SPLASH_START.nameY),
-    tagOpacity: useSharedValue<number>(SPLASH_START.tagOpacity),
-    tagY: useSharedValue<number>(SPLASH_START.tagY),
-    sceneOpacity: useSharedValue<number>(SPLASH_START.sceneOpacity),
-  };
+  const logoOpacity = useSharedValue<number>(SPLASH_START.logoOpacity);
+  const logoY = useSharedValue<number>(SPLASH_START.logoY);
+  const sweepOpacity = useSharedValue<number>(SPLASH_START.sweepOpacity);
+  const sweepX = useSharedValue<number>(SPLASH_START.sweepX);
+  const nameOpacity = useSharedValue<number>(SPLASH_START.nameOpacity);
+  const nameY = useSharedValue<number>(SPLASH_START.nameY);
+  const tagOpacity = useSharedValue<number>(SPLASH_START.tagOpacity);
+  const tagY = useSharedValue<number>(SPLASH_START.tagY);
+  const sceneOpacity = useSharedValue<number>(SPLASH_START.sceneOpacity);
   // The callback of the first drawing; the timeline never restarts.
   const onComplete = useRef(onAnimationComplete);
   const started = useRef(false);
-  const valuesRef = useRef(values);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     splashScreen.hide();
-    const v = valuesRef.current;
+    const moving: [SharedValue<number>, SplashValue][] = [
+      [logoOpacity, 'logoOpacity'],
+      [logoY, 'logoY'],
+      [nameOpacity, 'nameOpacity'],
+      [nameY, 'nameY'],
+      [tagOpacity, 'tagOpacity'],
+      [tagY, 'tagY'],
+      [sweepX, 'sweepX'],
+    ];
+    for (const [value, name] of moving) value.set(timed(SPLASH_STEPS[name]));
+    sweepOpacity.set(withSequence(timed(GLINT_STEPS[0]), timed(GLINT_STEPS[1])));
     const finish = () => onComplete.current();
-    (Object.keys(SPLASH_STEPS) as SplashValue[]).forEach((name) => {
-      if (name === 'sceneOpacity') return;
-      v[name].set(timed(SPLASH_STEPS[name]));
-    });
-    v.sweepOpacity.set(withSequence(timed(GLINT_STEPS[0]), timed(GLINT_STEPS[1])));
-    v.sceneOpacity.set(
+    sceneOpacity.set(
       timed(SPLASH_STEPS.sceneOpacity, (finished) => {
         'worklet';
         if (finished) scheduleOnRN(finish);
       }),
     );
-  }, []);
+  }, [logoOpacity, logoY, sweepOpacity, sweepX, nameOpacity, nameY, tagOpacity, tagY, sceneOpacity]);
 
-  const sceneStyle = useAnimatedStyle(() => ({ opacity: values.sceneOpacity.get() }));
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: values.logoOpacity.get(),
-    transform: [{ translateY: values.logoY.get() }],
-  }));
-  const glintStyle = useAnimatedStyle(() => ({
-    opacity: values.sweepOpacity.get(),
-    transform: [{ translateX: values.sweepX.get() }],
-  }));
-  const nameStyle = useAnimatedStyle(() => ({
-    opacity: values.nameOpacity.get(),
-    transform: [{ translateY: values.nameY.get() }],
-  }));
-  const tagStyle = useAnimatedStyle(() => ({
-    opacity: values.tagOpacity.get(),
-    transform: [{ translateY: values.tagY.get() }],
-  }));
+  const sceneStyle = useAnimatedStyle(() => ({ opacity: sceneOpacity.get() }));
+  const logoStyle = useShiftedStyle(logoOpacity, logoY, 'translateY');
+  const glintStyle = useShiftedStyle(sweepOpacity, sweepX, 'translateX');
+  const nameStyle = useShiftedStyle(nameOpacity, nameY, 'translateY');
+  const tagStyle = useShiftedStyle(tagOpacity, tagY, 'translateY');
 
   return (
     <Animated.View style={[styles.scene, { backgroundColor: theme.background }, sceneStyle]} testID="animated-splash">
