@@ -112,6 +112,15 @@ describe('AppLockScreen', () => {
     expect(onUnlock).toHaveBeenCalledTimes(1);
   });
 
+  test('a press before the automatic prompt makes the only prompt', async () => {
+    const { auth } = await setup();
+    await advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Authenticate' }));
+    await advance(1000);
+    expect(auth.prompts).toHaveLength(1);
+    expect(screen.getByText('Authentication required to access encrypted files.')).toBeOnTheScreen();
+  });
+
   test('leaving before 600 ms makes no prompt', async () => {
     const { auth, view } = await setup();
     await advance(300);

@@ -38,6 +38,7 @@ export function AppLockScreen({ onUnlock, service = appLockService }: AppLockScr
   const { toggleAppLock } = useUserPreferences();
   const [phase, setPhase] = useState<LockPhase>('waiting');
   const unlockedRef = useRef(false);
+  const promptOpen = useRef(false);
   const mountedRef = useRef(true);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -53,9 +54,13 @@ export function AppLockScreen({ onUnlock, service = appLockService }: AppLockScr
   }, [reveal, onUnlock]);
 
   const handleAuthenticate = useCallback(async () => {
-    if (unlockedRef.current) return;
+    // One prompt at a time: a press just before the automatic prompt must not open a second one,
+    // which the system would refuse and so turn the screen red under the open prompt.
+    if (unlockedRef.current || promptOpen.current) return;
+    promptOpen.current = true;
     setPhase('waiting');
     const outcome = await service.authenticate();
+    promptOpen.current = false;
     if (!mountedRef.current || unlockedRef.current) return;
     if (outcome === 'success') {
       hapticService.triggerHaptic('success');
