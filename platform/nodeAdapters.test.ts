@@ -1,22 +1,28 @@
 import { appLifecycle } from '@/platform/appLifecycle';
 import { cookieHandling } from '@/platform/cookieHandling';
+import { clock } from '@/platform/clock';
 import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
+import { deviceAuth } from '@/platform/deviceAuth';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { notifications } from '@/platform/notifications';
 import { sound } from '@/platform/sound';
+import { splashScreen } from '@/platform/splashScreen';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
   ['cookieHandling', cookieHandling, 'node-fixed'],
+  ['clock', clock, 'node-manual'],
   ['crypto', crypto, 'node-crypto'],
   ['device', device, 'node-fixed'],
+  ['deviceAuth', deviceAuth, 'node-scripted'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
   ['notifications', notifications, 'node-recording'],
   ['sound', sound, 'node-recording'],
+  ['splashScreen', splashScreen, 'node-recording'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });

@@ -6,6 +6,7 @@ import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { EventBus } from '@/services/appEvents';
 import { HapticService } from '@/services/hapticService';
+import { createAppLockHarness } from '@/test/appLockHarness';
 import { themes } from '@/utils/themes';
 
 import { AlertProvider, useAlert, type AlertContextValue } from './AlertProvider';
@@ -22,11 +23,11 @@ function Capture() {
   return null;
 }
 
-function setup() {
+function setup(lock = createAppLockHarness().service) {
   const events = new EventBus();
   const view = render(
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
-      <AlertProvider events={events}>
+      <AlertProvider events={events} lock={lock}>
         <Capture />
       </AlertProvider>
     </ThemeProvider>,
@@ -34,6 +35,12 @@ function setup() {
   const api = alerts[alerts.length - 1]!;
   const show = (...args: Parameters<AlertContextValue['showAlert']>) => act(() => api.showAlert(...args));
   return { events, view, api, show };
+}
+
+async function probedLock() {
+  const { service } = createAppLockHarness();
+  await service.probeDevice();
+  return service;
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -176,6 +183,33 @@ describe('AlertProvider', () => {
     expect(screen.queryByText('Go?')).toBeNull();
     expect(errors).toHaveBeenCalledWith('Alert action failed:', expect.objectContaining({ message: 'boom' }));
     errors.mockRestore();
+  });
+
+  test('while the app is locked a dialog waits; after unlocking the latest one shows', async () => {
+    const lock = await probedLock();
+    const { show } = setup(lock);
+    show('Shared', 'Link copied');
+    act(() => lock.follow(true));
+    expect(screen.queryByText('Shared')).toBeNull();
+
+    show('Delete?', 'Delete 2 items', [{ text: 'Delete' }]);
+    show('Rename', 'Pick a name', [{ text: 'Save' }]);
+    expect(screen.queryByText('Rename')).toBeNull();
+
+    act(() => lock.unlock());
+    expect(screen.getByText('Rename')).toBeOnTheScreen();
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(screen.queryByText('Shared')).toBeNull();
+  });
+
+  test('a dialog closed while the app is locked does not return after unlocking', async () => {
+    const lock = await probedLock();
+    const { show, events } = setup(lock);
+    act(() => lock.follow(true));
+    show('Move?', 'Move 3 items');
+    act(() => events.emit('SERVER_ERROR'));
+    act(() => lock.unlock());
+    expect(screen.queryByText('Move?')).toBeNull();
   });
 
   test('useAlert outside its provider fails with a clear message', () => {

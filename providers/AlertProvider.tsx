@@ -1,8 +1,19 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Keyboard } from 'react-native';
 
 import { AlertDialog } from '@/components/ui/AlertDialog';
 import { appEvents, type EventBus } from '@/services/appEvents';
+import { appLockService, type AppLockService } from '@/services/appLockService';
 import { DEFAULT_ALERT_ACTION, type AlertAction, type AlertInput, type AlertRecord } from '@/utils/alerts';
 
 export type { AlertAction, AlertInput };
@@ -23,9 +34,12 @@ export interface AlertProviderProps {
   children: ReactNode;
   /** The app events to answer; the app-wide bus by default. */
   events?: EventBus;
+  /** The app lock; the dialog's own window would show above the lock screen, so it waits. */
+  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
 }
 
-export function AlertProvider({ children, events = appEvents }: AlertProviderProps) {
+export function AlertProvider({ children, events = appEvents, lock = appLockService }: AlertProviderProps) {
+  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
   const [alert, setAlert] = useState<AlertRecord | null>(null);
   const [visible, setVisible] = useState(false);
   const [inputText, setInputText] = useState('');
@@ -96,7 +110,7 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
     <AlertContext.Provider value={value}>
       {children}
       <AlertDialog
-        visible={visible}
+        visible={visible && !locked}
         alert={alert}
         inputText={inputText}
         onChangeInputText={changeInputText}

@@ -1,1 +1,1 @@
-export { appLifecycle } from './reactNativeLifecycle';
+export { appLifecycle } from './appStateLifecycle';

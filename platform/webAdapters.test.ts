@@ -1,0 +1,13 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// On the web, Metro resolves './index' inside index.web.ts to index.web.ts itself: a re-export of
+// it recurses until the stack overflows the moment the port is first read, blanking the app.
+const ports = readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join(__dirname, entry.name, 'index.web.ts')))
+  .map((entry) => entry.name);
+
+test.each(ports)('the web adapter of %s does not import the port index', (port) => {
+  const source = readFileSync(join(__dirname, port, 'index.web.ts'), 'utf8');
+  expect(source).not.toMatch(/from\s+['"]\.\/index(\.ts)?['"]/);
+});
