@@ -17,9 +17,7 @@ import {
   type LoginOutcome,
 } from './loginFlow';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const tempDir = useTempDir();
 
 const { alice, bob } = SAMPLE_USERS;
