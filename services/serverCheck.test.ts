@@ -8,7 +8,6 @@ import { ApiClient } from './apiClient';
 import { EventBus } from './appEvents';
 import { ServerCheck, type ServerStatus } from './serverCheck';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
 
 const VERSION = '/api/app/version';
