@@ -77,6 +77,16 @@ async function walkLogin(page: Page, base: string) {
   const dir = join(shots, 'login');
   mkdirSync(dir, { recursive: true });
   const shot = (name: string) => page.screenshot({ path: join(dir, `${name}.png`) });
+  const press = (text: string) => page.getByText(text, { exact: true }).click();
+  /** Presses Login, expects the alert with `message`, keeps its screenshot and closes it. */
+  const refusedWith = async (name: string, message: string, shotName: string) => {
+    await press('Login');
+    check(name, await visible(page, message));
+    // Let the dialog finish fading in.
+    await page.waitForTimeout(400);
+    await shot(shotName);
+    await press('OK');
+  };
 
   await page.goto(base + '/login', { waitUntil: 'networkidle' });
   check('login: the first step asks for the username', await visible(page, 'Continue'));
@@ -84,20 +94,17 @@ async function walkLogin(page: Page, base: string) {
   await shot('1-username');
 
   await page.getByPlaceholder('Your KUVO username').fill('alice');
-  await page.getByText('Continue', { exact: true }).click();
+  await press('Continue');
   const password = page.getByPlaceholder('Your KUVO password');
   await password.waitFor({ timeout: 15000 });
   check('login: alice is asked for no second factor', (await page.getByPlaceholder('2FA Code (from Email or IXEN)').count()) === 0);
   await shot('2-password');
 
   await password.fill('not-her-password');
-  await page.getByText('Login', { exact: true }).click();
-  check('login: a wrong password shows the service message', await visible(page, 'Invalid username or password'));
-  await shot('3-wrong-password');
-  await page.getByText('OK', { exact: true }).click();
+  await refusedWith('login: a wrong password shows the service message', 'Invalid username or password', '3-wrong-password');
 
   await password.fill('wonderland1');
-  await page.getByText('Login', { exact: true }).click();
+  await press('Login');
   check('login: alice is stored as the signed-in user', await waitForStoredUser(page, 'alice'));
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15000 }).catch(() => {});
   check('login: a successful sign-in leaves the login screen', new URL(page.url()).pathname !== '/login');
@@ -109,19 +116,16 @@ async function walkLogin(page: Page, base: string) {
   await page.context().clearCookies();
   await page.goto(base + '/login', { waitUntil: 'networkidle' });
   await page.getByPlaceholder('Your KUVO username').fill('bob');
-  await page.getByText('Continue', { exact: true }).click();
+  await press('Continue');
   const code = page.getByPlaceholder('2FA Code (from Email or IXEN)');
   check('login: bob is asked for his code', await code.waitFor({ timeout: 15000 }).then(() => true, () => false));
   await page.getByPlaceholder('Your KUVO password').fill('builder22');
   await shot('5-second-factor');
 
-  await page.getByText('Login', { exact: true }).click();
-  check('login: an empty code is refused', await visible(page, 'Please enter the 2FA code sent to your email.'));
-  await shot('6-code-required');
-  await page.getByText('OK', { exact: true }).click();
+  await refusedWith('login: an empty code is refused', 'Please enter the 2FA code sent to your email.', '6-code-required');
 
   await code.fill('424242');
-  await page.getByText('Login', { exact: true }).click();
+  await press('Login');
   check('login: bob is stored as the signed-in user', await waitForStoredUser(page, 'bob'));
   check('login: the stored user is bob only', (await storedUser(page))?.username === 'bob');
   await shot('7-bob-signed-in');

@@ -6,7 +6,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 
 export interface LoginInputRowProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'secureTextEntry' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType' | 'autoComplete' | 'textContentType'
+  'value' | 'onChangeText' | 'placeholder' | 'autoFocus' | 'secureTextEntry' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType' | 'autoComplete' | 'textContentType'
 > {
   icon: ComponentProps<typeof Ionicons>['name'];
   /** Drawn at the row's end, such as the show-password eye. */

@@ -135,6 +135,7 @@ export function LoginScreen() {
               <LoginInputRow
                 icon="lock-closed-outline"
                 placeholder="Your KUVO password"
+                autoFocus
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={!showPassword}
