@@ -39,8 +39,10 @@ beforeEach(() => {
   (browser as RecordingBrowser).failure = null;
 });
 
-function setup() {
+async function setup() {
   const harness = createAuthHarness(standIn().url, tempDir());
+  // The provider's start-up probe, settled before the first render: it finds nobody signed in.
+  await harness.auth.checkAuth();
   function Providers({ children }: { children: ReactNode }) {
     return (
       <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
@@ -73,8 +75,8 @@ async function expectAlert(title: string, message: string) {
   expect(screen.getByText(message)).toBeOnTheScreen();
 }
 
-test('the first step shows the brand, the username field and the other ways in', () => {
-  setup();
+test('the first step shows the brand, the username field and the other ways in', async () => {
+  await setup();
   for (const text of ['KUVO Vaviz', 'The Ultimate Cloud Storage', 'Continue', 'OR', 'Sign in with Google', "Don't have an account?", ' Sign Up on Web']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
@@ -85,7 +87,7 @@ test('the first step shows the brand, the username field and the other ways in',
 });
 
 test.each(['', '   '])('Continue with the username %j does nothing', async (username) => {
-  setup();
+  await setup();
   type('Your KUVO username', username);
   press('Continue');
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -96,7 +98,7 @@ test.each(['', '   '])('Continue with the username %j does nothing', async (user
 });
 
 test('alice signs in in two steps and lands on the tabs, stored as the signed-in user', async () => {
-  const { store, view } = setup();
+  const { store, view } = await setup();
   await continueAs(alice.username);
   expect(screen.queryByPlaceholderText('2FA Code (from Email or IXEN)')).toBeNull();
 
@@ -112,7 +114,7 @@ test('alice signs in in two steps and lands on the tabs, stored as the signed-in
 });
 
 test('bob is asked for his code on a number pad, refused without it, and signs in with it', async () => {
-  setup();
+  await setup();
   await continueAs(bob.username);
   const codeField = screen.getByPlaceholderText('2FA Code (from Email or IXEN)');
   expect(codeField).toHaveProp('keyboardType', 'number-pad');
@@ -131,7 +133,7 @@ test('bob is asked for his code on a number pad, refused without it, and signs i
 });
 
 test('two quick taps on Continue send one request, and the button shows the loader meanwhile', async () => {
-  setup();
+  await setup();
   standIn().faults.next('POST', '/login', { kind: 'delay', ms: 200 });
   type('Your KUVO username', alice.username);
   press('Continue');
@@ -144,7 +146,7 @@ test('two quick taps on Continue send one request, and the button shows the load
 });
 
 test('a wrong password shows the service message and keeps what was typed', async () => {
-  setup();
+  await setup();
   await continueAs(alice.username);
   type('Your KUVO password', 'not-it');
   press('Login');
@@ -158,7 +160,7 @@ test.each([
   ['a body that is not JSON', { kind: 'status', status: 200, body: 'welcome' }, 'Login Failed', 'Check your credentials.'],
   ['a reply without fields', { kind: 'status', status: 200, body: {} }, 'Login Failed', 'Check your credentials.'],
 ] as const)('the password step answered with %s shows a clear alert and signs nobody in', async (_name, fault, title, message) => {
-  const { auth } = setup();
+  const { auth } = await setup();
   await continueAs(alice.username);
   standIn().faults.next('POST', '/login', fault);
   type('Your KUVO password', alice.password);
@@ -169,7 +171,7 @@ test.each([
 });
 
 test('"Use different account" keeps the fields and the next username decides the second factor', async () => {
-  setup();
+  await setup();
   await continueAs(bob.username);
   type('Your KUVO password', 'typed');
   press('Use different account');
@@ -181,7 +183,7 @@ test('"Use different account" keeps the fields and the next username decides the
 });
 
 test('the eye shows and hides the password', async () => {
-  setup();
+  await setup();
   await continueAs(alice.username);
   const field = () => screen.getByPlaceholderText('Your KUVO password');
   expect(field()).toHaveProp('secureTextEntry', true);
@@ -192,14 +194,14 @@ test('the eye shows and hides the password', async () => {
 });
 
 test('Google sign-in of a registered account lands on the tabs', async () => {
-  setup();
+  await setup();
   google.result = { type: 'success', idToken: alice.googleIdToken, photoUrl: null };
   press('Sign in with Google');
   expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
 });
 
 test('an unregistered Google account gets the registration alert, whose first button opens the sign-up page', async () => {
-  setup();
+  await setup();
   google.result = { type: 'success', idToken: 'google-token-stranger', photoUrl: null };
   press('Sign in with Google');
   await expectAlert(
@@ -212,7 +214,7 @@ test('an unregistered Google account gets the registration alert, whose first bu
 });
 
 test('cancelling the Google chooser shows nothing and gives the buttons back', async () => {
-  setup();
+  await setup();
   press('Sign in with Google');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeEnabled());
   expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
@@ -221,14 +223,14 @@ test('cancelling the Google chooser shows nothing and gives the buttons back', a
 });
 
 test('missing play services are reported', async () => {
-  setup();
+  await setup();
   google.playServices = false;
   press('Sign in with Google');
   await expectAlert('Error', 'Google Play Services not available');
 });
 
 test('the sign-up link opens the web sign-up page, and a failure to open it is only logged', async () => {
-  setup();
+  await setup();
   fireEvent.press(screen.getByRole('link'));
   await waitFor(() => expect(opened).toEqual([SIGN_UP_URL]));
 
