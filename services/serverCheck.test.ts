@@ -148,6 +148,29 @@ test('while down, a silent check runs every 5000 ms until one succeeds, then the
   expect(t.versionRequests()).toBe(4);
 });
 
+test('moving from "offline" to "server_down" restarts the 5000 ms timer from the moment of the change', async () => {
+  useFakeClock();
+  const t = setup({ timeoutMs: 300 });
+  t.network.connected = false;
+  t.check.init();
+  await untilStatus(t, 'offline');
+
+  // The re-check at 5000 ms finds a network; its request times out while the clock reads 7000 ms.
+  t.network.connected = true;
+  standIn().faults.next('GET', VERSION, { kind: 'stall' });
+  jest.advanceTimersByTime(5000);
+  await until(() => t.versionRequests() === 1, 'the re-check');
+  jest.advanceTimersByTime(2000);
+  await untilStatus(t, 'server_down');
+
+  // A timer left running would have fired at 10000 ms.
+  jest.advanceTimersByTime(4999);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(t.versionRequests()).toBe(1);
+  jest.advanceTimersByTime(1);
+  await until(() => t.versionRequests() === 2, 'the re-check 5000 ms after the change');
+});
+
 test('"Try Again" shows "checking" until its check ends', async () => {
   const t = setup();
   standIn().faults.next('GET', VERSION, { kind: 'status', status: 503 });
