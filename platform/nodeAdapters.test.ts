@@ -1,4 +1,5 @@
 import { appLifecycle } from '@/platform/appLifecycle';
+import { browser } from '@/platform/browser';
 import { cookieHandling } from '@/platform/cookieHandling';
 import { clock } from '@/platform/clock';
 import { crypto } from '@/platform/crypto';
@@ -6,6 +7,7 @@ import { device } from '@/platform/device';
 import { deviceAuth } from '@/platform/deviceAuth';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
+import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
@@ -13,6 +15,7 @@ import { splashScreen } from '@/platform/splashScreen';
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
+  ['browser', browser, 'node-recording'],
   ['cookieHandling', cookieHandling, 'node-fixed'],
   ['clock', clock, 'node-manual'],
   ['crypto', crypto, 'node-crypto'],
@@ -20,6 +23,7 @@ test.each([
   ['deviceAuth', deviceAuth, 'node-scripted'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
+  ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],

@@ -1,0 +1,18 @@
+import type { NetworkState } from './types';
+
+/** A network a test switches on and off by hand, counting how often it was asked. */
+export class ScriptedNetworkState implements NetworkState {
+  readonly kind = 'node-scripted';
+  connected = true;
+  /** When set, the query rejects with it. */
+  failure: Error | null = null;
+  queries = 0;
+
+  async isConnected() {
+    this.queries += 1;
+    if (this.failure) throw this.failure;
+    return this.connected;
+  }
+}
+
+export const networkState: NetworkState & { kind: string } = new ScriptedNetworkState();
