@@ -35,7 +35,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   $sudo_cmd apt-get update -qq && DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
 fi
 rm -rf e2e-output/dist
-if EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_PORT" npx expo export --platform web --output-dir e2e-output/dist >e2e-output.export.log 2>&1; then
+if EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_PORT" npx expo export --platform web --clear --output-dir e2e-output/dist >e2e-output.export.log 2>&1; then
   DIST_DIR=e2e-output/dist E2E_PORT=$E2E_PORT npx tsx e2e/webSmoke.ts | tee .ci-e2e.log
   line=$(grep -E '^[0-9]+ passed, [0-9]+ failed$' .ci-e2e.log | tail -1)
   [ -n "$line" ] || line="0 passed, 1 failed"
