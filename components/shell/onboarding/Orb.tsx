@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
+import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -109,11 +110,11 @@ export function Orb({ item, index, scrollX, player, width, haptics = hapticServi
         <View style={[centredCircle(220), styles.ring, { borderColor: `${accent}1F` }]} />
         <View style={[centredCircle(196), styles.ring, { borderColor: `${accent}33` }]} />
         <Animated.View style={[centredCircle(200), { backgroundColor: accent }, glowStyle]} />
-        <View style={[centredCircle(200), styles.glass]}>
+        <BlurView intensity={28} tint="dark" style={[centredCircle(200), styles.glass]}>
           <Animated.View style={iconMotion}>
             <Icon size={72} color={accent} strokeWidth={1.25} />
           </Animated.View>
-        </View>
+        </BlurView>
       </Animated.View>
     </GestureDetector>
   );
@@ -122,11 +123,12 @@ export function Orb({ item, index, scrollX, player, width, haptics = hapticServi
 const styles = StyleSheet.create({
   box: { width: ORB_BOX, height: ORB_BOX },
   ring: { borderWidth: 1 },
-  // Frosted glass: a dark tint with a faint white rim over the glow.
+  // Frosted glass over the glow; the faint tint keeps the icon legible where the blur is weak.
   glass: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(12, 16, 26, 0.45)',
+    overflow: 'hidden',
+    backgroundColor: 'rgba(12, 16, 26, 0.25)',
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.10)',
   },
