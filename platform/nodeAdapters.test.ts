@@ -1,5 +1,6 @@
 import { appLifecycle } from '@/platform/appLifecycle';
 import { browser } from '@/platform/browser';
+import { clipboard } from '@/platform/clipboard';
 import { cookieHandling } from '@/platform/cookieHandling';
 import { clock } from '@/platform/clock';
 import { crypto } from '@/platform/crypto';
@@ -9,6 +10,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
+import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
 
@@ -16,6 +18,7 @@ import { splashScreen } from '@/platform/splashScreen';
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
   ['browser', browser, 'node-recording'],
+  ['clipboard', clipboard, 'node-recording'],
   ['cookieHandling', cookieHandling, 'node-fixed'],
   ['clock', clock, 'node-manual'],
   ['crypto', crypto, 'node-crypto'],
@@ -25,6 +28,7 @@ test.each([
   ['haptics', haptics, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
+  ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {

@@ -1,17 +1,10 @@
 import { Fragment, useEffect, useRef, type RefObject } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import { alertButtonLook, type AlertAction, type AlertRecord } from '@/utils/alerts';
+
+import { DialogFrame } from './DialogFrame';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -24,6 +17,7 @@ export interface AlertDialogProps {
   onDismiss: () => void;
 }
 
+const BACKDROP_COLOR = 'rgba(0,0,0,0.65)';
 const CARD_MARGIN = 24;
 const CARD_MAX_WIDTH = 320;
 
@@ -63,15 +57,13 @@ export function AlertDialog({ visible, alert, inputText, onChangeInputText, onPr
   const stacked = alert.actions.length > 2;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} onShow={handleShow}>
-      <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={hasInput}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          testID="alert-backdrop"
-        />
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      backdropColor={BACKDROP_COLOR}
+      avoidKeyboard={hasInput}
+      onShow={handleShow}
+    >
         <View
           style={[
             styles.card,
@@ -123,8 +115,7 @@ export function AlertDialog({ visible, alert, inputText, onChangeInputText, onPr
             })}
           </View>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -159,8 +150,6 @@ function AlertTextField({ inputRef, value, onChangeText, placeholder }: AlertTex
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.65)' },
   card: { borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   body: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },

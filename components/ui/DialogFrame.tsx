@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** A tap on the backdrop or the system back button. */
+  onDismiss: () => void;
+  /** The backdrop's colour, with its opacity. */
+  backdropColor: string;
+  /** Lifts the card above the keyboard, for dialogs with a text field. */
+  avoidKeyboard?: boolean;
+  onShow?: () => void;
+  /** The card, centred over the backdrop. */
+  children: ReactNode;
+}
+
+/** A centred card over a backdrop, in its own window that fades in and out. */
+export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard = false, onShow, children }: DialogFrameProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} onShow={onShow}>
+      <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
+        <Pressable
+          style={[styles.backdrop, { backgroundColor: backdropColor }]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        {children}
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,17 @@
+import type { SharedText, ShareOutcome, ShareSheet } from './types';
+
+/** Records what the app handed to the share sheet, for tests. */
+export class RecordingShareSheet implements ShareSheet {
+  readonly kind = 'node-recording';
+  readonly shared: SharedText[] = [];
+  /** When set, opening the sheet rejects with it. */
+  failure: Error | null = null;
+
+  async shareText(content: SharedText): Promise<ShareOutcome> {
+    if (this.failure) throw this.failure;
+    this.shared.push(content);
+    return 'shared';
+  }
+}
+
+export const shareSheet: ShareSheet & { kind: string } = new RecordingShareSheet();
