@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { sendBytes, sendJson, type Router } from './router';
@@ -39,6 +40,11 @@ export function solidPng(size: number, [r, g, b]: readonly [number, number, numb
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The full address of a picture path on the stand-in, as the service hands them out. */
+export function pictureUrl(req: IncomingMessage, path: string): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}${path}`;
 }
 
 /** Profile pictures, served by file name ("alice.png") as the service does under "/dp/". */
