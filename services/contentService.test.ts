@@ -22,6 +22,7 @@ import { UploadService } from './uploadService';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
+afterEach(() => jest.restoreAllMocks());
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
