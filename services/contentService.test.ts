@@ -4,9 +4,12 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { crypto } from '@/platform/crypto';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
 import { createNodeFiles } from '@/platform/files/node';
+import type { Files } from '@/platform/files/types';
 import { solidPng } from '@/standin/pictures';
 import { GENERATED_FOLDER_SIZE, SAMPLE_FOLDERS, SAMPLE_THUMBNAIL_COLOURS, SPECIAL_NAMES } from '@/standin/sampleData';
+import { blobContent, nodeBlobUrls } from '@/test/nodeBlobUrls';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
@@ -203,16 +206,25 @@ it('a file uploaded into a folder appears in its next listing with its bytes', a
   expect(sha256(await readFile(stored?.path ?? ''))).toBe(sha256(bytes));
 });
 
-it("decrypts the listed pictures' thumbnails to the pictures they show", async () => {
-  const { api, content } = await setUp();
-  const thumbnails = new ThumbnailService({ api, files: createNodeFiles(tempDir()), crypto });
-  const listed = items(await content.listFolder({ id: SAMPLE_FOLDERS.photos })).filter(hasDrawableThumbnail);
+describe.each([
+  ['real files, shown from the cache file', () => createNodeFiles(tempDir()), (uri: string) => readFile(new URL(uri))],
+  [
+    "the web's memory tree, shown from a blob URL",
+    () => new MemoryFiles({ objectUrls: nodeBlobUrls().urls }),
+    async (uri: string) => (await blobContent(uri)).bytes,
+  ],
+])('on %s', (_where, makeFiles: () => Files, shownBytes: (uri: string) => Promise<Uint8Array>) => {
+  it("the listed pictures' thumbnails decrypt to the pictures they show", async () => {
+    const { api, content } = await setUp();
+    const thumbnails = new ThumbnailService({ api, files: makeFiles(), crypto });
+    const listed = items(await content.listFolder({ id: SAMPLE_FOLDERS.photos })).filter(hasDrawableThumbnail);
 
-  expect(listed.map((item) => item.id)).toEqual(Object.keys(SAMPLE_THUMBNAIL_COLOURS));
-  for (const item of listed) {
-    const info = item.thumbnailInfo;
-    const uri = await thumbnails.getThumbnail(info?.thumbnailUrl ?? '', info?.thumbnailPassword ?? '', item.id);
-    const colour = SAMPLE_THUMBNAIL_COLOURS[item.id] ?? [0, 0, 0];
-    expect(sha256(await readFile(new URL(uri ?? '')))).toBe(sha256(solidPng(64, colour)));
-  }
+    expect(listed.map((item) => item.id)).toEqual(Object.keys(SAMPLE_THUMBNAIL_COLOURS));
+    for (const item of listed) {
+      const info = item.thumbnailInfo;
+      const uri = await thumbnails.getThumbnail(info?.thumbnailUrl ?? '', info?.thumbnailPassword ?? '', item.id);
+      const colour = SAMPLE_THUMBNAIL_COLOURS[item.id] ?? [0, 0, 0];
+      expect(sha256(await shownBytes(uri ?? ''))).toBe(sha256(solidPng(64, colour)));
+    }
+  });
 });
