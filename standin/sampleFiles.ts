@@ -25,6 +25,20 @@ export function samplePdf(text: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/**
+ * The fields a local header (from byte 4) and a central record (from byte 6) share: version
+ * needed, UTF-8 flag, deflate, no date, CRC, both sizes and the name's length.
+ */
+function writeEntryFields(header: Buffer, at: number, fields: { crc: number; stored: number; size: number; nameLength: number }): void {
+  header.writeUInt16LE(20, at);
+  header.writeUInt16LE(0x0800, at + 2);
+  header.writeUInt16LE(8, at + 4);
+  header.writeUInt32LE(fields.crc, at + 10);
+  header.writeUInt32LE(fields.stored, at + 14);
+  header.writeUInt32LE(fields.size, at + 18);
+  header.writeUInt16LE(fields.nameLength, at + 22);
+}
+
 /** A ZIP archive of deflated entries, UTF-8 names flagged as such. */
 export function sampleZip(entries: readonly { name: string; bytes: Uint8Array }[]): Buffer {
   const locals: Buffer[] = [];
@@ -33,26 +47,14 @@ export function sampleZip(entries: readonly { name: string; bytes: Uint8Array }[
   for (const entry of entries) {
     const name = Buffer.from(entry.name, 'utf8');
     const data = deflateRawSync(entry.bytes);
-    const crc = crc32(entry.bytes);
+    const fields = { crc: crc32(entry.bytes), stored: data.length, size: entry.bytes.length, nameLength: name.length };
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt16LE(8, 8);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(entry.bytes.length, 22);
-    local.writeUInt16LE(name.length, 26);
+    writeEntryFields(local, 4, fields);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt16LE(8, 10);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(entry.bytes.length, 24);
-    central.writeUInt16LE(name.length, 28);
+    writeEntryFields(central, 6, fields);
     central.writeUInt32LE(offset, 42);
     locals.push(local, name, data);
     centrals.push(central, name);
