@@ -8,7 +8,7 @@ import { MemoryFiles } from '@/platform/files/memoryFiles';
 import { createNodeFiles } from '@/platform/files/node';
 import type { Files } from '@/platform/files/types';
 import { solidPng } from '@/standin/pictures';
-import { GENERATED_FOLDER_SIZE, SAMPLE_FOLDERS, SAMPLE_THUMBNAIL_COLOURS, SPECIAL_NAMES } from '@/standin/sampleData';
+import { GENERATED_FOLDER_SIZE, SAMPLE_FOLDERS, sampleThumbnailOf, SPECIAL_NAMES } from '@/standin/sampleData';
 import { blobContent, nodeBlobUrls } from '@/test/nodeBlobUrls';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
@@ -75,9 +75,9 @@ describe('listing a folder', () => {
 
     expect(photos.storage).toBeUndefined();
     expect(photos.profile_icon).toBeUndefined();
-    expect(names(photos)).toEqual(['Holidays 2026', 'Sunset.png', 'Lake.png', 'Forest.png']);
+    expect(names(photos)).toEqual(['Holidays 2026', 'Sunset.png', 'Lake.png', 'Forest.png', 'Harbour.jpg']);
     const root = items(await content.listFolder({ id: ROOT_CONTENT_ID }));
-    expect(root.find((item) => item.id === SAMPLE_FOLDERS.photos)).toMatchObject({ type: 'folder', items: 4, isLocked: false });
+    expect(root.find((item) => item.id === SAMPLE_FOLDERS.photos)).toMatchObject({ type: 'folder', items: 5, isLocked: false });
     const sunset = items(photos).find((item) => item.id === 'img_sunset');
     expect(sunset).toMatchObject({ type: 'file', isUploading: 'False', sizeBytes: solidPng(256, [255, 140, 60]).length });
     expect(sunset?.size).toMatch(/^\d+\.\d{2} (B|KB)$/);
@@ -219,12 +219,11 @@ describe.each([
     const thumbnails = new ThumbnailService({ api, files: makeFiles(), crypto });
     const listed = items(await content.listFolder({ id: SAMPLE_FOLDERS.photos })).filter(hasDrawableThumbnail);
 
-    expect(listed.map((item) => item.id)).toEqual(Object.keys(SAMPLE_THUMBNAIL_COLOURS));
+    expect(listed.map((item) => decodeHtml(item.name))).toEqual(['Sunset.png', 'Lake.png', 'Forest.png', 'Harbour.jpg']);
     for (const item of listed) {
       const info = item.thumbnailInfo;
       const uri = await thumbnails.getThumbnail(info?.thumbnailUrl ?? '', info?.thumbnailPassword ?? '', item.id);
-      const colour = SAMPLE_THUMBNAIL_COLOURS[item.id] ?? [0, 0, 0];
-      expect(sha256(await shownBytes(uri ?? ''))).toBe(sha256(solidPng(64, colour)));
+      expect(sha256(await shownBytes(uri ?? ''))).toBe(sha256(sampleThumbnailOf(item.id) ?? Buffer.alloc(0)));
     }
   });
 });

@@ -1,5 +1,5 @@
 import { ROOT_FOLDER_ID } from './drive';
-import { solidPng } from './pictures';
+import { solidJpeg, solidPng } from './pictures';
 import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
@@ -26,13 +26,6 @@ export const SAMPLE_USERS = {
   },
 } as const;
 
-/** The sample pictures' thumbnails by item id: square PNGs of one colour, 64 pixels wide. */
-export const SAMPLE_THUMBNAIL_COLOURS: Record<string, readonly [number, number, number]> = {
-  img_sunset: [255, 140, 60],
-  img_lake: [40, 120, 220],
-  img_forest: [34, 139, 34],
-};
-
 /** Fixed ids of alice's sample folders, for tests and links. */
 export const SAMPLE_FOLDERS = {
   photos: 'fld_photos',
@@ -52,11 +45,28 @@ export const SPECIAL_NAMES = [
   'Ünïcödé café – 日本語.txt',
 ] as const;
 
-const PICTURE_NAMES: Record<string, string> = {
-  img_sunset: 'Sunset.png',
-  img_lake: 'Lake.png',
-  img_forest: 'Forest.png',
-};
+type Colour = readonly [number, number, number];
+
+/** Alice's pictures in "Photos", each with a thumbnail of the same colour and format. */
+const SAMPLE_PICTURES: readonly { id: string; name: string; colour: Colour; jpeg?: boolean }[] = [
+  { id: 'img_sunset', name: 'Sunset.png', colour: [255, 140, 60] },
+  { id: 'img_lake', name: 'Lake.png', colour: [40, 120, 220] },
+  { id: 'img_forest', name: 'Forest.png', colour: [34, 139, 34] },
+  { id: 'img_harbour', name: 'Harbour.jpg', colour: [20, 60, 110], jpeg: true },
+];
+
+/** The PNG pictures' thumbnails by item id: square PNGs of one colour, 64 pixels wide. */
+export const SAMPLE_THUMBNAIL_COLOURS: Record<string, Colour> = Object.fromEntries(
+  SAMPLE_PICTURES.filter((p) => !p.jpeg).map((p) => [p.id, p.colour]),
+);
+
+const picture = ({ colour, jpeg }: { colour: Colour; jpeg?: boolean }, size: number) => (jpeg ? solidJpeg(size, colour) : solidPng(size, colour));
+
+/** The picture a sample item's thumbnail decrypts to, or null for an item without one. */
+export function sampleThumbnailOf(id: string): Buffer | null {
+  const sample = SAMPLE_PICTURES.find((p) => p.id === id);
+  return sample ? picture(sample, 64) : null;
+}
 
 const text = (value: string) => Buffer.from(value, 'utf8');
 
@@ -68,9 +78,10 @@ function seedAlice(state: StandInState): void {
   drive.addFolder(ROOT_FOLDER_ID, 'Archive 10k', { id: SAMPLE_FOLDERS.many, generatedFiles: GENERATED_FOLDER_SIZE });
   const special = drive.addFolder(ROOT_FOLDER_ID, 'Q&A <drafts>', { id: SAMPLE_FOLDERS.special });
 
-  for (const [id, colour] of Object.entries(SAMPLE_THUMBNAIL_COLOURS)) {
-    drive.writeFile(photos.id, { name: PICTURE_NAMES[id] ?? `${id}.png`, mimeType: 'image/png' }, solidPng(256, colour), id);
-    addThumbnail(state, id, solidPng(64, colour));
+  for (const sample of SAMPLE_PICTURES) {
+    const mimeType = sample.jpeg ? 'image/jpeg' : 'image/png';
+    drive.writeFile(photos.id, { name: sample.name, mimeType }, picture(sample, 256), sample.id);
+    addThumbnail(state, sample.id, picture(sample, 64));
   }
   drive.addFolder(photos.id, 'Holidays 2026');
 
