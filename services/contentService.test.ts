@@ -138,6 +138,15 @@ describe('listing a folder', () => {
     expect(standIn().log.find('/storage/content', 'GET').map((e) => e.query)).toEqual([{ id: 'root&x=1', space_id: 'sp 1&id=2' }]);
   });
 
+  it('reads a 2xx reply that is no JSON object as an empty folder', async () => {
+    const { content } = await setUp();
+    standIn().faults.next('GET', '/storage/content', { kind: 'status', status: 200, body: '<html>maintenance</html>' });
+    const listing = await content.listFolder({ id: ROOT_CONTENT_ID });
+
+    expect(listing).toEqual({});
+    expect(readListing(listing, 'viewer')).toEqual({ items: [], locked: false, role: 'viewer', secondsLeft: 0 });
+  });
+
   it('fails without a session, clearing the stored cookie', async () => {
     const { api, events, store } = await signedInApi(standIn());
     const ended: string[] = [];
