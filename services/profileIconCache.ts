@@ -81,7 +81,7 @@ export class ProfileIconCache {
       // name starts like the picture's, so a part left by a killed app goes with the user's pictures.
       partUri = partFileUri(fileUri);
       await this.files.makeDirectory(this.folder, { intermediates: true });
-      if ((await this.files.getInfo(fileUri)).exists) return fileUri;
+      if ((await this.files.getInfo(fileUri)).exists) return await this.files.displayUri(fileUri);
 
       const headers: Record<string, string> = {};
       if (isInCookieScope(source, this.baseUrl)) {
@@ -93,7 +93,7 @@ export class ProfileIconCache {
       const saved = await this.files.getInfo(partUri);
       if (!saved.size) throw new Error('The picture request was answered with an empty body');
       await this.files.move(partUri, fileUri);
-      return fileUri;
+      return await this.files.displayUri(fileUri);
     } catch (error) {
       if (partUri) await this.files.delete(partUri).catch(() => {});
       console.log('Failed to cache profile icon locally:', error);

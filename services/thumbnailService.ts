@@ -94,7 +94,7 @@ export class ThumbnailService {
     }
   }
 
-  /** The local file URI of the item's decrypted thumbnail, or null when there is none. Never rejects. */
+  /** Where the item's decrypted thumbnail is shown from (its cache file; on the web an address of its bytes), or null. Never rejects. */
   getThumbnail(url: string, password: string, fileId: string): Promise<string | null> {
     const fileName = thumbnailFileName(fileId);
     if (!fileName) {
@@ -115,7 +115,7 @@ export class ThumbnailService {
     const partUri = partFileUri(fileUri);
     let writing = false;
     try {
-      if ((await this.files.getInfo(fileUri)).exists) return fileUri;
+      if ((await this.files.getInfo(fileUri)).exists) return await this.files.displayUri(fileUri);
 
       const blob = asBlob((await this.api.get<Uint8Array>(url, { responseType: 'arraybuffer' })).data);
       if (blob.length < HEADER_BYTES) throw new Error('Invalid encrypted thumbnail data');
@@ -133,7 +133,7 @@ export class ThumbnailService {
       writing = true;
       await this.files.writeBytes(partUri, picture);
       await this.files.move(partUri, fileUri);
-      return fileUri;
+      return await this.files.displayUri(fileUri);
     } catch (error) {
       // Only the temporary file can be left: the final one appears whole, by the move, or not at all.
       if (writing) await this.files.delete(partUri).catch(() => {});

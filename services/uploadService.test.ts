@@ -53,7 +53,12 @@ function request(fields: Partial<UploadRequest> & { fileUri: string }): UploadRe
   return { fileName: 'file.bin', fileSize: 0, mimeType: 'application/octet-stream', folderId: ROOT_FOLDER_ID, ...fields };
 }
 
-const driveFiles = () => [...standIn().state.driveFor('alice').files.values()];
+// The sample drive's own files are left out: only what the uploads placed counts.
+let sampleFileIds = new Set<string>();
+beforeEach(() => {
+  sampleFileIds = new Set(standIn().state.driveFor('alice').files.keys());
+});
+const driveFiles = () => [...standIn().state.driveFor('alice').files.values()].filter((f) => !sampleFileIds.has(f.id));
 const chunkRequests = (id?: string) => standIn().log.find(UPLOAD, 'PUT').filter((e) => !id || e.headers['x-file-id'] === id);
 const ranges = (id?: string) => chunkRequests(id).map((e) => e.headers['content-range']);
 

@@ -1,5 +1,6 @@
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerContent } from './content';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerThumbnails } from './thumbnails';
@@ -9,6 +10,7 @@ import { registerUploads } from './uploads';
 export function registerAreas(router: Router): void {
   registerApp(router);
   registerAuth(router);
+  registerContent(router);
   registerPictures(router);
   registerThumbnails(router);
   registerUploads(router);

@@ -1,3 +1,4 @@
+import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession, SESSION_COOKIE, sessionCookies } from './session';
 import type { StandInUser } from './state';
@@ -5,11 +6,6 @@ import type { StandInUser } from './state';
 function deviceName(ctx: RequestContext): string {
   const value = ctx.req.headers['x-device-name'];
   return (Array.isArray(value) ? value[0] : value) ?? 'Unknown device';
-}
-
-/** The service hands out absolute picture addresses on its own origin. */
-function pictureUrl(ctx: RequestContext, path: string): string {
-  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${path}`;
 }
 
 function signIn(ctx: RequestContext, user: StandInUser, extra: Record<string, unknown> = {}): void {
@@ -22,7 +18,7 @@ function signIn(ctx: RequestContext, user: StandInUser, extra: Record<string, un
       message: 'Login successful',
       user_name: user.user_name,
       user_id: user.user_id,
-      ...(user.profile_icon ? { profile_icon: pictureUrl(ctx, user.profile_icon) } : {}),
+      ...(user.profile_icon ? { profile_icon: pictureUrl(ctx.req, user.profile_icon) } : {}),
       ...extra,
     },
     { 'set-cookie': sessionCookies(session) },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder id that stands for the root of a drive. */
@@ -12,6 +12,10 @@ export interface DriveFolder {
   parentId: string | null;
   created: string;
   modified: string;
+  /** Behind a passcode: listing it is refused. */
+  locked?: boolean;
+  /** A folder whose files are made up at each listing rather than kept. */
+  generatedFiles?: number;
 }
 
 export interface DriveFile {
@@ -43,10 +47,18 @@ export class Drive {
     return this.folders.has(id);
   }
 
-  addFolder(parentId: string, name: string): DriveFolder {
+  folder(id: string): DriveFolder | undefined {
+    return this.folders.get(id);
+  }
+
+  addFolder(
+    parentId: string,
+    name: string,
+    { id = newId('fld'), ...extra }: { id?: string; locked?: boolean; generatedFiles?: number } = {},
+  ): DriveFolder {
     const parent = this.requireFolder(parentId);
     const now = new Date().toISOString();
-    const folder: DriveFolder = { id: newId('fld'), name, parentId, created: now, modified: now };
+    const folder: DriveFolder = { id, name, parentId, created: now, modified: now, ...extra };
     this.folders.set(folder.id, folder);
     parent.modified = now;
     return folder;
@@ -54,10 +66,23 @@ export class Drive {
 
   /** Takes over the file at `sourcePath` (moved into the drive) as a new file of the folder. */
   addFile(parentId: string, item: { name: string; mimeType: string; size: number }, sourcePath: string): DriveFile {
+    return this.placeFile(parentId, item, newId('file'), (path) => renameSync(sourcePath, path));
+  }
+
+  /** Writes `bytes` as a new file of the folder. */
+  writeFile(parentId: string, item: { name: string; mimeType: string }, bytes: Uint8Array, id = newId('file')): DriveFile {
+    return this.placeFile(parentId, { ...item, size: bytes.length }, id, (path) => writeFileSync(path, bytes));
+  }
+
+  private placeFile(
+    parentId: string,
+    item: { name: string; mimeType: string; size: number },
+    id: string,
+    store: (path: string) => void,
+  ): DriveFile {
     const parent = this.requireFolder(parentId);
-    const id = newId('file');
     const path = join(this.dir, id);
-    renameSync(sourcePath, path);
+    store(path);
     const now = new Date().toISOString();
     const file: DriveFile = { id, ...item, parentId, path, created: now, modified: now };
     this.files.set(id, file);

@@ -1,22 +1,120 @@
-import { solidPng } from './pictures';
+import { ROOT_FOLDER_ID } from './drive';
+import { solidJpeg, solidPng } from './pictures';
+import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
 
 /** Accounts for the web demo and for tests: one plain, one with a second factor. */
 export const SAMPLE_USERS = {
-  alice: { username: 'alice', password: 'wonderland1', user_name: 'Alice Liddell', user_id: 'u_alice', googleIdToken: 'google-token-alice', profile_icon: '/dp/alice.png' },
-  bob: { username: 'bob', password: 'builder22', user_name: 'Bob Builder', user_id: 'u_bob', twofaCode: '424242' },
+  alice: {
+    username: 'alice',
+    password: 'wonderland1',
+    user_name: 'Alice Liddell',
+    user_id: 'u_alice',
+    googleIdToken: 'google-token-alice',
+    profile_icon: '/dp/alice.png',
+    plan_id: 'tarel',
+  },
+  bob: {
+    username: 'bob',
+    password: 'builder22',
+    user_name: 'Bob Builder',
+    user_id: 'u_bob',
+    twofaCode: '424242',
+    plan_id: 'vosk',
+    space_storage_locked: 1024 ** 3,
+  },
 } as const;
 
-/** The sample pictures' thumbnails by item id: square PNGs of one colour, 64 pixels wide. */
-export const SAMPLE_THUMBNAIL_COLOURS: Record<string, readonly [number, number, number]> = {
-  img_sunset: [255, 140, 60],
-  img_lake: [40, 120, 220],
-  img_forest: [34, 139, 34],
-};
+/** Fixed ids of alice's sample folders, for tests and links. */
+export const SAMPLE_FOLDERS = {
+  photos: 'fld_photos',
+  documents: 'fld_documents',
+  locked: 'fld_private',
+  many: 'fld_archive_10k',
+  special: 'fld_special',
+} as const;
+
+/** How many files the generated folder lists. */
+export const GENERATED_FOLDER_SIZE = 10_000;
+
+/** Names that must survive escaping in listings and encoding in queries. */
+export const SPECIAL_NAMES = [
+  "Tom & Jerry's <notes>.txt",
+  '100% "done" > 50%.md',
+  'Ünïcödé café – 日本語.txt',
+] as const;
+
+type Colour = readonly [number, number, number];
+
+/** Alice's pictures in "Photos", each with a thumbnail of the same colour and format. */
+const SAMPLE_PICTURES: readonly { id: string; name: string; colour: Colour; jpeg?: boolean }[] = [
+  { id: 'img_sunset', name: 'Sunset.png', colour: [255, 140, 60] },
+  { id: 'img_lake', name: 'Lake.png', colour: [40, 120, 220] },
+  { id: 'img_forest', name: 'Forest.png', colour: [34, 139, 34] },
+  { id: 'img_harbour', name: 'Harbour.jpg', colour: [20, 60, 110], jpeg: true },
+];
+
+/** The PNG pictures' thumbnails by item id: square PNGs of one colour, 64 pixels wide. */
+export const SAMPLE_THUMBNAIL_COLOURS: Record<string, Colour> = Object.fromEntries(
+  SAMPLE_PICTURES.filter((p) => !p.jpeg).map((p) => [p.id, p.colour]),
+);
+
+const picture = ({ colour, jpeg }: { colour: Colour; jpeg?: boolean }, size: number) => (jpeg ? solidJpeg(size, colour) : solidPng(size, colour));
+
+/** The picture a sample item's thumbnail decrypts to, or null for an item without one. */
+export function sampleThumbnailOf(id: string): Buffer | null {
+  const sample = SAMPLE_PICTURES.find((p) => p.id === id);
+  return sample ? picture(sample, 64) : null;
+}
+
+const text = (value: string) => Buffer.from(value, 'utf8');
+
+function seedAlice(state: StandInState): void {
+  const drive = state.driveFor('alice');
+  const photos = drive.addFolder(ROOT_FOLDER_ID, 'Photos', { id: SAMPLE_FOLDERS.photos });
+  const documents = drive.addFolder(ROOT_FOLDER_ID, 'Documents', { id: SAMPLE_FOLDERS.documents });
+  drive.addFolder(ROOT_FOLDER_ID, 'Private', { id: SAMPLE_FOLDERS.locked, locked: true });
+  drive.addFolder(ROOT_FOLDER_ID, 'Archive 10k', { id: SAMPLE_FOLDERS.many, generatedFiles: GENERATED_FOLDER_SIZE });
+  const special = drive.addFolder(ROOT_FOLDER_ID, 'Q&A <drafts>', { id: SAMPLE_FOLDERS.special });
+
+  for (const sample of SAMPLE_PICTURES) {
+    const mimeType = sample.jpeg ? 'image/jpeg' : 'image/png';
+    drive.writeFile(photos.id, { name: sample.name, mimeType }, picture(sample, 256), sample.id);
+    addThumbnail(state, sample.id, picture(sample, 64));
+  }
+  drive.addFolder(photos.id, 'Holidays 2026');
+
+  drive.writeFile(documents.id, { name: 'Report.pdf', mimeType: 'application/pdf' }, samplePdf('Quarterly report'));
+  drive.writeFile(documents.id, { name: 'Notes.txt', mimeType: 'text/plain' }, text('Remember the milk.\n'));
+  drive.writeFile(documents.id, { name: 'Budget.csv', mimeType: 'text/csv' }, text('month,amount\nJanuary,120\nFebruary,95\n'));
+  drive.writeFile(
+    documents.id,
+    { name: 'Project.ZIP', mimeType: 'application/zip' },
+    sampleZip([
+      { name: 'readme.txt', bytes: text('A sample archive.\n') },
+      { name: 'src/main.ts', bytes: text('console.log("hello");\n') },
+    ]),
+  );
+
+  for (const name of SPECIAL_NAMES) drive.writeFile(special.id, { name, mimeType: 'text/plain' }, text(`${name}\n`));
+
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Voice memo.wav', mimeType: 'audio/wav' }, sampleWav(0.5));
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, sampleMp4());
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Welcome.md', mimeType: 'text/markdown' }, text('# Welcome to KUVO Vaviz\n'));
+}
+
+function seedBob(state: StandInState): void {
+  const drive = state.driveFor('bob');
+  const plans = drive.addFolder(ROOT_FOLDER_ID, 'Plans');
+  const picture = drive.writeFile(plans.id, { name: 'Shed.png', mimeType: 'image/png' }, solidPng(128, [150, 90, 40]));
+  addThumbnail(state, picture.id, solidPng(64, [150, 90, 40]));
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Materials.txt', mimeType: 'text/plain' }, text('Bricks, mortar, timber.\n'));
+}
 
 export function seedSampleData(state: StandInState): void {
   for (const user of Object.values(SAMPLE_USERS)) state.addUser({ ...user });
   state.pictures.set('alice.png', solidPng(8, [108, 99, 255]));
-  for (const [id, colour] of Object.entries(SAMPLE_THUMBNAIL_COLOURS)) addThumbnail(state, id, solidPng(64, colour));
+  seedAlice(state);
+  seedBob(state);
 }

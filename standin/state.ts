@@ -17,6 +17,10 @@ export interface StandInUser {
   profile_icon?: string;
   /** Identity token that Google sign-in hands out for this account. */
   googleIdToken?: string;
+  /** The account's plan tier; "tarel" when absent. */
+  plan_id?: 'tarel' | 'vosk' | 'ildra';
+  /** Bytes reserved for the spaces the account created. */
+  space_storage_locked?: number;
 }
 
 export interface StandInSession {

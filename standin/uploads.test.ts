@@ -36,7 +36,12 @@ async function put(api: ApiClient, range: string, body: Uint8Array, headers: Rec
   }
 }
 
-const stored = () => [...standIn().state.driveFor('alice').files.values()];
+// The sample drive's own files are left out: only what the uploads placed counts.
+let sampleFileIds = new Set<string>();
+beforeEach(() => {
+  sampleFileIds = new Set(standIn().state.driveFor('alice').files.keys());
+});
+const stored = () => [...standIn().state.driveFor('alice').files.values()].filter((f) => !sampleFileIds.has(f.id));
 
 it('takes contiguous chunks in order, accepts a repeat of the last one, and places the file once complete', async () => {
   const { api } = await signedInApi(standIn());

@@ -98,6 +98,14 @@ describe.each([
     expect(await fs.getInfo(dir + 'none.bin')).toEqual({ exists: false, isDirectory: false });
   });
 
+  it('gives an address to show an existing file from, and refuses one for a missing file or a folder', async () => {
+    await fs.makeDirectory(dir);
+    await fs.writeBytes(dir + 'picture.webp', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect(await fs.displayUri(dir + 'picture.webp')).toEqual(expect.any(String));
+    await expect(fs.displayUri(dir + 'none.webp')).rejects.toThrow();
+    await expect(fs.displayUri(dir)).rejects.toThrow();
+  });
+
   it('refuses to write into a missing folder or read a missing file', async () => {
     await expect(fs.writeBytes(dir + 'nowhere/x.bin', new Uint8Array([1]))).rejects.toThrow();
     await expect(fs.readBytes(dir + 'x.bin')).rejects.toThrow();

@@ -62,6 +62,11 @@ const fileSystem: Files = {
     new File(wellFormedUri(uri)).write(bytes);
   },
   readBytes: async (uri) => new File(wellFormedUri(uri)).bytes(),
+  async displayUri(uri) {
+    const entry = info(uri);
+    if (!entry.exists || entry.isDirectory) throw new Error(`No such file: ${uri}`);
+    return uri;
+  },
 };
 
 // Object.assign keeps the folder getters live; a spread would read them once, at import.

@@ -1,14 +1,17 @@
 import { uriPath } from '@/utils/fileUri';
 
+import { dataUrls, mediaTypeOf, type ObjectUrls } from './objectUrls';
 import type { EntryInfo, Files } from './types';
 
-type Entry = { kind: 'folder' } | { kind: 'file'; bytes: Uint8Array };
+/** A file keeps the address it was shown by, so the address goes with the bytes it was made for. */
+type Entry = { kind: 'folder' } | { kind: 'file'; bytes: Uint8Array; shownAt?: string };
 
 const SCHEME = 'memory://';
 
 /**
  * A file tree that lives in memory for as long as the page does, for the browser, which has no
- * file system of the app's own. Its URIs are "memory:///cache/..." and "memory:///documents/...".
+ * file system of the app's own. Its URIs are "memory:///cache/..." and "memory:///documents/...";
+ * an image view is handed an address made by `objectUrls` instead, let go when its file changes.
  */
 export class MemoryFiles implements Files {
   readonly kind = 'memory';
@@ -19,6 +22,18 @@ export class MemoryFiles implements Files {
     ['/cache', { kind: 'folder' }],
     ['/documents', { kind: 'folder' }],
   ]);
+  private readonly objectUrls: ObjectUrls;
+
+  constructor({ objectUrls = dataUrls }: { objectUrls?: ObjectUrls } = {}) {
+    this.objectUrls = objectUrls;
+  }
+
+  /** Forgets an entry, letting go of the address its bytes were shown by. */
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry?.kind === 'file' && entry.shownAt) this.objectUrls.revoke(entry.shownAt);
+    this.entries.delete(key);
+  }
 
   /** "memory:///a/./b%20c/../d/" becomes "/a/d"; the root is "". */
   private key(uri: string): string {
@@ -64,7 +79,7 @@ export class MemoryFiles implements Files {
   async delete(uri: string): Promise<void> {
     const key = this.key(uri);
     if (key === '') throw new Error('The root cannot be deleted');
-    for (const k of this.keysUnder(key)) this.entries.delete(k);
+    for (const k of this.keysUnder(key)) this.drop(k);
   }
 
   async move(from: string, to: string): Promise<void> {
@@ -75,8 +90,9 @@ export class MemoryFiles implements Files {
     if (target.startsWith(source + '/')) throw new Error(`Cannot move ${from} into itself`);
     this.requireFolder(this.parentOf(target), to);
     const moved = this.keysUnder(source).map((k) => [k, this.entries.get(k)] as const);
-    for (const k of this.keysUnder(target)) this.entries.delete(k);
+    // What is moved keeps its address; only what it replaces lets go of theirs.
     for (const [k] of moved) this.entries.delete(k);
+    for (const k of this.keysUnder(target)) this.drop(k);
     for (const [k, entry] of moved) if (entry) this.entries.set(target + k.slice(source.length), entry);
   }
 
@@ -84,6 +100,7 @@ export class MemoryFiles implements Files {
     const key = this.key(uri);
     this.requireFolder(this.parentOf(key), uri);
     if (this.entries.get(key)?.kind === 'folder') throw new Error(`A folder stands at ${uri}`);
+    this.drop(key);
     this.entries.set(key, { kind: 'file', bytes: bytes.slice() });
   }
 
@@ -91,5 +108,12 @@ export class MemoryFiles implements Files {
     const entry = this.entries.get(this.key(uri));
     if (entry?.kind !== 'file') throw new Error(`No such file: ${uri}`);
     return entry.bytes.slice();
+  }
+
+  async displayUri(uri: string): Promise<string> {
+    const entry = this.entries.get(this.key(uri));
+    if (entry?.kind !== 'file') throw new Error(`No such file: ${uri}`);
+    entry.shownAt ??= this.objectUrls.create(entry.bytes, mediaTypeOf(entry.bytes));
+    return entry.shownAt;
   }
 }

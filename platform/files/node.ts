@@ -109,6 +109,12 @@ export class NodeFiles implements Files, FileReads {
     const buffer = await readFile(await this.path(uri));
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
+
+  async displayUri(uri: string): Promise<string> {
+    const entry = await this.getInfo(uri);
+    if (!entry.exists || entry.isDirectory) throw new Error(`No such file: ${uri}`);
+    return uri;
+  }
 }
 
 export function createNodeFiles(rootDir: string): NodeFiles {

@@ -40,6 +40,12 @@ export interface Files {
   /** Creates or replaces a file with these bytes; its parent folder must exist. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
   readBytes(uri: string): Promise<Uint8Array>;
+  /**
+   * An address an image view can load the file from: the file's own URI where the platform's
+   * views read files, otherwise one made for its current bytes, which stops working once the file
+   * is replaced or deleted (ask again after a change). A missing file or a folder rejects.
+   */
+  displayUri(uri: string): Promise<string>;
 }
 
 /** A local file opened once for reads at any position. */

@@ -1,0 +1,173 @@
+import { ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
+import { pictureUrl } from './pictures';
+import { jsonBody, sendJson, type RequestContext, type Router } from './router';
+import { requireSession } from './session';
+import type { StandInState, StandInUser } from './state';
+import { thumbnailPath } from './thumbnails';
+
+const MAX_NAME_BYTES = 255;
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
+
+/** Plan tiers and the storage each grants. */
+export const PLAN_LIMITS = {
+  tarel: 5 * 1024 ** 3,
+  vosk: 200 * 1024 ** 3,
+  ildra: 2 * 1024 ** 4,
+} as const;
+
+export type PlanId = keyof typeof PLAN_LIMITS;
+
+/** Names go out HTML-escaped, "&" first so that an escaped name is never escaped into something else. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A size as the service words it: two decimals, one blank, a unit in steps of 1024. */
+export function sizeText(bytes: number): string {
+  let index = 0;
+  while (index < UNITS.length - 1 && bytes >= 1024 ** (index + 1)) index += 1;
+  return `${(bytes / 1024 ** index).toFixed(2)} ${UNITS[index]}`;
+}
+
+function limitText(bytes: number): string {
+  return sizeText(bytes).replace(/\.00 /, ' ');
+}
+
+function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
+  const { folders, files } = drive.childrenOf(folder.id);
+  return {
+    id: folder.id,
+    name: escapeHtml(folder.name),
+    type: 'folder',
+    size: '-',
+    created: folder.created,
+    modified: folder.modified,
+    isStarred: false,
+    isLocked: Boolean(folder.locked),
+    isUnlocked: false,
+    isUploading: 'False',
+    items: folder.generatedFiles ?? folders.length + files.length,
+    owner: { name: owner.user_name },
+  };
+}
+
+function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
+  const thumbnail = state.thumbnails.get(file.id);
+  return {
+    id: file.id,
+    name: escapeHtml(file.name),
+    type: 'file',
+    size: sizeText(file.size),
+    sizeBytes: file.size,
+    created: file.created,
+    modified: file.modified,
+    isStarred: false,
+    isLocked: false,
+    isUploading: 'False',
+    owner: { name: owner.user_name },
+    thumbnailInfo: {
+      hasThumbnail: Boolean(thumbnail),
+      thumbnailUrl: thumbnail ? thumbnailPath(file.id) : '',
+      thumbnailPassword: thumbnail?.password ?? '',
+      mimeType: file.mimeType,
+      isThumbnailSupported: file.mimeType.startsWith('image/') || file.mimeType.startsWith('video/'),
+    },
+  };
+}
+
+/** The files of a generated folder: made up at each listing, never stored. */
+function generatedItems(folder: DriveFolder, count: number, owner: StandInUser) {
+  return Array.from({ length: count }, (_, i) => {
+    const number = String(i + 1).padStart(5, '0');
+    return {
+      id: `${folder.id}_${number}`,
+      name: `Record ${number}.txt`,
+      type: 'file',
+      size: sizeText(1024 + (i % 97) * 13),
+      created: folder.created,
+      modified: folder.modified,
+      isStarred: false,
+      isLocked: false,
+      isUploading: 'False',
+      owner: { name: owner.user_name },
+      thumbnailInfo: { hasThumbnail: false, thumbnailUrl: '', thumbnailPassword: '', mimeType: 'text/plain', isThumbnailSupported: false },
+    };
+  });
+}
+
+function storageOf(drive: Drive, user: StandInUser) {
+  const plan = user.plan_id ?? 'tarel';
+  const files = [...drive.files.values()];
+  return {
+    used_bytes: files.reduce((sum, file) => sum + file.size, 0),
+    ...(user.space_storage_locked ? { space_storage_locked: user.space_storage_locked } : {}),
+    limit_bytes: PLAN_LIMITS[plan],
+    limit_formatted: limitText(PLAN_LIMITS[plan]),
+    plan_id: plan,
+    files: files.length,
+  };
+}
+
+function listFolder(ctx: RequestContext): void {
+  const session = requireSession(ctx);
+  if (!session) return;
+  const user = ctx.state.users.get(session.username);
+  if (!user) return sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
+  const id = ctx.query.get('id');
+  if (!id) return sendJson(ctx.res, 400, { success: false, message: 'Missing folder id' });
+  if (ctx.query.get('space_id')) return sendJson(ctx.res, 404, { success: false, message: 'Space not found' });
+  const drive = ctx.state.driveFor(user.username);
+  const folder = drive.folder(id);
+  if (!folder) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
+  if (folder.locked) return sendJson(ctx.res, 403, { success: false, is_locked: true, message: 'This folder is locked' });
+
+  const children = drive.childrenOf(id);
+  const files = [
+    ...children.folders.map((child) => folderItem(drive, child, user)),
+    ...children.files.map((file) => fileItem(ctx.state, file, user)),
+    ...(folder.generatedFiles ? generatedItems(folder, folder.generatedFiles, user) : []),
+  ];
+  const root =
+    id === ROOT_FOLDER_ID
+      ? {
+          storage: storageOf(drive, user),
+          ...(user.profile_icon ? { profile_icon: `${pictureUrl(ctx.req, user.profile_icon)}?t=1` } : {}),
+        }
+      : {};
+  sendJson(ctx.res, 200, { success: true, files, is_current_folder_locked: false, my_role: 'owner', ...root });
+}
+
+/** A plain folder name: no path, no control characters, at most 255 UTF-8 bytes. */
+function folderName(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const name = value.trim();
+  if (!name || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null;
+  return Buffer.byteLength(name, 'utf8') <= MAX_NAME_BYTES ? name : null;
+}
+
+function createFolder(ctx: RequestContext): void {
+  const session = requireSession(ctx);
+  if (!session) return;
+  const body = jsonBody(ctx);
+  const name = folderName(body.folder_name);
+  if (!name) return sendJson(ctx.res, 400, { success: false, message: 'Invalid folder name' });
+  if (typeof body.id !== 'string' || !body.id) return sendJson(ctx.res, 400, { success: false, message: 'Missing parent folder id' });
+  if (body.space_id !== undefined) return sendJson(ctx.res, 404, { success: false, message: 'Space not found' });
+  const drive = ctx.state.driveFor(session.username);
+  const parent = drive.folder(body.id);
+  if (!parent) return sendJson(ctx.res, 404, { success: false, message: 'Parent folder not found' });
+  if (parent.locked) return sendJson(ctx.res, 403, { success: false, is_locked: true, message: 'This folder is locked' });
+  const folder = drive.addFolder(parent.id, name);
+  sendJson(ctx.res, 200, { success: true, message: 'Folder created successfully', folderId: folder.id });
+}
+
+/** Folder listings and new folders of the signed-in account's drive. */
+export function registerContent(router: Router): void {
+  router.get('/storage/content', listFolder);
+  router.post('/storage/create/folder', createFolder);
+}
