@@ -108,8 +108,11 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
     [midpoint],
   );
 
+  // Registered once, for as long as the menu is drawn, so its place among the handlers stays put.
   const closeRef = useRef(closeSheet);
-  closeRef.current = closeSheet;
+  useEffect(() => {
+    closeRef.current = closeSheet;
+  }, [closeSheet]);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!openRef.current) return false;
