@@ -39,8 +39,9 @@ const lightHaptic = () => hapticService.triggerHaptic('light');
 function useDrag(offset: SharedValue<number>, onRelease: (dy: number, vy: number) => void) {
   const dragStart = useSharedValue(0);
   return useMemo(() => {
-    const make = () =>
+    const make = (testId: string) =>
       Gesture.Pan()
+        .withTestId(testId)
         .activeOffsetY([-DRAG_ACTIVATION, DRAG_ACTIVATION])
         .onStart(() => {
           dragStart.set(offset.get());
@@ -53,7 +54,7 @@ function useDrag(offset: SharedValue<number>, onRelease: (dy: number, vy: number
           scheduleOnRN(onRelease, event.translationY, event.velocityY / 1000);
         });
     // One gesture per view it is attached to: the handle strip and the panel's background.
-    return { strip: make(), panel: make() };
+    return { strip: make('menu-strip-drag'), panel: make('menu-panel-drag') };
   }, [offset, dragStart, onRelease]);
 }
 
@@ -108,19 +109,17 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
     [midpoint],
   );
 
-  // Registered once, for as long as the menu is drawn, so its place among the handlers stays put.
-  const closeRef = useRef(closeSheet);
+  // Taken while the menu is open, and so after every handler registered before the opening
+  // (the navigator's among them): the press closes the menu and goes no further.
   useEffect(() => {
-    closeRef.current = closeSheet;
-  }, [closeSheet]);
-  useEffect(() => {
+    if (!isOpen) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!openRef.current) return false;
-      closeRef.current();
+      closeSheet();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [isOpen, closeSheet]);
 
   useEffect(
     () => () => {
@@ -158,7 +157,7 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]} pointerEvents={isOpen ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close the feature menu" onPress={closeSheet} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss the feature menu" onPress={closeSheet} />
       </Animated.View>
       <Animated.View style={[styles.sheet, { height: sheetHeight }, sheetStyle]} pointerEvents="box-none">
         <GestureDetector gesture={drag.strip}>
@@ -166,9 +165,14 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
             <SheetHandle offset={offset} geometry={geometry} isOpen={isOpen} theme={theme} onPress={toggle} />
           </View>
         </GestureDetector>
-        <View style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }]}>
+        <View
+          style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }]}
+          // Off screen while closed, so screen readers skip it too.
+          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!isOpen}
+        >
           <GestureDetector gesture={drag.panel}>
-            <View style={StyleSheet.absoluteFill} testID="feature-menu-panel" />
+            <View style={StyleSheet.absoluteFill} />
           </GestureDetector>
           <View style={styles.content} pointerEvents="box-none">
             <View style={styles.grid} pointerEvents="box-none">
