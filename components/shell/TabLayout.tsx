@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useMemo, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemePalette } from '@/utils/themes';
 
+import { FocusedTabScene } from './FocusedTabScene';
 import { BottomSheetMenu, type BottomSheetMenuProps } from './menu/BottomSheetMenu';
 import { BlankTabSlot, TabBarButton } from './TabBarButton';
 
@@ -47,8 +49,9 @@ export function TabLayout({ listFolder }: TabLayoutProps) {
   const { theme } = useTheme();
   const screenOptions = useMemo(() => tabScreenOptions(theme), [theme]);
   return (
-    <View style={styles.fill}>
-      <Tabs screenOptions={screenOptions}>
+    // The menu's drag needs a gesture root; an outer one, if the app grows one, makes this a no-op.
+    <GestureHandlerRootView style={styles.fill}>
+      <Tabs screenOptions={screenOptions} screenLayout={({ children }) => <FocusedTabScene>{children}</FocusedTabScene>}>
         {TABS.map(({ name, title, icon }) => (
           <Tabs.Screen
             key={name}
@@ -58,7 +61,7 @@ export function TabLayout({ listFolder }: TabLayoutProps) {
         ))}
       </Tabs>
       <BottomSheetMenu listFolder={listFolder} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

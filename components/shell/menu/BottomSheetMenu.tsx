@@ -36,7 +36,7 @@ export interface BottomSheetMenuProps {
 const lightHaptic = () => hapticService.triggerHaptic('light');
 
 /** A vertical drag that takes over once it has travelled far enough, then drives the offset. */
-function useDrag(offset: SharedValue<number>, onRelease: (dy: number, vy: number) => void) {
+function useDrag(offset: SharedValue<number>, onTakeOver: () => void, onRelease: (dy: number, vy: number) => void) {
   const dragStart = useSharedValue(0);
   return useMemo(() => {
     const make = (testId: string) =>
@@ -45,6 +45,7 @@ function useDrag(offset: SharedValue<number>, onRelease: (dy: number, vy: number
         .activeOffsetY([-DRAG_ACTIVATION, DRAG_ACTIVATION])
         .onStart(() => {
           dragStart.set(offset.get());
+          scheduleOnRN(onTakeOver);
         })
         .onUpdate((event) => {
           offset.set(dragStart.get() + event.translationY);
@@ -55,7 +56,7 @@ function useDrag(offset: SharedValue<number>, onRelease: (dy: number, vy: number
         });
     // One gesture per view it is attached to: the handle strip and the panel's background.
     return { strip: make('menu-strip-drag'), panel: make('menu-panel-drag') };
-  }, [offset, dragStart, onRelease]);
+  }, [offset, dragStart, onTakeOver, onRelease]);
 }
 
 /** The pull-up menu over the tab group: a handle while closed, six features and more when open. */
@@ -99,7 +100,13 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
     (dy: number, vy: number) => (releaseTarget(dy, vy, openRef.current) === 'open' ? openSheet() : closeSheet()),
     [openSheet, closeSheet],
   );
-  const drag = useDrag(offset, onRelease);
+  // A touch that the drag took over is no tap on the handle as well (the web build still
+  // reports the press when the finger lifts).
+  const dragTookOver = useRef(false);
+  const onTakeOver = useCallback(() => {
+    dragTookOver.current = true;
+  }, []);
+  const drag = useDrag(offset, onTakeOver, onRelease);
 
   useAnimatedReaction(
     () => offset.get(),
@@ -145,28 +152,44 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
   const handleFeaturePress = useCallback((entry: Pick<MenuEntry, 'route'>) => closeThenPush(entry.route, 'light'), [closeThenPush]);
   const openLearning = useCallback(() => handleFeaturePress(LEARNING_ENTRY), [handleFeaturePress]);
   const openPlans = useCallback(() => closeThenPush(PLANS_ROUTE, 'medium'), [closeThenPush]);
-  const toggle = useCallback(() => (openRef.current ? closeSheet() : openSheet()), [openSheet, closeSheet]);
+  const onHandlePressIn = useCallback(() => {
+    dragTookOver.current = false;
+  }, []);
+  const onHandlePress = useCallback(() => {
+    if (dragTookOver.current) return;
+    if (openRef.current) closeSheet();
+    else openSheet();
+  }, [openSheet, closeSheet]);
 
   const scrimStyle = useAnimatedStyle(() => ({
     opacity: interpolate(offset.get(), [0, closedOffset], [0.6, 0], Extrapolation.CLAMP),
   }));
-  const sheetStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(offset.get(), [0, closedOffset], [0, closedOffset], Extrapolation.CLAMP) }],
-  }));
+  const slide = () => {
+    'worklet';
+    return { transform: [{ translateY: interpolate(offset.get(), [0, closedOffset], [0, closedOffset], Extrapolation.CLAMP) }] };
+  };
+  // The strip and the panel move as one; each is its own animated view so that the sheet's
+  // frame stays a plain view that lets touches beside them through, on the web as well.
+  const stripSlide = useAnimatedStyle(slide);
+  const panelSlide = useAnimatedStyle(slide);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]} pointerEvents={isOpen ? 'auto' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss the feature menu" onPress={closeSheet} />
-      </Animated.View>
-      <Animated.View style={[styles.sheet, { height: sheetHeight }, sheetStyle]} pointerEvents="box-none">
-        <GestureDetector gesture={drag.strip}>
-          <View style={[styles.strip, { height: stripHeight, paddingBottom: stripBottomMargin }]}>
-            <SheetHandle offset={offset} geometry={geometry} isOpen={isOpen} theme={theme} onPress={toggle} />
-          </View>
-        </GestureDetector>
-        <View
-          style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }]}
+      <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss the feature menu" onPress={closeSheet} />
+        </Animated.View>
+      </View>
+      <View style={[styles.sheet, { height: sheetHeight }]} pointerEvents="box-none">
+        <Animated.View style={[styles.strip, stripSlide]}>
+          <GestureDetector gesture={drag.strip}>
+            <View style={[styles.stripContent, { height: stripHeight, paddingBottom: stripBottomMargin }]}>
+              <SheetHandle offset={offset} geometry={geometry} isOpen={isOpen} theme={theme} onPressIn={onHandlePressIn} onPress={onHandlePress} />
+            </View>
+          </GestureDetector>
+        </Animated.View>
+        <Animated.View
+          style={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }, panelSlide]}
           // Off screen while closed, so screen readers skip it too.
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!isOpen}
@@ -183,8 +206,8 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
             <LearningCenterButton theme={theme} onPress={openLearning} />
             {showPromo ? <UpgradePromoCard onPress={openPlans} /> : null}
           </View>
-        </View>
-      </Animated.View>
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -192,7 +215,8 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
 const styles = StyleSheet.create({
   scrim: { backgroundColor: '#000' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  strip: { alignSelf: 'center', justifyContent: 'center' },
+  strip: { alignSelf: 'center' },
+  stripContent: { justifyContent: 'center' },
   panel: {
     flex: 1,
     borderTopWidth: 1,

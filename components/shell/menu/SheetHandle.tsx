@@ -11,11 +11,12 @@ export interface SheetHandleProps {
   geometry: SheetGeometry;
   isOpen: boolean;
   theme: ThemePalette;
+  onPressIn: () => void;
   onPress: () => void;
 }
 
 /** The chevron and its label at the sheet's top edge; both follow the sheet's offset. */
-export function SheetHandle({ offset, geometry, isOpen, theme, onPress }: SheetHandleProps) {
+export function SheetHandle({ offset, geometry, isOpen, theme, onPressIn, onPress }: SheetHandleProps) {
   const { closedOffset, midpoint } = geometry;
   const chevronStyle = useAnimatedStyle(() => ({
     transform: [{ rotate: `${interpolate(offset.get(), [0, closedOffset], [180, 0], Extrapolation.CLAMP)}deg` }],
@@ -32,6 +33,7 @@ export function SheetHandle({ offset, geometry, isOpen, theme, onPress }: SheetH
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isOpen ? 'Close the feature menu' : 'Open the feature menu'}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={({ pressed }) => [styles.handle, pressed && styles.pressed]}
     >
