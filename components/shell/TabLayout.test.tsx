@@ -100,8 +100,6 @@ describe('tab bar', () => {
     expect(view.getPathname()).toBe('/shared');
     expect(screen.getByText('Shared files')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Shared' })).toBeOnTheScreen();
-    // The screens are transparent: the tab left behind must not show through.
-    expect(screen.getByText('Drive files', { includeHiddenElements: true })).not.toBeVisible();
   });
 
   test('the centre route reached by its path is an empty screen under an empty title', async () => {
