@@ -199,38 +199,25 @@ describe('plan promo', () => {
     expect(screen.queryByText('UNLEASH THE ILDRA VAVIZ')).toBeNull();
     log.mockRestore();
   });
-
-  test('the upgrade card gives a medium tap, closes the menu and opens the plans 200 ms later', async () => {
-    const view = renderTabs(scriptedListings({ storage: { plan_id: 'tarel' } }).listFolder);
-    await openMenu();
-    played.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Upgrade your plan' }));
-    expect(played).toEqual(['medium', 'light']);
-    expect(isOpen()).toBe(false);
-    act(() => jest.advanceTimersByTime(199));
-    expect(view.getPathname()).toBe('/');
-    act(() => jest.advanceTimersByTime(1));
-    await settle();
-    expect(view.getPathname()).toBe('/plans');
-    expect(screen.getByText('plans screen')).toBeOnTheScreen();
-  });
 });
 
 describe('feature entries', () => {
+  const LIGHT_TWICE = ['light', 'light'];
   test.each([
-    ['Spaces', '/spaces'],
-    ['Starred Items', '/starred'],
-    ['Trash Bin', '/bin'],
-    ['Encrypt / Decrypt', '/vault'],
-    ['WebDAV Server', '/webdav'],
-    ['API', '/api'],
-    ['Learning Center', '/learning'],
-  ])('%s closes the menu and opens %s 200 ms after the press', async (name, route) => {
-    const view = renderTabs();
+    ['Spaces', '/spaces', LIGHT_TWICE],
+    ['Starred Items', '/starred', LIGHT_TWICE],
+    ['Trash Bin', '/bin', LIGHT_TWICE],
+    ['Encrypt / Decrypt', '/vault', LIGHT_TWICE],
+    ['WebDAV Server', '/webdav', LIGHT_TWICE],
+    ['API', '/api', LIGHT_TWICE],
+    ['Learning Center', '/learning', LIGHT_TWICE],
+    ['Upgrade your plan', '/plans', ['medium', 'light']],
+  ])('%s closes the menu and opens %s 200 ms after the press', async (name, route, taps) => {
+    const view = renderTabs(scriptedListings({ storage: { plan_id: 'tarel' } }).listFolder);
     await openMenu();
     played.length = 0;
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(played).toEqual(['light', 'light']);
+    expect(played).toEqual(taps);
     expect(isOpen()).toBe(false);
     act(() => jest.advanceTimersByTime(199));
     expect(view.getPathname()).toBe('/');
