@@ -1,0 +1,5 @@
+import { DummyScreen } from '@/components/shell/DummyScreen';
+
+export default function Dummy() {
+  return <DummyScreen />;
+}
