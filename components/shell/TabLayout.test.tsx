@@ -8,7 +8,7 @@ import { haptics } from '@/platform/haptics';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { ThemeProvider } from '@/providers/ThemeProvider';
-import type { FolderListing } from '@/services/contentTypes';
+import type { FolderListing, StorageStats } from '@/services/contentTypes';
 import { HapticService } from '@/services/hapticService';
 
 import { DummyScreen } from './DummyScreen';
@@ -18,13 +18,16 @@ import { TabLayout } from './TabLayout';
 const played = (haptics as RecordingHaptics).played;
 
 /** Scripted root listings, handed out one per request in order; an Error rejects. */
-function scriptedListings(...replies: (FolderListing | Error)[]) {
+/** A root listing as the menu reads it: only the plan of its storage record matters, sent as any text. */
+type PlanListing = Omit<FolderListing, 'storage'> & { storage?: Omit<Partial<StorageStats>, 'plan_id'> & { plan_id?: string } };
+
+function scriptedListings(...replies: (PlanListing | Error)[]) {
   const requests: Parameters<ListFolder>[0][] = [];
   const listFolder: ListFolder = async (params) => {
     requests.push(params);
     const reply = replies.shift() ?? {};
     if (reply instanceof Error) throw reply;
-    return reply;
+    return reply as FolderListing;
   };
   return { listFolder, requests };
 }

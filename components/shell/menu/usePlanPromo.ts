@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { contentService } from '@/services/contentService';
-import type { FolderListing } from '@/services/contentTypes';
+import { ROOT_CONTENT_ID, type FolderListing } from '@/services/contentTypes';
 
 export type ListFolder = (params: { id: string; space_id?: string }) => Promise<FolderListing>;
 
 export const listFolderFromService: ListFolder = (params) => contentService.listFolder(params);
 
-const ROOT_FOLDER_ID = 'needRootContent';
 const PROMO_PLAN = 'tarel';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,7 +28,7 @@ export function usePlanPromo(listFolder: ListFolder) {
 
   const fetchUserPlan = useCallback(() => {
     // Replies apply in the order they arrive: the newest answer about the plan wins.
-    listFolder({ id: ROOT_FOLDER_ID }).then(
+    listFolder({ id: ROOT_CONTENT_ID }).then(
       (listing) => setShowPromo((previous) => promoFromListing(listing, previous)),
       (error: unknown) => console.log('Failed to fetch plan inside BottomSheetMenu:', error),
     );
