@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { useTempDir } from '@/test/tempDir';
 
 import { bundleProblems, projectProblems } from './checkAndroidBuild';
 
@@ -10,11 +11,11 @@ const { addCookieScopedClient } = require('../plugins/withCookieScopedHttpClient
   addCookieScopedClient: (contents: string) => string;
 };
 
+const tempDir = useTempDir('kuvo-android-check-');
 let root: string;
 beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'kuvo-android-check-'));
+  root = tempDir();
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 function write(path: string, contents: string | Buffer): void {
   mkdirSync(dirname(join(root, path)), { recursive: true });
