@@ -68,7 +68,9 @@ export async function run(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    // Nothing but loopback resolves. (Routing requests through Playwright would turn the
+    // browser's HTTP cache off, and with it the cached case.)
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const log = console.log;
   try {
@@ -101,8 +103,6 @@ export async function run(): Promise<void> {
     // The first round is not counted: it warms the stand-in's file reads and the browser process.
     for (let round = 0; round <= ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      // Nothing but the stand-in service is reachable.
-      await context.route((url) => !url.href.startsWith(base), (route) => route.abort());
       try {
         const first = await loadLogin(context);
         const second = await loadLogin(context);
@@ -137,6 +137,7 @@ export async function run(): Promise<void> {
     log(`${'web JS bundle'.padEnd(46)}${mib(webBytes).padStart(11)}${mib(webGzip).padStart(14)}`);
     log(`${'Android Hermes bytecode bundle (.hbc)'.padEnd(46)}${mib(hbcBytes).padStart(11)}${'–'.padStart(14)}`);
     log(`Both builds exported here in ${buildSeconds.toFixed(1)} s (one bundler run, clear cache).`);
+    log('The cached load saves only the transfer of the bundle, which costs little over loopback.');
     if (cachedFetches > 0) log('The second loads fetched the bundle again: the stand-in sent nothing that lets the browser cache it.');
   } finally {
     await browser.close();
