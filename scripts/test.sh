@@ -55,7 +55,7 @@ export_android() {
 prebuild_android() {
   local copy="$android_tmp/project"
   mkdir -p "$copy" &&
-    git ls-files -z --cached --others --exclude-standard | while IFS= read -r -d '' file; do
+    git ls-files -z --cached --others --exclude-standard -- . ':(exclude)node_modules' | while IFS= read -r -d '' file; do
       if [ -e "$file" ]; then printf '%s\0' "$file"; fi
     done | xargs -0 cp --parents -t "$copy" &&
     ln -s "$PWD/node_modules" "$copy/node_modules" &&
