@@ -92,12 +92,17 @@ export async function run(): Promise<void> {
         { timeout: 30000, polling: 'raf' },
       );
       const ms = performance.now() - started;
+      // The bundle is a deferred script: it has run by the end of DOMContentLoaded, which splits
+      // the time between loading the code and the app's own start.
+      const bundleRunMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
       await page.close();
-      return { ms, bundleFetches: bundleRequests() - requestsBefore };
+      return { ms, bundleRunMs, bundleFetches: bundleRequests() - requestsBefore };
     };
 
     const cold: number[] = [];
     const cached: number[] = [];
+    const coldBundleRun: number[] = [];
+    const cachedBundleRun: number[] = [];
     let coldFetches = 0;
     let cachedFetches = 0;
     // The first round is not counted: it warms the stand-in's file reads and the browser process.
@@ -109,6 +114,8 @@ export async function run(): Promise<void> {
         if (first.bundleFetches === 0) throw new Error('The first load in a new context did not fetch the bundle');
         if (round === 0) continue;
         cold.push(first.ms);
+        coldBundleRun.push(first.bundleRunMs);
+        cachedBundleRun.push(second.bundleRunMs);
         coldFetches += first.bundleFetches;
         cached.push(second.ms);
         cachedFetches += second.bundleFetches;
@@ -124,20 +131,21 @@ export async function run(): Promise<void> {
 
     const coldMedian = median(cold);
     log(`Web start-up: navigation to /login until the username field takes typing (headless Chromium, loopback, median of ${ROUNDS})`);
-    log(`${'case'.padEnd(46)}${'median ms'.padStart(11)}${'min–max ms'.padStart(14)}${'× cold'.padStart(9)}${'bundle fetches'.padStart(16)}`);
-    const row = (label: string, values: number[], fetches: number) => {
+    log(`${'case'.padEnd(46)}${'median ms'.padStart(11)}${'min–max ms'.padStart(14)}${'× cold'.padStart(9)}${'bundle run by ms'.padStart(18)}${'bundle fetches'.padStart(16)}`);
+    const row = (label: string, values: number[], bundleRun: number[], fetches: number) => {
       const range = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
       const ratio = (median(values) / coldMedian).toFixed(2);
-      log(`${label.padEnd(46)}${median(values).toFixed(0).padStart(11)}${range.padStart(14)}${ratio.padStart(9)}${String(fetches).padStart(16)}`);
+      log(`${label.padEnd(46)}${median(values).toFixed(0).padStart(11)}${range.padStart(14)}${ratio.padStart(9)}${median(bundleRun).toFixed(0).padStart(18)}${String(fetches).padStart(16)}`);
     };
-    row('cold (new browser context, empty cache)', cold, coldFetches);
-    row('bundle cached (same context, second load)', cached, cachedFetches);
+    row('cold (new browser context, empty cache)', cold, coldBundleRun, coldFetches);
+    row('bundle cached (same context, second load)', cached, cachedBundleRun, cachedFetches);
     log('');
     log(`${'bundle'.padEnd(46)}${'size'.padStart(11)}${'gzip'.padStart(14)}`);
     log(`${'web JS bundle'.padEnd(46)}${mib(webBytes).padStart(11)}${mib(webGzip).padStart(14)}`);
     log(`${'Android Hermes bytecode bundle (.hbc)'.padEnd(46)}${mib(hbcBytes).padStart(11)}${'–'.padStart(14)}`);
     log(`Both builds exported here in ${buildSeconds.toFixed(1)} s (one bundler run, clear cache).`);
-    log('The cached load saves only the transfer of the bundle, which costs little over loopback.');
+    log('"bundle run by": the end of DOMContentLoaded (from the navigation), by when the deferred bundle has run;');
+    log('the rest is the app\'s own start. The cached load saves only the transfer, which costs little over loopback.');
     if (cachedFetches > 0) log('The second loads fetched the bundle again: the stand-in sent nothing that lets the browser cache it.');
   } finally {
     await browser.close();
