@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test run: lint, type check, Jest, and the browser test of the web build.
+# The whole test run: lint, type check, Jest, the Android bundle and native project, and the
+# browser test of the web build.
 # Prints "N passed, N failed" as its very last line and exits non-zero when anything fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -26,6 +27,47 @@ if [ -f .ci-jest.json ]; then
 else
   failed=$((failed + 1))
 fi
+
+# The Android builds go to a temporary folder, removed on exit; prebuild runs in a copy of the
+# tree, since it writes android/ and may rewrite package.json.
+android_tmp=$(mktemp -d "${TMPDIR:-/tmp}/kuvo-android-XXXXXX")
+trap 'rm -rf "$android_tmp"' EXIT
+
+# Runs a build command quietly, then the check of its output; counts one step passed or failed.
+android_step() {
+  local log="$android_tmp/$1.log" started=$SECONDS
+  shift
+  if "$@" >"$log" 2>&1; then
+    grep -E '^(ok|FAIL) - ' "$log" || true
+    passed=$((passed + 1))
+  else
+    cat "$log"
+    failed=$((failed + 1))
+  fi
+  echo "($((SECONDS - started)) s)"
+}
+
+export_android() {
+  npx expo export --platform android --clear --output-dir "$android_tmp/export" &&
+    npx tsx scripts/checkAndroidBuild.ts bundle "$android_tmp/export"
+}
+
+prebuild_android() {
+  local copy="$android_tmp/project"
+  mkdir -p "$copy" &&
+    git ls-files -z --cached --others --exclude-standard -- . ':(exclude)node_modules' | while IFS= read -r -d '' file; do
+      if [ -e "$file" ]; then printf '%s\0' "$file"; fi
+    done | xargs -0 cp --parents -t "$copy" &&
+    ln -s "$PWD/node_modules" "$copy/node_modules" &&
+    (cd "$copy" && npx expo prebuild --platform android --no-install) &&
+    npx tsx scripts/checkAndroidBuild.ts project "$copy"
+}
+
+step "Android bundle (Hermes bytecode)"
+android_step export export_android
+
+step "Android native project (prebuild with every config plugin)"
+android_step prebuild prebuild_android
 
 step "browser test of the web build"
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then

@@ -55,8 +55,12 @@ function staticFile(webRoot: string, path: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-function serveFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+/** The export names its bundles after their content, so a browser may keep them for good. */
+const HASHED_BUNDLES = `${sep}_expo${sep}static${sep}`;
+
+function serveFile(res: ServerResponse, webRoot: string, file: string): void {
+  const caching = file.startsWith(webRoot + HASHED_BUNDLES) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
+  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', ...caching });
   createReadStream(file).pipe(res);
 }
 
@@ -138,7 +142,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const wantsPage = method === 'GET' && (req.headers.accept ?? '').includes('text/html');
       if (webRoot && wantsPage) {
         const file = staticFile(webRoot, url.pathname) ?? staticFile(webRoot, 'index.html');
-        if (file) return serveFile(res, file);
+        if (file) return serveFile(res, webRoot, file);
       }
 
       const fault = faults.take(method, url.pathname);
@@ -160,7 +164,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       const file = webRoot && method === 'GET' ? staticFile(webRoot, url.pathname) : null;
-      if (file) return serveFile(res, file);
+      if (webRoot && file) return serveFile(res, webRoot, file);
       if (router.knows(url.pathname)) return sendJson(res, 405, { success: false, message: 'Method not allowed' });
       sendJson(res, 404, { success: false, message: 'Not found' });
     } catch (error) {

@@ -1,0 +1,154 @@
+// Start-up of the web build in headless Chromium over loopback: from the navigation to "/login"
+// until its username field takes typing, first with an empty cache, then again in the same
+// browser context with the JS bundle cached. Beside them, the sizes of the web bundle and of the
+// Android Hermes bytecode bundle. Both builds are made here, into bench-output/, against the
+// stand-in service this run starts (the web build inlines its origin).
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type BrowserContext } from 'playwright-core';
+
+import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
+import { seedSampleData } from '../standin/sampleData';
+import { startStandIn } from '../standin/server';
+
+const ROUNDS = 5;
+const USERNAME_PLACEHOLDER = 'Your KUVO username';
+const WEB_BUNDLES = '/_expo/static/js/web/';
+const root = resolve(__dirname, '..');
+const outputDir = join(root, 'bench-output', 'startup');
+const MIB = 1024 * 1024;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const names = ['chromium', 'chromium-browser', 'google-chrome'];
+  const found = (process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => names.map((name) => join(dir, name))).find(existsSync);
+  if (!found) throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+  return found;
+}
+
+/** Exports the web and the Android builds in one bundler run, from a clear cache. */
+function exportBuilds(baseUrl: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--platform', 'android', '--clear', '--output-dir', outputDir];
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BASE_URL: baseUrl };
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`expo export failed (${code}):\n${Buffer.concat(output)}`))));
+  });
+}
+
+function webBundle(): string {
+  const dir = join(outputDir, WEB_BUNDLES);
+  const name = existsSync(dir) ? readdirSync(dir).find((file) => file.endsWith('.js')) : undefined;
+  if (!name) throw new Error(`The web export holds no bundle in ${dir}`);
+  return join(dir, name);
+}
+
+function androidBundle(): string {
+  const bundle = androidBundlePath(outputDir);
+  const file = bundle ? join(outputDir, bundle) : '';
+  if (!bundle || !existsSync(file) || !isHermesBytecode(file)) throw new Error('The Android export holds no Hermes bytecode bundle');
+  return file;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const mib = (bytes: number) => `${(bytes / MIB).toFixed(2)} MiB`;
+
+export async function run(): Promise<void> {
+  const standIn = await startStandIn({ webRoot: outputDir, seed: seedSampleData });
+  const base = standIn.url;
+  const bundleRequests = () => standIn.log.entries.filter((entry) => entry.path.startsWith(WEB_BUNDLES)).length;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Nothing but loopback resolves. (Routing requests through Playwright would turn the
+    // browser's HTTP cache off, and with it the cached case.)
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const log = console.log;
+  try {
+    const buildStarted = performance.now();
+    await exportBuilds(base);
+    const buildSeconds = (performance.now() - buildStarted) / 1000;
+
+    /** One navigation to the login screen, timed until the username field shows what was typed. */
+    const loadLogin = async (context: BrowserContext) => {
+      const page = await context.newPage();
+      const requestsBefore = bundleRequests();
+      const started = performance.now();
+      await page.goto(`${base}/login`, { waitUntil: 'commit' });
+      const field = page.getByPlaceholder(USERNAME_PLACEHOLDER);
+      await field.pressSequentially('a', { timeout: 30000 });
+      await page.waitForFunction(
+        (placeholder) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value === 'a',
+        USERNAME_PLACEHOLDER,
+        { timeout: 30000, polling: 'raf' },
+      );
+      const ms = performance.now() - started;
+      // The bundle is a deferred script: it has run by the end of DOMContentLoaded, which splits
+      // the time between loading the code and the app's own start.
+      const bundleRunMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+      await page.close();
+      return { ms, bundleRunMs, bundleFetches: bundleRequests() - requestsBefore };
+    };
+
+    const cold: number[] = [];
+    const cached: number[] = [];
+    const coldBundleRun: number[] = [];
+    const cachedBundleRun: number[] = [];
+    let coldFetches = 0;
+    let cachedFetches = 0;
+    // The first round is not counted: it warms the stand-in's file reads and the browser process.
+    for (let round = 0; round <= ROUNDS; round++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        const first = await loadLogin(context);
+        const second = await loadLogin(context);
+        if (first.bundleFetches === 0) throw new Error('The first load in a new context did not fetch the bundle');
+        if (round === 0) continue;
+        cold.push(first.ms);
+        coldBundleRun.push(first.bundleRunMs);
+        cachedBundleRun.push(second.bundleRunMs);
+        coldFetches += first.bundleFetches;
+        cached.push(second.ms);
+        cachedFetches += second.bundleFetches;
+      } finally {
+        await context.close();
+      }
+    }
+
+    const web = webBundle();
+    const webBytes = statSync(web).size;
+    const webGzip = gzipSync(readFileSync(web)).length;
+    const hbcBytes = statSync(androidBundle()).size;
+
+    const coldMedian = median(cold);
+    log(`Web start-up: navigation to /login until the username field takes typing (headless Chromium, loopback, median of ${ROUNDS})`);
+    log(`${'case'.padEnd(46)}${'median ms'.padStart(11)}${'min–max ms'.padStart(14)}${'× cold'.padStart(9)}${'bundle run by ms'.padStart(18)}${'bundle fetches'.padStart(16)}`);
+    const row = (label: string, values: number[], bundleRun: number[], fetches: number) => {
+      const range = `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+      const ratio = (median(values) / coldMedian).toFixed(2);
+      log(`${label.padEnd(46)}${median(values).toFixed(0).padStart(11)}${range.padStart(14)}${ratio.padStart(9)}${median(bundleRun).toFixed(0).padStart(18)}${String(fetches).padStart(16)}`);
+    };
+    row('cold (new browser context, empty cache)', cold, coldBundleRun, coldFetches);
+    row('bundle cached (same context, second load)', cached, cachedBundleRun, cachedFetches);
+    log('');
+    log(`${'bundle'.padEnd(46)}${'size'.padStart(11)}${'gzip'.padStart(14)}`);
+    log(`${'web JS bundle'.padEnd(46)}${mib(webBytes).padStart(11)}${mib(webGzip).padStart(14)}`);
+    log(`${'Android Hermes bytecode bundle (.hbc)'.padEnd(46)}${mib(hbcBytes).padStart(11)}${'–'.padStart(14)}`);
+    log(`Both builds exported here in ${buildSeconds.toFixed(1)} s (one bundler run, clear cache).`);
+    log('"bundle run by": the end of DOMContentLoaded (from the navigation), by when the deferred bundle has run;');
+    log('the rest is the app\'s own start. The cached load saves only the transfer, which costs little over loopback.');
+    if (cachedFetches > 0) log('The second loads fetched the bundle again: the stand-in sent nothing that lets the browser cache it.');
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
