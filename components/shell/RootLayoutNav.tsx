@@ -1,5 +1,5 @@
 import { Stack, useRouter, useSegments, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useGuardedPush } from '@/components/navigation/useGuardedPush';
 import { useAuth } from '@/providers/AuthProvider';
@@ -21,9 +21,19 @@ export function RootLayoutNav({ notifications = notificationService }: RootLayou
   const router = useRouter();
   const push = useGuardedPush();
   const pushRef = useRef(push);
-  pushRef.current = push;
-  // A press that arrives while the stack is not drawn yet waits for it.
-  const [pressedRoute, setPressedRoute] = useState<Href | null>(null);
+  const stackDrawn = useRef(false);
+  // A press that arrives before the stack is drawn waits for it.
+  const waiting = useRef<Href | null>(null);
+
+  useEffect(() => {
+    pushRef.current = push;
+    stackDrawn.current = !isLoading;
+    if (stackDrawn.current && waiting.current) {
+      const target = waiting.current;
+      waiting.current = null;
+      push(target);
+    }
+  }, [isLoading, push]);
 
   useEffect(() => {
     const target = signInRedirect(isAuthenticated, isLoading, segments);
@@ -31,26 +41,21 @@ export function RootLayoutNav({ notifications = notificationService }: RootLayou
   }, [isAuthenticated, isLoading, segments, router]);
 
   useEffect(() => {
-    let drawn = true;
-    const stop = notifications.onForegroundEvent((type, detail) => {
-      const target = notificationRoute(type, detail);
-      if (target) setPressedRoute(target);
-    });
+    let subscribed = true;
+    const open = (target: Href | null) => {
+      if (!subscribed || !target) return;
+      if (stackDrawn.current) pushRef.current(target);
+      else waiting.current = target;
+    };
+    const stop = notifications.onForegroundEvent((type, detail) => open(notificationRoute(type, detail)));
     void notifications.getInitialNotification().then((record) => {
-      const target = record ? notificationRoute(NotificationEventType.PRESS, record.detail) : null;
-      if (drawn && target) setPressedRoute(target);
+      open(record ? notificationRoute(NotificationEventType.PRESS, record.detail) : null);
     });
     return () => {
-      drawn = false;
+      subscribed = false;
       stop();
     };
   }, [notifications]);
-
-  useEffect(() => {
-    if (isLoading || !pressedRoute) return;
-    setPressedRoute(null);
-    pushRef.current(pressedRoute);
-  }, [isLoading, pressedRoute]);
 
   if (isLoading) return <CenteredLoader />;
 

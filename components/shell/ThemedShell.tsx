@@ -46,9 +46,7 @@ export function ThemedShell({ splashDone, setSplashDone, serverCheck = defaultSe
     return () => serverCheck.dispose();
   }, [splashDone, serverCheck]);
 
-  useEffect(() => {
-    if (offlineVault && leftOfflineVault(status, segments)) setOfflineVault(false);
-  }, [offlineVault, status, segments]);
+  if (offlineVault && leftOfflineVault(status, segments)) setOfflineVault(false);
 
   const from = themes[transition.prevTheme].background;
   const to = themes[transition.nextTheme].background;
