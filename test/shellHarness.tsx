@@ -35,6 +35,7 @@ export interface ShellOptions {
   signedIn?: boolean;
   onboarded?: boolean;
   connected?: boolean;
+  notificationPort?: RecordingNotifications;
 }
 
 /**
@@ -55,7 +56,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const network = new ScriptedNetworkState();
   network.connected = connected;
   const lifecycle = new ScriptedLifecycle();
-  const notificationPort = new RecordingNotifications();
+  const notificationPort = options.notificationPort ?? new RecordingNotifications();
   const notifications = new NotificationService(notificationPort);
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;

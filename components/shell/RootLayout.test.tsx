@@ -1,4 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { RecordingNotifications } from '@/platform/notifications/node';
+import { NotificationEventType } from '@/services/notificationService';
 
 import { advance, renderShell, SPLASH_MS } from '@/test/shellHarness';
 import { useStandIn } from '@/test/standIn';
@@ -10,7 +14,7 @@ const standIn = useStandIn();
 const tempDir = useTempDir();
 
 test('a first start goes splash, onboarding, loader, then the login screen by way of the tabs', async () => {
-  const { view } = await renderShell(standIn(), tempDir(), { onboarded: false });
+  const { view, notificationPort } = await renderShell(standIn(), tempDir(), { onboarded: false });
   expect(await screen.findByText('KUVO Vaviz')).toBeOnTheScreen();
   await advance(SPLASH_MS);
   expect(await screen.findByText('Skip')).toBeOnTheScreen();
@@ -19,6 +23,7 @@ test('a first start goes splash, onboarding, loader, then the login screen by wa
   fireEvent.press(screen.getByText('Skip'));
   expect(await screen.findByText('Login screen')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/login');
+  expect(notificationPort.channels.map((channel) => channel.id)).toEqual(['transfers', 'default', 'media']);
 });
 
 /** Past the splash, with the first server check and the session probe settled. */
@@ -55,4 +60,89 @@ test('Sign Out in the settings tab ends the session and the redirect shows the l
   fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
+});
+
+test('losing the service while signed in shows the server-down screen; a good re-check brings the navigator back', async () => {
+  const { events, notificationPort } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  // The upload list listens too; the navigator adds one listener of its own.
+  const listening = notificationPort.foregroundListenerCount;
+
+  events.emit('SERVER_ERROR');
+  expect(await screen.findByText('Server Unreachable')).toBeOnTheScreen();
+  expect(screen.queryByText('Open Offline Vault')).toBeNull();
+  expect(notificationPort.foregroundListenerCount).toBe(listening - 1);
+
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  // The navigator drawn anew listens to notifications again.
+  expect(notificationPort.foregroundListenerCount).toBe(listening);
+});
+
+test('offline at start: the offline screen, the vault and back, and the network coming back during the vault', async () => {
+  const { network } = await started({ connected: false });
+  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Open Offline Vault'));
+  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText("You're Offline")).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Open Offline Vault'));
+  network.connected = true;
+  await advance(5000);
+  expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+  expect(screen.queryByText('Encrypt / Decrypt')).toBeNull();
+});
+
+const OPEN_SETTINGS = { pressAction: { id: 'open-settings' } };
+
+test.each([
+  ['a tap on the notification', '/settings', NotificationEventType.PRESS, OPEN_SETTINGS],
+  ['a tap on its action', '/settings', NotificationEventType.ACTION_PRESS, OPEN_SETTINGS],
+  ['a tap with another press id', '/', NotificationEventType.PRESS, { pressAction: { id: 'cancel-transfer' } }],
+  ['a dismissal', '/', NotificationEventType.DISMISSED, OPEN_SETTINGS],
+])('a notification event in the foreground, %s, leads to %s', async (_case, pathname, type, detail) => {
+  const { view, notificationPort } = await started({ signedIn: true });
+  await screen.findByText('My Vaviz');
+  act(() => notificationPort.emitForeground(type, detail));
+  await waitFor(() => expect(view.getPathname()).toBe(pathname));
+});
+
+test('two presses in a row open the settings tab once', async () => {
+  const { view, notificationPort } = await started({ signedIn: true });
+  await screen.findByText('My Vaviz');
+  act(() => {
+    notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
+    notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
+  });
+  await waitFor(() => expect(view.getPathname()).toBe('/settings'));
+  act(() => router.back());
+  await waitFor(() => expect(view.getPathname()).toBe('/'));
+});
+
+test.each([
+  ['a press of the update notification', { detail: OPEN_SETTINGS }, '/settings'],
+  ['a record without a press action', { detail: {} }, '/'],
+  ['no record', null, '/'],
+])('the opening notification: %s', async (_case, record, pathname) => {
+  const port = new RecordingNotifications();
+  port.holdInitialNotification(record);
+  const { view } = await started({ signedIn: true, notificationPort: port });
+  await screen.findByText(pathname === '/' ? 'My Vaviz' : 'Settings');
+  expect(view.getPathname()).toBe(pathname);
+});
+
+test('the opening notification that the facility cannot supply routes nothing', async () => {
+  const port = new RecordingNotifications();
+  port.fail('getInitialNotification');
+  const { view } = await started({ signedIn: true, notificationPort: port });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+});
+
+test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, without a way out of a vault that is not offline', async (initialUrl) => {
+  const { view } = await started({ initialUrl });
+  expect(await screen.findByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/vault');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
