@@ -146,3 +146,22 @@ test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, 
   expect(view.getPathname()).toBe('/vault');
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });
+
+test('the vault opens from an offline spell that began in the tabs, and a return to the tabs ends the visit', async () => {
+  const { events, network } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  events.emit('SERVER_ERROR');
+  network.connected = false;
+  await advance(5000);
+  fireEvent.press(await screen.findByText('Open Offline Vault'));
+  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
+
+  network.connected = true;
+  await advance(5000);
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  network.connected = false;
+  events.emit('SERVER_ERROR');
+  await advance(5000);
+  // The next offline spell starts again on the offline screen.
+  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+});
