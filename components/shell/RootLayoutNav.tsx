@@ -1,4 +1,4 @@
-import { Stack, useRouter, useSegments, type Href } from 'expo-router';
+import { Stack, ThemeProvider as NavigationThemeProvider, useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useGuardedPush } from '@/components/navigation/useGuardedPush';
@@ -8,6 +8,7 @@ import { NotificationEventType, notificationService, type NotificationService } 
 import { CenteredLoader } from './CenteredLoader';
 import { notificationRoute } from './notificationRoutes';
 import { signInRedirect } from './signInRedirect';
+import { useNavigationTheme } from './useNavigationTheme';
 
 export interface RootLayoutNavProps {
   /** The app's notifications unless a test hands in its own. */
@@ -20,6 +21,7 @@ export function RootLayoutNav({ notifications = notificationService }: RootLayou
   const segments = useSegments();
   const router = useRouter();
   const push = useGuardedPush();
+  const navigationTheme = useNavigationTheme();
   const pushRef = useRef(push);
   const stackDrawn = useRef(false);
   // A press that arrives before the stack is drawn waits for it.
@@ -60,11 +62,13 @@ export function RootLayoutNav({ notifications = notificationService }: RootLayou
   if (isLoading) return <CenteredLoader />;
 
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' }, animation: 'none' }}>
-      <Stack.Screen name="login" options={{ gestureEnabled: false }} />
-      <Stack.Screen name="(tabs)" options={{ gestureEnabled: false }} />
-      <Stack.Screen name="(features)" />
-      <Stack.Screen name="index" />
-    </Stack>
+    <NavigationThemeProvider value={navigationTheme}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' }, animation: 'none' }}>
+        <Stack.Screen name="login" options={{ gestureEnabled: false }} />
+        <Stack.Screen name="(tabs)" options={{ gestureEnabled: false }} />
+        <Stack.Screen name="(features)" />
+        <Stack.Screen name="index" />
+      </Stack>
+    </NavigationThemeProvider>
   );
 }
