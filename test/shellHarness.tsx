@@ -4,8 +4,16 @@ import { Text } from 'react-native';
 import MyVaviz from '@/app/(tabs)/index';
 import Settings from '@/app/(tabs)/settings';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
+import ApiReference from '@/app/(features)/api';
+import Bin from '@/app/(features)/bin';
+import Learning from '@/app/(features)/learning';
+import Plans from '@/app/(features)/plans';
+import PrivacyPolicy from '@/app/(features)/privacy-policy';
+import Search from '@/app/(features)/search';
+import Spaces from '@/app/(features)/spaces';
 import Starred from '@/app/(features)/starred';
 import Vault from '@/app/(features)/vault';
+import WebDav from '@/app/(features)/webdav';
 import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { ScriptedNetworkState } from '@/platform/networkState/node';
@@ -80,8 +88,16 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(tabs)/index': MyVaviz,
       '(tabs)/settings': Settings,
       '(features)/_layout': FeaturesLayoutRoute,
+      '(features)/api': ApiReference,
+      '(features)/bin': Bin,
+      '(features)/learning': Learning,
+      '(features)/plans': Plans,
+      '(features)/privacy-policy': PrivacyPolicy,
+      '(features)/search': Search,
+      '(features)/spaces': Spaces,
       '(features)/starred': Starred,
       '(features)/vault': Vault,
+      '(features)/webdav': WebDav,
     },
     { initialUrl },
   );

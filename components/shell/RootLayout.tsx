@@ -19,7 +19,6 @@ import type { ServerCheck } from '@/services/serverCheck';
 import type { UploadCanceller } from '@/services/uploadTaskList';
 
 import { AppLockManager } from './AppLockManager';
-import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ThemedShell } from './ThemedShell';
 
 /** The app's long-lived services; a test hands in fresh ones, the app uses its own. */
@@ -76,12 +75,6 @@ export function RootLayout({ services = {} }: RootLayoutProps) {
       </ThemeProvider>
     </GestureHandlerRootView>
   );
-}
-
-/** What a build with unusable server settings shows in place of the app. */
-export function ConfigErrorRoot({ message }: { message: string }) {
-  useEffect(() => splashScreen.hide(), []);
-  return <ConfigErrorScreen message={message} />;
 }
 
 const styles = StyleSheet.create({

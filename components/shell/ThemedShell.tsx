@@ -46,7 +46,7 @@ export function ThemedShell({ splashDone, setSplashDone, serverCheck = defaultSe
     return () => serverCheck.dispose();
   }, [splashDone, serverCheck]);
 
-  if (offlineVault && leftOfflineVault(segments)) setOfflineVault(false);
+  if (offlineVault && leftOfflineVault(status, segments)) setOfflineVault(false);
 
   const from = themes[transition.prevTheme].background;
   const to = themes[transition.nextTheme].background;

@@ -16,13 +16,16 @@ test.each<[boolean, boolean, ServerStatus, boolean, ShellContent]>([
   expect(shellContent(splashDone, onboarded, status, vault)).toBe(expected);
 });
 
-test.each<[string[], boolean]>([
-  [['(tabs)'], true],
-  [['(tabs)', 'settings'], true],
-  [['login'], true],
-  [['(features)', 'vault'], false],
-  [['(features)', 'starred'], false],
-  [[], false],
-])('the route %j ends an offline vault visit: %s', (segments, expected) => {
-  expect(leftOfflineVault(segments)).toBe(expected);
+test.each<[ServerStatus, string[], boolean]>([
+  ['ready', ['(tabs)'], true],
+  ['ready', ['(tabs)', 'settings'], true],
+  ['ready', ['login'], true],
+  ['ready', ['(features)', 'vault'], false],
+  ['ready', ['(features)', 'starred'], false],
+  ['ready', [], false],
+  // Without the navigator the router still reports the last screen it showed.
+  ['offline', ['(tabs)'], false],
+  ['offline', ['login'], false],
+])('status %s at %j ends an offline vault visit: %s', (status, segments, expected) => {
+  expect(leftOfflineVault(status, segments)).toBe(expected);
 });

@@ -18,7 +18,11 @@ export function shellContent(splashDone: boolean, hasCompletedOnboarding: boolea
   }
 }
 
-/** Whether the navigator has taken the user to a tab or the login screen, which ends an offline vault visit. */
-export function leftOfflineVault(segments: readonly string[]): boolean {
-  return (segments.includes('(tabs)') || segments.includes('login')) && !segments.includes('vault');
+/**
+ * Whether the navigator has taken the user to a tab or the login screen, which ends an offline
+ * vault visit. Read only while the navigator is drawn: without it the router still reports the
+ * last screen it showed, which would end a visit the moment it began.
+ */
+export function leftOfflineVault(status: ServerStatus, segments: readonly string[]): boolean {
+  return status === 'ready' && (segments.includes('(tabs)') || segments.includes('login')) && !segments.includes('vault');
 }
