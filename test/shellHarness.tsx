@@ -2,7 +2,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import MyVaviz from '@/app/(tabs)/index';
+import Recent from '@/app/(tabs)/recent';
 import Settings from '@/app/(tabs)/settings';
+import Shared from '@/app/(tabs)/shared';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
 import ApiReference from '@/app/(features)/api';
 import Bin from '@/app/(features)/bin';
@@ -86,7 +88,9 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       index: Index,
       login: () => <Text>Login screen</Text>,
       '(tabs)/index': MyVaviz,
+      '(tabs)/recent': Recent,
       '(tabs)/settings': Settings,
+      '(tabs)/shared': Shared,
       '(features)/_layout': FeaturesLayoutRoute,
       '(features)/api': ApiReference,
       '(features)/bin': Bin,

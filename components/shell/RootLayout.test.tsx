@@ -165,3 +165,25 @@ test('the vault opens from an offline spell that began in the tabs, and a return
   // The next offline spell starts again on the offline screen.
   expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
 });
+
+test.each([
+  ['/(tabs)', 'My Vaviz'],
+  ['/(tabs)/recent', 'Recent'],
+  ['/(tabs)/shared', 'Shared'],
+  ['/(tabs)/settings', 'Settings'],
+  ['/api', 'API'],
+  ['/bin', 'Trash Bin'],
+  ['/learning', 'Learning Center'],
+  ['/(features)/plans', 'Premium Upgrade'],
+  ['/plans', 'Premium Upgrade'],
+  ['/(features)/privacy-policy', 'Privacy Policy'],
+  ['/(features)/search', 'Search'],
+  ['/spaces', 'Spaces'],
+  ['/(features)/spaces', 'Spaces'],
+  ['/starred', 'Starred Items'],
+  ['/webdav', 'WebDAV'],
+])('signed in, %s shows %s', async (initialUrl, title) => {
+  await started({ signedIn: true, initialUrl });
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
+});
