@@ -187,3 +187,10 @@ test.each([
   expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
 });
+
+test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
+  const { view, notificationPort } = await started({ initialUrl: '/starred' });
+  expect(await screen.findByText('Starred Items')).toBeOnTheScreen();
+  act(() => notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS));
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+});
