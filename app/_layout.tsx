@@ -1,20 +1,11 @@
-import { Stack } from 'expo-router';
-
 import { ConfigErrorScreen } from '@/components/shell/ConfigErrorScreen';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { ThemeProvider } from '@/providers/ThemeProvider';
+import { keepSystemSplash, RootLayout } from '@/components/shell/RootLayout';
 import { CONFIG_ERROR } from '@/services/config';
 
-export default function RootLayout() {
+// A build that cannot start lets the system splash go at its first frame.
+if (!CONFIG_ERROR) keepSystemSplash();
+
+export default function Layout() {
   if (CONFIG_ERROR) return <ConfigErrorScreen message={CONFIG_ERROR} />;
-  return (
-    <ThemeProvider>
-      <AuthProvider>
-        <AlertProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </AlertProvider>
-      </AuthProvider>
-    </ThemeProvider>
-  );
+  return <RootLayout />;
 }

@@ -1,5 +1,3 @@
-import { StartScreen } from '@/components/shell/StartScreen';
+import { Index } from '@/components/shell/Index';
 
-export default function Index() {
-  return <StartScreen />;
-}
+export default Index;

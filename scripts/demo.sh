@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
-npx expo export --platform web --output-dir dist
+npx expo export --platform web --clear --output-dir dist
 exec npx tsx standin/main.ts

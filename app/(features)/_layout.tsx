@@ -1,0 +1,5 @@
+import { FeaturesLayout } from '@/components/shell/FeaturesLayout';
+
+export default function Layout() {
+  return <FeaturesLayout />;
+}

@@ -1,0 +1,5 @@
+import { CryptoVaultScreen } from '@/components/vault/CryptoVaultScreen';
+
+export default function Vault() {
+  return <CryptoVaultScreen />;
+}

@@ -1,0 +1,196 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { RecordingNotifications } from '@/platform/notifications/node';
+import { NotificationEventType } from '@/services/notificationService';
+
+import { advance, renderShell, SPLASH_MS } from '@/test/shellHarness';
+import { useStandIn } from '@/test/standIn';
+import { useTempDir } from '@/test/tempDir';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const standIn = useStandIn();
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const tempDir = useTempDir();
+
+test('a first start goes splash, onboarding, loader, then the login screen by way of the tabs', async () => {
+  const { view, notificationPort } = await renderShell(standIn(), tempDir(), { onboarded: false });
+  expect(await screen.findByText('KUVO Vaviz')).toBeOnTheScreen();
+  await advance(SPLASH_MS);
+  expect(await screen.findByText('Skip')).toBeOnTheScreen();
+  // The server check already runs under the onboarding flow.
+  await waitFor(() => expect(standIn().log.find('/api/app/version', 'GET')).toHaveLength(1));
+  fireEvent.press(screen.getByText('Skip'));
+  expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/login');
+  expect(notificationPort.channels.map((channel) => channel.id)).toEqual(['transfers', 'default', 'media']);
+});
+
+/** Past the splash, with the first server check and the session probe settled. */
+async function started(options: Parameters<typeof renderShell>[2]) {
+  const shell = await renderShell(standIn(), tempDir(), options);
+  await screen.findByTestId('animated-splash');
+  await advance(SPLASH_MS);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return shell;
+}
+
+test.each([
+  ['signed out, a deep link into the tabs', false, '/(tabs)', '/login', 'Login screen'],
+  ['signed out, the start path', false, '/', '/login', 'Login screen'],
+  ['signed in, the login screen', true, '/login', '/', 'My Vaviz'],
+  ['signed in, the start path', true, '/', '/', 'My Vaviz'],
+  ['signed out, a feature screen', false, '/starred', '/starred', 'Starred Items'],
+  ['signed in, a feature screen', true, '/starred', '/starred', 'Starred Items'],
+])('%s (%s at %s) ends at %s', async (_case, signedIn, initialUrl, pathname, shown) => {
+  const { view } = await started({ signedIn, initialUrl });
+  await waitFor(() => expect(view.getPathname()).toBe(pathname));
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+});
+
+test('a session lost while in the tabs lands on the login screen', async () => {
+  const { view, events } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  events.emit('SESSION_ENDED');
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+});
+
+test('Sign Out in the settings tab ends the session and the redirect shows the login screen', async () => {
+  const { view } = await started({ signedIn: true, initialUrl: '/(tabs)/settings' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
+});
+
+test('losing the service while signed in shows the server-down screen; a good re-check brings the navigator back', async () => {
+  const { events, notificationPort } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  // The upload list listens too; the navigator adds one listener of its own.
+  const listening = notificationPort.foregroundListenerCount;
+
+  events.emit('SERVER_ERROR');
+  expect(await screen.findByText('Server Unreachable')).toBeOnTheScreen();
+  expect(screen.queryByText('Open Offline Vault')).toBeNull();
+  expect(notificationPort.foregroundListenerCount).toBe(listening - 1);
+
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  // The navigator drawn anew listens to notifications again.
+  expect(notificationPort.foregroundListenerCount).toBe(listening);
+});
+
+test('offline at start: the offline screen, the vault and back, and the network coming back during the vault', async () => {
+  const { network } = await started({ connected: false });
+  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Open Offline Vault'));
+  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText("You're Offline")).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('Open Offline Vault'));
+  network.connected = true;
+  await advance(5000);
+  expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+  expect(screen.queryByText('Encrypt / Decrypt')).toBeNull();
+});
+
+const OPEN_SETTINGS = { pressAction: { id: 'open-settings' } };
+
+test.each([
+  ['a tap on the notification', '/settings', NotificationEventType.PRESS, OPEN_SETTINGS],
+  ['a tap on its action', '/settings', NotificationEventType.ACTION_PRESS, OPEN_SETTINGS],
+  ['a tap with another press id', '/', NotificationEventType.PRESS, { pressAction: { id: 'cancel-transfer' } }],
+  ['a dismissal', '/', NotificationEventType.DISMISSED, OPEN_SETTINGS],
+])('a notification event in the foreground, %s, leads to %s', async (_case, pathname, type, detail) => {
+  const { view, notificationPort } = await started({ signedIn: true });
+  await screen.findByText('My Vaviz');
+  act(() => notificationPort.emitForeground(type, detail));
+  await waitFor(() => expect(view.getPathname()).toBe(pathname));
+});
+
+test('two presses in a row open the settings tab once', async () => {
+  const { view, notificationPort } = await started({ signedIn: true });
+  await screen.findByText('My Vaviz');
+  act(() => {
+    notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
+    notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
+  });
+  await waitFor(() => expect(view.getPathname()).toBe('/settings'));
+  act(() => router.back());
+  await waitFor(() => expect(view.getPathname()).toBe('/'));
+});
+
+test.each([
+  ['a press of the update notification', { detail: OPEN_SETTINGS }, '/settings'],
+  ['a record without a press action', { detail: {} }, '/'],
+  ['no record', null, '/'],
+])('the opening notification: %s', async (_case, record, pathname) => {
+  const port = new RecordingNotifications();
+  port.holdInitialNotification(record);
+  const { view } = await started({ signedIn: true, notificationPort: port });
+  await screen.findByText(pathname === '/' ? 'My Vaviz' : 'Settings');
+  expect(view.getPathname()).toBe(pathname);
+});
+
+test('the opening notification that the facility cannot supply routes nothing', async () => {
+  const port = new RecordingNotifications();
+  port.fail('getInitialNotification');
+  const { view } = await started({ signedIn: true, notificationPort: port });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+});
+
+test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, without a way out of a vault that is not offline', async (initialUrl) => {
+  const { view } = await started({ initialUrl });
+  expect(await screen.findByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/vault');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+test('the vault opens from an offline spell that began in the tabs, and a return to the tabs ends the visit', async () => {
+  const { events, network } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  events.emit('SERVER_ERROR');
+  network.connected = false;
+  await advance(5000);
+  fireEvent.press(await screen.findByText('Open Offline Vault'));
+  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
+
+  network.connected = true;
+  await advance(5000);
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  network.connected = false;
+  events.emit('SERVER_ERROR');
+  await advance(5000);
+  // The next offline spell starts again on the offline screen.
+  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+});
+
+test.each([
+  ['/(tabs)', 'My Vaviz'],
+  ['/(tabs)/recent', 'Recent'],
+  ['/(tabs)/shared', 'Shared'],
+  ['/(tabs)/settings', 'Settings'],
+  ['/api', 'API'],
+  ['/bin', 'Trash Bin'],
+  ['/learning', 'Learning Center'],
+  ['/(features)/plans', 'Premium Upgrade'],
+  ['/plans', 'Premium Upgrade'],
+  ['/(features)/privacy-policy', 'Privacy Policy'],
+  ['/(features)/search', 'Search'],
+  ['/spaces', 'Spaces'],
+  ['/(features)/spaces', 'Spaces'],
+  ['/starred', 'Starred Items'],
+  ['/webdav', 'WebDAV'],
+])('signed in, %s shows %s', async (initialUrl, title) => {
+  await started({ signedIn: true, initialUrl });
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
+});
+
+test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
+  const { view, notificationPort } = await started({ initialUrl: '/starred' });
+  expect(await screen.findByText('Starred Items')).toBeOnTheScreen();
+  act(() => notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS));
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+});

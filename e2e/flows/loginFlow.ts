@@ -1,0 +1,66 @@
+import { ONBOARDING_KEY, press, visible, waitForStoredUser, type FlowContext } from '../helpers';
+
+/** The signed-in user the web build stored (its secure store is localStorage). */
+async function storedUsername(context: FlowContext): Promise<string | undefined> {
+  const text = await context.page.evaluate(() => window.localStorage.getItem('user_data'));
+  return text ? (JSON.parse(text) as { username?: string }).username : undefined;
+}
+
+/** The login screen, walked as a person would: alice with a password, bob with his second factor. */
+export async function loginFlow(context: FlowContext) {
+  const { page, base, check, shot } = context;
+  // Past the first run: every page load starts with the onboarding done.
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+
+  /** Presses Login, expects the alert with `message`, keeps its screenshot and closes it. */
+  const refusedWith = async (name: string, message: string, shotName: string) => {
+    await press(page, 'Login');
+    check(name, await visible(page, message));
+    // Let the dialog finish fading in.
+    await page.waitForTimeout(400);
+    await shot(shotName);
+    await press(page, 'OK');
+  };
+
+  await page.goto(base + '/login');
+  check('the first step asks for the username', await visible(page, 'Continue'));
+  check('Google sign-in and the sign-up link are offered', (await visible(page, 'Sign in with Google')) && (await visible(page, ' Sign Up on Web')));
+  await shot('1-username');
+
+  await page.getByPlaceholder('Your KUVO username').fill('alice');
+  await press(page, 'Continue');
+  const password = page.getByPlaceholder('Your KUVO password');
+  await password.waitFor({ timeout: 15000 });
+  check('alice is asked for no second factor', (await page.getByPlaceholder('2FA Code (from Email or IXEN)').count()) === 0);
+  await shot('2-password');
+
+  await password.fill('not-her-password');
+  await refusedWith('a wrong password shows the service message', 'Invalid username or password', '3-wrong-password');
+
+  await password.fill('wonderland1');
+  await press(page, 'Login');
+  check('alice is stored as the signed-in user', await waitForStoredUser(page, 'alice'));
+  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 15000 }).catch(() => {});
+  check('a successful sign-in leaves the login screen', new URL(page.url()).pathname !== '/login');
+  const cookies = await page.context().cookies(base);
+  check('the browser holds the session cookie', cookies.length > 0);
+  await shot('4-signed-in');
+
+  await page.evaluate(() => window.localStorage.clear());
+  await page.context().clearCookies();
+  await page.goto(base + '/login');
+  await page.getByPlaceholder('Your KUVO username').fill('bob');
+  await press(page, 'Continue');
+  const code = page.getByPlaceholder('2FA Code (from Email or IXEN)');
+  check('bob is asked for his code', await code.waitFor({ timeout: 15000 }).then(() => true, () => false));
+  await page.getByPlaceholder('Your KUVO password').fill('builder22');
+  await shot('5-second-factor');
+
+  await refusedWith('an empty code is refused', 'Please enter the 2FA code sent to your email.', '6-code-required');
+
+  await code.fill('424242');
+  await press(page, 'Login');
+  check('bob is stored as the signed-in user', await waitForStoredUser(page, 'bob'));
+  check('the stored user is bob only', (await storedUsername(context)) === 'bob');
+  await shot('7-bob-signed-in');
+}

@@ -1,0 +1,45 @@
+import { press, visible, waitForStoredUser, type FlowContext } from '../helpers';
+
+/** A first visit: the splash, the onboarding skipped, bob's sign-in with his code, and the tabs. */
+export async function startFlow({ page, base, check, shot }: FlowContext) {
+  await page.goto(base + '/');
+  check('the splash shows the app name', await visible(page, 'KUVO Vaviz', 5000));
+  await page.waitForTimeout(1500);
+  await shot('1-splash');
+
+  check('the onboarding follows the splash', await visible(page, 'Skip'));
+  await page.waitForTimeout(800);
+  await shot('2-onboarding');
+  await press(page, 'Skip');
+
+  check('signed out, the start path leads to the login screen', await visible(page, 'Continue'));
+  check('the address is the login screen', new URL(page.url()).pathname === '/login');
+  await shot('3-login');
+
+  await page.getByPlaceholder('Your KUVO username').fill('bob');
+  await press(page, 'Continue');
+  const code = page.getByPlaceholder('2FA Code (from Email or IXEN)');
+  check('bob is asked for his code', await code.waitFor({ timeout: 15000 }).then(() => true, () => false));
+  await page.getByPlaceholder('Your KUVO password').fill('builder22');
+  await code.fill('424242');
+  await shot('4-second-factor');
+  await press(page, 'Login');
+  check('bob is stored as the signed-in user', await waitForStoredUser(page, 'bob'));
+
+  check('the sign-in lands on My Vaviz', await visible(page, 'My Vaviz'));
+  check('My Vaviz says it comes later', await visible(page, 'This part of the app is coming in a later version of the app.'));
+  check('the address is the tabs', new URL(page.url()).pathname === '/');
+  await page.waitForTimeout(400);
+  await shot('5-my-vaviz');
+
+  // The tab bar and the pull-up feature menu are walked here once the tab layout is in place.
+
+  await page.goto(base + '/starred');
+  check('a feature screen has its header title', (await visible(page, 'Starred Items')) && (await page.getByText('Starred Items', { exact: true }).count()) === 2);
+  await page.waitForTimeout(400);
+  await shot('6-feature-screen');
+
+  await page.goto(base + '/login');
+  check('signed in, the login screen gives way to the tabs', await visible(page, 'My Vaviz'));
+  check('the address is the tabs again', new URL(page.url()).pathname === '/');
+}

@@ -1,0 +1,144 @@
+// Shared by the browser flows: the stand-in service serving the exported app (dist/) and the API
+// from one origin, as in the demo, and headless Chromium walking it as a person would.
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { seedSampleData } from '../standin/sampleData';
+import { startStandIn, type StandIn } from '../standin/server';
+
+const root = resolve(__dirname, '..');
+const webRoot = resolve(process.env.DIST_DIR ?? join(root, 'dist'));
+const shots = resolve(process.env.SHOT_DIR ?? join(root, 'e2e-output'));
+const port = Number(process.env.E2E_PORT ?? 8089);
+// The build and the stand-in share the development settings (the mobile client key above all),
+// as in Jest; a value already in the environment wins.
+const envFile = join(root, '.env');
+if (existsSync(envFile)) process.loadEnvFile(envFile);
+
+/** The onboarding flag as the web build stores it, for flows that start past the first run. */
+export const ONBOARDING_KEY = 'kuvo_vaviz_onboarding_complete';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
+}
+
+export interface Tally {
+  passed: number;
+  failed: number;
+}
+
+/** What one flow is handed: its page in a fresh browser profile, and its checks and screenshots. */
+export interface FlowContext {
+  page: Page;
+  base: string;
+  standIn: StandIn;
+  check(name: string, ok: boolean): void;
+  /** Saves e2e-output/<flow>/<name>.png. */
+  shot(name: string): Promise<void>;
+  /** The page's errors since the flow began, less the refusals the app expects. */
+  errors(): string[];
+}
+
+export type Flow = (context: FlowContext) => Promise<void>;
+
+export async function visible(page: Page, text: string, timeout = 20000): Promise<boolean> {
+  try {
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+
+export async function waitForStoredUser(page: Page, username: string, timeout = 15000): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      (name) => (JSON.parse(window.localStorage.getItem('user_data') ?? 'null') as { username?: string } | null)?.username === name,
+      username,
+      { timeout },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The session probe of a signed-out visitor (401) and a refused password are replies the app
+ * expects; the browser logs them by itself.
+ */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/^Failed to load resource: the server responded with a status of 401\b/.test(e));
+}
+
+async function runFlow(browser: Browser, standIn: StandIn, base: string, name: string, flow: Flow, tally: Tally) {
+  const dir = join(shots, name);
+  mkdirSync(dir, { recursive: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  // Nothing but the stand-in service is reachable from the test.
+  await page.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  const check = (label: string, ok: boolean) => {
+    console.log(`${ok ? 'ok' : 'FAIL'} - ${name}: ${label}`);
+    if (ok) tally.passed += 1;
+    else tally.failed += 1;
+  };
+  try {
+    await flow({
+      page,
+      base,
+      standIn,
+      check,
+      shot: async (shotName) => {
+        await page.screenshot({ path: join(dir, `${shotName}.png`) });
+      },
+      errors: () => appErrors(errors),
+    });
+    check('no page errors: ' + JSON.stringify(appErrors(errors)), appErrors(errors).length === 0);
+  } catch (error) {
+    await page.screenshot({ path: join(dir, 'failure.png') }).catch(() => {});
+    check(String(error), false);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the flows one after the other, each in a fresh browser profile, and tallies their checks. */
+export async function runFlows(flows: Record<string, Flow>): Promise<Tally> {
+  const tally: Tally = { passed: 0, failed: 0 };
+  mkdirSync(shots, { recursive: true });
+  const standIn = await startStandIn({ port, webRoot, seed: seedSampleData });
+  const base = `http://127.0.0.1:${port}`;
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    for (const [name, flow] of Object.entries(flows)) await runFlow(browser, standIn, base, name, flow, tally);
+  } catch (error) {
+    console.log(`FAIL - ${String(error)}`);
+    tally.failed += 1;
+  } finally {
+    await browser?.close();
+    await standIn.close();
+  }
+  return tally;
+}

@@ -1,0 +1,116 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import MyVaviz from '@/app/(tabs)/index';
+import Recent from '@/app/(tabs)/recent';
+import Settings from '@/app/(tabs)/settings';
+import Shared from '@/app/(tabs)/shared';
+import FeaturesLayoutRoute from '@/app/(features)/_layout';
+import ApiReference from '@/app/(features)/api';
+import Bin from '@/app/(features)/bin';
+import Learning from '@/app/(features)/learning';
+import Plans from '@/app/(features)/plans';
+import PrivacyPolicy from '@/app/(features)/privacy-policy';
+import Search from '@/app/(features)/search';
+import Spaces from '@/app/(features)/spaces';
+import Starred from '@/app/(features)/starred';
+import Vault from '@/app/(features)/vault';
+import WebDav from '@/app/(features)/webdav';
+import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
+import { RecordingHaptics } from '@/platform/haptics/node';
+import { ScriptedNetworkState } from '@/platform/networkState/node';
+import { RecordingNotifications } from '@/platform/notifications/node';
+import { MemorySecureStore } from '@/platform/secureStore/node';
+import { Index } from '@/components/shell/Index';
+import { RootLayout } from '@/components/shell/RootLayout';
+import { COOKIE_STORE_KEY } from '@/services/apiClient';
+import { USER_STORE_KEY } from '@/services/authService';
+import { HapticService } from '@/services/hapticService';
+import { NotificationService } from '@/services/notificationService';
+import { PreferencesService } from '@/services/preferencesService';
+import { ServerCheck } from '@/services/serverCheck';
+import { SAMPLE_USERS } from '@/standin/sampleData';
+import type { StandIn } from '@/standin/server';
+import { SESSION_COOKIE } from '@/standin/session';
+
+import { createAppLockHarness } from './appLockHarness';
+import { createAuthHarness } from './authHarness';
+
+export const ONBOARDING_KEY = 'kuvo_vaviz_onboarding_complete';
+/** The animated splash's fade-out ends 2700 ms after it was first drawn. */
+export const SPLASH_MS = 2700;
+
+export interface ShellOptions {
+  initialUrl?: string;
+  signedIn?: boolean;
+  onboarded?: boolean;
+  connected?: boolean;
+  notificationPort?: RecordingNotifications;
+}
+
+/**
+ * The whole root layout on the stand-in service and Node ports, over the route files it leads to,
+ * with the handles a test moves: the network, the notifications, the events and the stand-in.
+ */
+export async function renderShell(standIn: StandIn, cacheDir: string, options: ShellOptions = {}) {
+  const { initialUrl = '/', signedIn = false, onboarded = true, connected = true } = options;
+  const store = new MemorySecureStore(onboarded ? { [ONBOARDING_KEY]: 'true' } : {});
+  if (signedIn) {
+    const { alice } = SAMPLE_USERS;
+    const session = standIn.state.openSession(alice.username, 'Test device');
+    await store.setItem(COOKIE_STORE_KEY, `${SESSION_COOKIE}=${session.token}`);
+    await store.setItem(USER_STORE_KEY, JSON.stringify({ username: alice.username, user_name: 'Alice Liddell', user_id: '1' }));
+  }
+  const harness = createAuthHarness(standIn.url, cacheDir, { store, requestTimeoutMs: 2000 });
+  const haptics = new HapticService(new RecordingHaptics());
+  const network = new ScriptedNetworkState();
+  network.connected = connected;
+  const lifecycle = new ScriptedLifecycle();
+  const notificationPort = options.notificationPort ?? new RecordingNotifications();
+  const notifications = new NotificationService(notificationPort);
+  const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
+  const appLock = createAppLockHarness().service;
+
+  const services = {
+    themeStore: store,
+    haptics,
+    preferences: new PreferencesService({ store, haptics }),
+    auth: harness.auth,
+    events: harness.events,
+    uploads: { cancelUpload: () => {} },
+    appLock,
+    serverCheck,
+    notifications,
+  };
+  const view = renderRouter(
+    {
+      _layout: () => <RootLayout services={services} />,
+      index: Index,
+      login: () => <Text>Login screen</Text>,
+      '(tabs)/index': MyVaviz,
+      '(tabs)/recent': Recent,
+      '(tabs)/settings': Settings,
+      '(tabs)/shared': Shared,
+      '(features)/_layout': FeaturesLayoutRoute,
+      '(features)/api': ApiReference,
+      '(features)/bin': Bin,
+      '(features)/learning': Learning,
+      '(features)/plans': Plans,
+      '(features)/privacy-policy': PrivacyPolicy,
+      '(features)/search': Search,
+      '(features)/spaces': Spaces,
+      '(features)/starred': Starred,
+      '(features)/vault': Vault,
+      '(features)/webdav': WebDav,
+    },
+    { initialUrl },
+  );
+  return { ...harness, view, network, notificationPort, serverCheck, store };
+}
+
+/** Moves the faked timers on, letting promises settle in between. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
