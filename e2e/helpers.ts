@@ -52,14 +52,15 @@ export type Flow = (context: FlowContext) => Promise<void>;
 
 export async function visible(page: Page, text: string, timeout = 20000): Promise<boolean> {
   try {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+    // Screens a stack or the tabs keep mounted behind the one on show hold the same texts.
+    await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
     return true;
   } catch {
     return false;
   }
 }
 
-export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 
 export async function waitForStoredUser(page: Page, username: string, timeout = 15000): Promise<boolean> {
   try {

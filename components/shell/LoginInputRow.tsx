@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 
@@ -22,7 +22,7 @@ export function LoginInputRow({ icon, trailing, ...input }: LoginInputRowProps) 
       <Ionicons name={icon} size={20} color={theme.textSecondary} style={styles.icon} />
       <TextInput
         {...input}
-        style={[styles.input, { color: theme.text }]}
+        style={[styles.input, WEB_NO_FOCUS_RING, { color: theme.text }]}
         placeholderTextColor={theme.textSecondary}
         autoCapitalize="none"
         autoCorrect={false}
@@ -35,9 +35,12 @@ export function LoginInputRow({ icon, trailing, ...input }: LoginInputRowProps) 
   );
 }
 
+// The row's border shows the focus. Browsers draw their own ring for an "auto" outline whatever
+// its width, and React Native's style type has no "none" for it.
+const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   row: { height: 56, borderRadius: 12, borderWidth: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 14 },
   icon: { marginRight: 12 },
-  // The row's border shows the focus, so the browser's own outline is not drawn as well.
-  input: { flex: 1, height: '100%', fontSize: 16, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', fontSize: 16 },
 });

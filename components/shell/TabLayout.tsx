@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useMemo, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/providers/ThemeProvider';
 import type { ThemePalette } from '@/utils/themes';
@@ -49,8 +48,7 @@ export function TabLayout({ listFolder }: TabLayoutProps) {
   const { theme } = useTheme();
   const screenOptions = useMemo(() => tabScreenOptions(theme), [theme]);
   return (
-    // The menu's drag needs a gesture root; an outer one, if the app grows one, makes this a no-op.
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <Tabs screenOptions={screenOptions} screenLayout={({ children }) => <FocusedTabScene>{children}</FocusedTabScene>}>
         {TABS.map(({ name, title, icon }) => (
           <Tabs.Screen
@@ -61,7 +59,7 @@ export function TabLayout({ listFolder }: TabLayoutProps) {
         ))}
       </Tabs>
       <BottomSheetMenu listFolder={listFolder} />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

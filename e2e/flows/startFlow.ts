@@ -32,12 +32,36 @@ export async function startFlow({ page, base, check, shot }: FlowContext) {
   await page.waitForTimeout(400);
   await shot('5-my-vaviz');
 
-  // The tab bar and the pull-up feature menu are walked here once the tab layout is in place.
+  for (const tab of ['Recent', 'Shared', 'Settings']) {
+    check(`the tab bar offers ${tab}`, await visible(page, tab));
+  }
+  await page.getByRole('tab', { name: 'Recent' }).click();
+  check('a tab press shows that tab', await visible(page, 'This part of the app is coming in a later version of the app.'));
+  check('the address is the Recent tab', new URL(page.url()).pathname === '/recent');
+  await page.getByRole('tab', { name: 'My Vaviz' }).click();
+
+  const menuHandle = page.getByRole('button', { name: 'Open the feature menu' });
+  check('the feature menu waits behind its handle', await menuHandle.waitFor({ timeout: 10000 }).then(() => true, () => false));
+  await menuHandle.click();
+  const spaces = page.getByRole('button', { name: 'Spaces', exact: true });
+  check('the feature menu opens with its tiles', await spaces.waitFor({ timeout: 10000 }).then(() => true, () => false));
+  for (const tile of ['Starred Items', 'Trash Bin', 'Encrypt / Decrypt', 'WebDAV Server', 'API', 'Learning Center']) {
+    check(`the feature menu offers ${tile}`, (await page.getByRole('button', { name: tile, exact: true }).count()) === 1);
+  }
+  check("bob's plan shows no upgrade offer", (await page.getByRole('button', { name: 'Upgrade your plan' }).count()) === 0);
+  await page.waitForTimeout(800);
+  await shot('6-feature-menu');
+
+  await spaces.click();
+  check('a tile opens its screen', await page.waitForURL((url) => url.pathname === '/spaces', { timeout: 10000 }).then(() => true, () => false));
+  check('the Spaces screen has its header title', await visible(page, 'Spaces'));
+  await page.waitForTimeout(400);
+  await shot('7-spaces');
 
   await page.goto(base + '/starred');
   check('a feature screen has its header title', (await visible(page, 'Starred Items')) && (await page.getByText('Starred Items', { exact: true }).count()) === 2);
   await page.waitForTimeout(400);
-  await shot('6-feature-screen');
+  await shot('8-feature-screen');
 
   await page.goto(base + '/login');
   check('signed in, the login screen gives way to the tabs', await visible(page, 'My Vaviz'));
