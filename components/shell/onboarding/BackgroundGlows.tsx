@@ -8,7 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { GLOWS, resolveLength, type GlowSpec } from './glows';
+import { GLOWS, resolveLength, type GlowShape } from './glows';
 import { pageAt } from './onboardingRules';
 
 export interface BackgroundGlowsProps {
@@ -23,28 +23,28 @@ export interface BackgroundGlowsProps {
 export function BackgroundGlows({ scrollX, width, accents }: BackgroundGlowsProps) {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {GLOWS.map((spec, i) => (
-        <Glow key={i} spec={spec} scrollX={scrollX} width={width} accents={accents} />
+      {GLOWS.map((glow, i) => (
+        <Glow key={i} glow={glow} scrollX={scrollX} width={width} accents={accents} />
       ))}
     </View>
   );
 }
 
-function Glow({ spec, scrollX, width, accents }: BackgroundGlowsProps & { spec: GlowSpec }) {
+function Glow({ glow, scrollX, width, accents }: BackgroundGlowsProps & { glow: GlowShape }) {
   const layout = useMemo(() => {
-    const diameter = resolveLength(spec.diameter, width);
+    const diameter = resolveLength(glow.diameter, width);
     const place = Object.fromEntries(
-      Object.entries(spec.place).map(([edge, length]) => [edge, resolveLength(length, width)])
+      Object.entries(glow.place).map(([edge, length]) => [edge, resolveLength(length, width)])
     );
     return {
-      box: { position: 'absolute', width: diameter, height: diameter, borderRadius: diameter / 2, opacity: spec.opacity, ...place } as const,
+      box: { position: 'absolute', width: diameter, height: diameter, borderRadius: diameter / 2, opacity: glow.opacity, ...place } as const,
       pages: [0, width, 2 * width],
-      shiftRight: spec.shiftRight.map((length) => resolveLength(length, width)),
-      shiftDown: spec.shiftDown.map((length) => resolveLength(length, width)),
-      scale: [...spec.scale],
-      springs: spec.springs,
+      shiftRight: glow.shiftRight.map((length) => resolveLength(length, width)),
+      shiftDown: glow.shiftDown.map((length) => resolveLength(length, width)),
+      scale: [...glow.scale],
+      springs: glow.springs,
     };
-  }, [spec, width]);
+  }, [glow, width]);
   const motion = useAnimatedStyle(() => {
     const along = (values: number[]) => interpolate(scrollX.get(), layout.pages, values, Extrapolation.EXTEND);
     return {

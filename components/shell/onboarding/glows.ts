@@ -5,7 +5,7 @@ import { spring } from './springs';
 /** A length in points, or in window widths. */
 export type Length = number | { w: number };
 
-export interface GlowSpec {
+export interface GlowShape {
   diameter: Length;
   place: Partial<Record<'top' | 'left' | 'right' | 'bottom', Length>>;
   opacity: number;
@@ -17,7 +17,7 @@ export interface GlowSpec {
 }
 
 /** The three glows behind the flow, back to front. */
-export const GLOWS: readonly GlowSpec[] = [
+export const GLOWS: readonly GlowShape[] = [
   {
     diameter: { w: 1.6 },
     place: { top: { w: -0.55 }, left: { w: -0.1 } },

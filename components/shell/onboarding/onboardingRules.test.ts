@@ -81,9 +81,9 @@ describe('scroll-linked styles of the element on page 1', () => {
     ['text opacity', TEXT_MOTION.opacity, [0.58 * W, 0], [0.79 * W, 0.5], [1.42 * W, 0]],
     ['dot width', DOT_MOTION.width, [0, 6], [W, 26], [1.5 * W, 16], [2 * W, 6]],
     ['dot opacity', DOT_MOTION.opacity, [0, 0.22], [W, 1], [-W, 0.22]],
-  ])('%s', (_name, spec, ...points) => {
+  ])('%s', (_name, rule, ...points) => {
     for (const [offset, value] of points as [number, number][]) {
-      expect(scrollLinked(offset, 1, W, spec)).toBeCloseTo(value);
+      expect(scrollLinked(offset, 1, W, rule)).toBeCloseTo(value);
     }
   });
 });

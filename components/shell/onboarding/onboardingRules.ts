@@ -103,7 +103,7 @@ export const DOT_MOTION = {
 } as const satisfies Record<string, ScrollLinked>;
 
 /** A scroll-linked value of the element on page `index`, held at its end values beyond the range. */
-export function scrollLinked(offset: number, index: number, width: number, spec: ScrollLinked): number {
+export function scrollLinked(offset: number, index: number, width: number, rule: ScrollLinked): number {
   'worklet';
-  return interpolate(offset, pageRange(index, width, spec.spread ?? 1), [...spec.values], Extrapolation.CLAMP);
+  return interpolate(offset, pageRange(index, width, rule.spread ?? 1), [...rule.values], Extrapolation.CLAMP);
 }
