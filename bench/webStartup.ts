@@ -5,7 +5,7 @@
 // stand-in service this run starts (the web build inlines its origin).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type BrowserContext } from 'playwright-core';
@@ -13,6 +13,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
 import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
+import { findChromium } from '../test/chromium';
 
 const ROUNDS = 5;
 const USERNAME_PLACEHOLDER = 'Your KUVO username';
@@ -20,14 +21,6 @@ const WEB_BUNDLES = '/_expo/static/js/web/';
 const root = resolve(__dirname, '..');
 const outputDir = join(root, 'bench-output', 'startup');
 const MIB = 1024 * 1024;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  const found = (process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => names.map((name) => join(dir, name))).find(existsSync);
-  if (!found) throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-  return found;
-}
 
 /** Exports the web and the Android builds in one bundler run, from a clear cache. */
 function exportBuilds(baseUrl: string): Promise<void> {

@@ -1,12 +1,13 @@
 // Shared by the browser flows: the stand-in service serving the exported app (dist/) and the API
 // from one origin, as in the demo, and headless Chromium walking it as a person would.
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { seedSampleData } from '../standin/sampleData';
 import { startStandIn, type StandIn } from '../standin/server';
+import { findChromium } from '../test/chromium';
 
 const root = resolve(__dirname, '..');
 const webRoot = resolve(process.env.DIST_DIR ?? join(root, 'dist'));
@@ -19,17 +20,6 @@ if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 /** The onboarding flag as the web build stores it, for flows that start past the first run. */
 export const ONBOARDING_KEY = 'kuvo_vaviz_onboarding_complete';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH');
-}
 
 export interface Tally {
   passed: number;
