@@ -80,6 +80,22 @@ describe.each([
     expect(reports.at(-1)).toEqual([bytes.length, bytes.length]);
   });
 
+  it('stops and rejects when its signal is aborted in the middle of the body', async () => {
+    standIn().state.appPackages.set('kuvo.apk', randomBytes(4_000_000));
+    const stop = new AbortController();
+    let reports = 0;
+    const download = http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), {
+      signal: stop.signal,
+      onProgress: () => {
+        reports += 1;
+        stop.abort();
+      },
+    });
+
+    await expect(download).rejects.toThrow();
+    expect(reports).toBeLessThan(5);
+  });
+
   it('stops and rejects when its signal is aborted while the reply is awaited', async () => {
     standIn().faults.next('GET', '/app/packages/kuvo.apk', { kind: 'stall' });
     const stop = new AbortController();
