@@ -8,6 +8,7 @@ import { device } from '@/platform/device';
 import { deviceAuth } from '@/platform/deviceAuth';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
+import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
 import { shareSheet } from '@/platform/share';
@@ -26,6 +27,7 @@ test.each([
   ['deviceAuth', deviceAuth, 'node-scripted'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
+  ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
   ['share', shareSheet, 'node-recording'],

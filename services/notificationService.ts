@@ -34,6 +34,8 @@ export type NotificationEventListener = (type: NotificationEventType, detail: No
 
 /** Press action of a tap on the notification itself. */
 export const DEFAULT_PRESS_ACTION = 'default';
+/** Press action of the update notification: the shell opens the settings tab. */
+export const OPEN_SETTINGS_ACTION = 'open-settings';
 /** Press action of the "Cancel" button of a running transfer. */
 export const CANCEL_TRANSFER_ACTION = 'cancel-transfer';
 

@@ -41,6 +41,12 @@ export interface StandInThumbnail {
   blob: Uint8Array;
 }
 
+/** A release of the app as GET "/api/app/version" announces it. */
+export interface StandInRelease {
+  version: string;
+  download_url: string;
+}
+
 /** A chunked upload that has not received its last byte yet. */
 export interface PendingUpload {
   username: string;
@@ -65,7 +71,12 @@ export class StandInState {
   pictures = new Map<string, Uint8Array>();
   /** Encrypted thumbnails by item id, served under "/thumb/". */
   thumbnails = new Map<string, StandInThumbnail>();
-  appVersion = { version: '1.0.0', download_url: '' };
+  /** The newest release the version endpoint announces, for any `abi` without one of its own. */
+  appVersion: StandInRelease = { version: '1.0.0', download_url: '' };
+  /** Releases built for one `abi` ("arm64", "universal"), announced to requests that name it. */
+  appVersionByAbi = new Map<string, StandInRelease>();
+  /** Package files by name, served under "/app/packages/". */
+  appPackages = new Map<string, Uint8Array>();
   /** Chunked uploads under way, by `uploadKey`. */
   uploads = new Map<string, PendingUpload>();
   /** The last range of each finished upload by `uploadKey`, so a retried last chunk is answered again. */

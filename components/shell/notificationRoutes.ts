@@ -1,9 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { NotificationEventType, type NotificationEventDetail } from '@/services/notificationService';
-
-/** Press action of the update notification: it opens the settings tab. */
-export const OPEN_SETTINGS_ACTION = 'open-settings';
+import { NotificationEventType, OPEN_SETTINGS_ACTION, type NotificationEventDetail } from '@/services/notificationService';
 
 /** Where a notification press takes the user, or null for presses the shell leaves to others. */
 export function notificationRoute(type: NotificationEventType, detail: NotificationEventDetail | undefined): Href | null {

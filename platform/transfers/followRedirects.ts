@@ -36,3 +36,15 @@ export function checkWholeBody(received: number, contentLength: string | null | 
   const expected = Number(contentLength);
   if (received !== expected) throw new Error(`The reply ended after ${received} of ${expected} bytes`);
 }
+
+/** The length a reply announced, or null when it announced none or no number. */
+export function announcedLength(contentLength: string | null | undefined): number | null {
+  if (contentLength == null || contentLength === '') return null;
+  const length = Number(contentLength);
+  return Number.isSafeInteger(length) && length >= 0 ? length : null;
+}
+
+/** Rejects at once when `signal` is aborted. */
+export function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new Error('The download was cancelled');
+}

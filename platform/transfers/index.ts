@@ -1,8 +1,8 @@
 import { fetch } from 'expo/fetch';
 import { File } from 'expo-file-system';
 
-import { checkWholeBody, followRedirects } from './followRedirects';
-import type { Transfers } from './types';
+import { announcedLength, checkWholeBody, followRedirects, throwIfAborted } from './followRedirects';
+import type { DownloadOptions, Transfers } from './types';
 
 // expo-file-system's downloaders do not fit this port. The legacy resumable one leaves its event
 // subscription, its native task entry and an open file stream behind after every download. The
@@ -57,8 +57,9 @@ async function discard(reply: FetchReply): Promise<void> {
 
 export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = IDLE_TIMEOUT_MS }: DeviceTransferDeps): Transfers {
   /** Writes the reply's body into the file, releasing the body and the file handle however it ends. */
-  async function save(reply: FetchReply, fileUri: string): Promise<void> {
+  async function save(reply: FetchReply, fileUri: string, { signal, onProgress }: DownloadOptions): Promise<void> {
     let received = 0;
+    const expected = announcedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
     let handle: ReturnType<WritableFile['open']> | undefined;
     try {
@@ -66,10 +67,12 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
       file.create({ overwrite: true });
       handle = file.open();
       for (;;) {
+        throwIfAborted(signal);
         const chunk = reader ? await within(idleTimeoutMs, reader.read()) : undefined;
         if (!chunk || chunk.done) break;
         handle.writeBytes(chunk.value);
         received += chunk.value.length;
+        onProgress?.(received, expected);
       }
     } catch (error) {
       await reader?.cancel(error).catch(() => {});
@@ -82,12 +85,15 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
   }
 
   return {
-    async downloadToFile(url, fileUri, options) {
+    async downloadToFile(url, fileUri, options = {}) {
+      throwIfAborted(options.signal);
       const reply = await followRedirects(
         url,
-        options?.headers ?? {},
+        options.headers ?? {},
         async (hop, headers) => {
           const stop = new AbortController();
+          // The caller's abort reaches the reply's body too, which the fetch holds by this signal.
+          options.signal?.addEventListener('abort', () => stop.abort(), { once: true });
           // The cookie is the caller's to give: the platform's cookie jar neither adds nor keeps any.
           const request = send(hop, { headers, redirect: 'manual', credentials: 'omit', signal: stop.signal });
           const answer = await within(idleTimeoutMs, request, () => stop.abort());
@@ -95,7 +101,7 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
         },
         discard,
       );
-      await save(reply, fileUri);
+      await save(reply, fileUri, options);
       const headers: Record<string, string> = {};
       reply.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;

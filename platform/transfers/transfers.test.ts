@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -10,6 +11,7 @@ import { startStandIn, type StandIn } from '@/standin/server';
 import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { NodeTransfers } from './node';
 import type { Transfers } from './types';
@@ -61,6 +63,48 @@ describe.each([
     await expect(http.downloadToFile('ftp://127.0.0.1/alice.png', targetUri())).rejects.toThrow();
     await expect(http.downloadToFile('not a url', targetUri())).rejects.toThrow();
     expect(existsSync(target())).toBe(false);
+  });
+
+  it('reports the bytes written against the announced length, ending at the whole body', async () => {
+    const bytes = randomBytes(300_000);
+    standIn().state.appPackages.set('kuvo.apk', bytes);
+    const reports: [number, number | null][] = [];
+
+    await http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), {
+      onProgress: (written, expected) => reports.push([written, expected]),
+    });
+
+    expect(reports.length).toBeGreaterThan(1);
+    expect(reports.every(([, expected]) => expected === bytes.length)).toBe(true);
+    expect(reports.map(([written]) => written)).toEqual([...reports.map(([written]) => written)].sort((a, b) => a - b));
+    expect(reports.at(-1)).toEqual([bytes.length, bytes.length]);
+  });
+
+  it('stops and rejects when its signal is aborted in the middle of the body', async () => {
+    standIn().state.appPackages.set('kuvo.apk', randomBytes(4_000_000));
+    const stop = new AbortController();
+    let reports = 0;
+    const download = http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), {
+      signal: stop.signal,
+      onProgress: () => {
+        reports += 1;
+        stop.abort();
+      },
+    });
+
+    await expect(download).rejects.toThrow();
+    expect(reports).toBeLessThan(5);
+  });
+
+  it('stops and rejects when its signal is aborted while the reply is awaited', async () => {
+    standIn().faults.next('GET', '/app/packages/kuvo.apk', { kind: 'stall' });
+    const stop = new AbortController();
+    const download = http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), { signal: stop.signal });
+    await until(() => standIn().log.find('/app/packages/kuvo.apk').length === 1);
+
+    stop.abort();
+
+    await expect(download).rejects.toThrow();
   });
 
   describe('redirects', () => {

@@ -4,6 +4,13 @@ export interface DownloadOptions {
    * cookie scope of `url` and "Authorization" only to its origin (see `headersForHop`).
    */
   headers?: Record<string, string>;
+  /**
+   * Called after each piece of the final reply's body is written: the bytes written so far and
+   * the length the reply announced (null when it announced none).
+   */
+  onProgress?: (written: number, expected: number | null) => void;
+  /** Aborting it stops the download, which then rejects. */
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult {
