@@ -36,3 +36,9 @@ export function checkWholeBody(received: number, contentLength: string | null | 
   const expected = Number(contentLength);
   if (received !== expected) throw new Error(`The reply ended after ${received} of ${expected} bytes`);
 }
+
+/** The length a reply announced, or 0 when it announced none. */
+export function expectedLength(contentLength: string | null | undefined): number {
+  const length = Number(contentLength ?? '');
+  return Number.isFinite(length) && length > 0 ? length : 0;
+}
