@@ -118,6 +118,9 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
     case 'dropAfter':
       cutAfter(res, fault.bytes);
       return false;
+    case 'ignoreRange':
+      delete req.headers.range;
+      return false;
   }
 }
 
