@@ -314,22 +314,28 @@ export class DownloadService {
     let offset = 0;
     let verdict: ReturnType<typeof judgeReply> | null = null;
     let head: ReplyHead | null = null;
-    await this.deps.transfers.downloadToFile(download.link, download.partialUri, {
-      headers,
-      signal: download.handle.signal,
-      onReply: (reply) => {
-        head = reply;
-        verdict = judgeReply(reply, resumeFrom);
-        if (verdict.write !== 'skip') offset = verdict.offset;
-        return verdict.write;
-      },
-      onProgress: (written, expected) => this.report(download, offset + written, expected ? offset + expected : download.fileSize, books),
-    });
+    let keeping: Promise<void> = Promise.resolve();
+    try {
+      await this.deps.transfers.downloadToFile(download.link, download.partialUri, {
+        headers,
+        signal: download.handle.signal,
+        onReply: (reply) => {
+          head = reply;
+          verdict = judgeReply(reply, resumeFrom);
+          if (verdict.write !== 'skip') offset = verdict.offset;
+          // A whole file's version, kept for the attempt that resumes it.
+          if (verdict.write === 'replace') keeping = this.keepValidator(download, reply);
+          return verdict.write;
+        },
+        onProgress: (written, expected) => this.report(download, offset + written, expected ? offset + expected : download.fileSize, books),
+      });
+    } finally {
+      await keeping;
+    }
     const judged = verdict as ReturnType<typeof judgeReply> | null;
     const reply = head as ReplyHead | null;
     if (!judged || !reply) throw new Error('The download received no reply');
     if (judged.write === 'skip' && !judged.complete) throw new Error(judged.reason);
-    if (judged.write === 'replace') await this.keepValidator(download, reply);
     if (this.marks.has(download.id)) throw new EndedError({ kind: 'cancelled' });
     return judged.write === 'skip' ? null : mediaTypeOf(reply);
   }

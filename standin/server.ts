@@ -119,6 +119,8 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
       cutAfter(res, fault.bytes);
       return false;
     case 'ignoreRange':
+      // A copy, so the request log keeps what was sent.
+      req.headers = { ...req.headers };
       delete req.headers.range;
       return false;
   }
