@@ -40,14 +40,15 @@ export async function downloadHarness(
   const port = new RecordingNotifications();
   const alerts: ShownAlert[] = [];
   const pauses: number[] = [];
-  const make = () =>
+  const record = (title: string, message: string, actions?: AlertAction[]) => void alerts.push({ title, message, actions });
+  const make = (alert: (title: string, message: string, actions?: AlertAction[]) => void = record) =>
     new DownloadService({
       api: signedIn.api,
       files,
       transfers: options.transfers ?? new NodeTransfers(),
       store,
       notifications: new NotificationService(port),
-      alert: (title, message, actions) => alerts.push({ title, message, actions }),
+      alert,
       baseUrl: standIn.url,
       sleep: async (ms) => {
         pauses.push(ms);
