@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { NotificationEventType } from '@/platform/notifications/types';
+import { splittingStore } from '@/platform/secureStore/splitValues';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
+import { LimitedStore } from '@/test/limitedStore';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 
@@ -283,6 +285,23 @@ describe('the ready list', () => {
 
     expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['f2']);
     expect(restarted.queue.getSnapshot().forceShowQueue).toBe(false);
+  });
+
+  it('of 100 entries outgrows one value of the device store and still survives a restart', async () => {
+    const h = await downloadHarness(standIn(), tempDir(), { store: splittingStore(new LimitedStore()) });
+    const ids = Array.from({ length: 100 }, (_, k) => `file_${k}`);
+    for (const id of ids) {
+      h.addFile(id, `Quarterly report ${id}.pdf`, 10);
+      await h.service.startDownload(id, `Quarterly report ${id}.pdf`, 10);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await h.store.getItem('kuvo_download_actions'))?.length).toBeGreaterThan(2048 * 4);
+
+    const restarted = h.make();
+    restarted.init();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(ids);
   });
 
   it('keeps the file on resolve and deletes every file on clear', async () => {

@@ -121,6 +121,7 @@ export class DownloadService {
   private readonly marks = new Set<string>();
   private readonly deps: Required<DownloadServiceDeps>;
   private stopListening: () => void = ignore;
+  private persisting: Promise<void> = Promise.resolve();
 
   constructor(deps: DownloadServiceDeps) {
     this.deps = {
@@ -454,7 +455,11 @@ export class DownloadService {
 
   private setActionQueue(actionQueue: DownloadActionItem[]): void {
     this.queue.set({ actionQueue });
-    this.deps.store.setItem(ACTION_QUEUE_KEY, serializeActionQueue(actionQueue)).catch((error: unknown) => this.deps.log('Failed to persist queue:', error));
+    const value = serializeActionQueue(actionQueue);
+    // One write after another, so an older list never lands after a newer one.
+    this.persisting = this.persisting
+      .then(() => this.deps.store.setItem(ACTION_QUEUE_KEY, value))
+      .catch((error: unknown) => this.deps.log('Failed to persist queue:', error));
   }
 
   resolveAction(id: string): void {
