@@ -23,14 +23,14 @@ const FILES = 3;
 /** Runs of each case, alternated; the median time is shown, since one run is under a second. */
 const ROUNDS = 5;
 
-interface Service {
+export interface Service {
   url: string;
   cookie: string;
   storageDir: string;
   child: ChildProcess;
 }
 
-interface Run {
+export interface Run {
   ms: number;
   peakRss: number;
   /** The peak resident set size less the one at the start. */
@@ -40,11 +40,11 @@ interface Run {
   peakBuffers: number;
 }
 
-const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+export const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-function startService(): Promise<Service> {
+export function startService(): Promise<Service> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), resolve(__dirname, 'standInProcess.ts')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   return new Promise((ok, fail) => {
     child.once('error', fail);
@@ -54,7 +54,7 @@ function startService(): Promise<Service> {
 }
 
 /** Runs `work`, sampling the resident set size and the JS heap until it ends. */
-async function measure(work: () => Promise<void>): Promise<Run> {
+export async function measure(work: () => Promise<void>): Promise<Run> {
   const startRss = process.memoryUsage.rss();
   let peakRss = startRss;
   let peakHeap = 0;
