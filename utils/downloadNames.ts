@@ -10,7 +10,6 @@ export const PARTIAL_PREFIX = 'dl_';
 export function plainFileName(name: string): string {
   const decoded = decodeHtml(name);
   const last = decoded.slice(Math.max(decoded.lastIndexOf('/'), decoded.lastIndexOf('\\')) + 1);
-  // eslint-disable-next-line no-control-regex
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return clean === '' || clean === '.' || clean === '..' ? 'download' : clean;
 }
