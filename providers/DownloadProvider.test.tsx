@@ -13,7 +13,9 @@ import { AlertProvider } from './AlertProvider';
 import { DownloadProvider, useDownloads, type DownloadsValue } from './DownloadProvider';
 import { ThemeProvider } from './ThemeProvider';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const tempDir = useTempDir();
 
 let downloads: DownloadsValue | null = null;

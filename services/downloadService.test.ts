@@ -31,11 +31,13 @@ describe('resuming', () => {
     expect(task).toMatchObject({ status: 'completed', progress: 100 });
     expect(h.pauses).toEqual(new Array(drops).fill(2000));
     const ranges = fileRequests(standIn()).map((entry) => entry.headers.range);
-    // Each resumed request asks for what follows the bytes on disk (a cut may lose what was in flight).
+    // Each resumed request asks for what follows the bytes on disk; a cut can lose what was in
+    // flight, and one that left nothing on disk starts over without a range.
     expect(ranges).toHaveLength(drops + 1);
     expect(ranges[0]).toBeUndefined();
-    const starts = ranges.slice(1).map((range) => Number(/^bytes=(\d+)-$/.exec(range ?? '')?.[1]));
-    expect(starts.every((start, k) => start > 0 && start <= (k + 1) * 12_000 && start >= (starts[k - 1] ?? 0))).toBe(true);
+    const starts = ranges.map((range) => Number(/^bytes=(\d+)-$/.exec(range ?? '')?.[1] ?? 0));
+    expect(starts.every((start, k) => start <= k * 12_000 && start >= (starts[k - 1] ?? 0))).toBe(true);
+    expect(starts[drops]).toBeGreaterThan(0);
     const [ready] = h.service.queue.getSnapshot().actionQueue;
     expect(ready).toMatchObject({ id: 'f1', fileName: 'report.pdf', mimeType: 'application/pdf', isEncrypted: false });
     expect(sha256(await readFile(fileURLToPath(ready?.uri ?? '')))).toBe(sha256(content));
