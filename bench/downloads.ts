@@ -1,6 +1,5 @@
 // One 256 MiB file fetched by the download engine from the stand-in over loopback with three
 // dropped connections, beside curl fetching it once without drops from the same server.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
@@ -18,7 +17,7 @@ import { EventBus } from '../services/appEvents';
 import { DownloadService } from '../services/downloadService';
 import { RETRY_PAUSE_MS } from '../services/downloadTypes';
 import { NotificationService } from '../services/notificationService';
-import { measure, startService, type Run, type Service } from './uploads';
+import { curl, measure, startService, type Run, type Service } from './uploads';
 
 const MIB = 1024 * 1024;
 const FILE_BYTES = 256 * MIB;
@@ -43,14 +42,7 @@ function fileHash(path: string): Promise<string> {
 }
 
 function curlGet(service: Service, url: string, path: string): Promise<void> {
-  const args = ['-s', '-o', path, '-w', '%{http_code}', '-H', `Cookie: ${service.cookie}`, url];
-  return new Promise((ok, fail) => {
-    const curl = spawn('curl', args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    let status = '';
-    curl.stdout.on('data', (data: Buffer) => (status += data.toString()));
-    curl.once('error', fail);
-    curl.once('exit', (code) => (code === 0 && status === '200' ? ok() : fail(new Error(`curl: exit ${code}, HTTP ${status}`))));
-  });
+  return curl(['-s', '-o', path, '-w', '%{http_code}', '-H', `Cookie: ${service.cookie}`, url]);
 }
 
 /** The transfers port, counting every body byte that arrives. */

@@ -125,12 +125,17 @@ function curlPut(service: Service, path: string, id: string): Promise<void> {
   const args = ['-s', '-o', '/dev/null', '-w', '%{http_code}', '-X', 'PUT', '--data-binary', `@${path}`];
   for (const [name, value] of Object.entries(headers)) args.push('-H', `${name}: ${value}`);
   args.push(`${service.url}/storage/upload`);
+  return curl(args);
+}
+
+/** Runs curl with `args` (which print the HTTP status); resolves once it exits 0 after a 200. */
+export function curl(args: string[]): Promise<void> {
   return new Promise((ok, fail) => {
-    const curl = spawn('curl', args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('curl', args, { stdio: ['ignore', 'pipe', 'inherit'] });
     let status = '';
-    curl.stdout.on('data', (data: Buffer) => (status += data.toString()));
-    curl.once('error', fail);
-    curl.once('exit', (code) => (code === 0 && status === '200' ? ok() : fail(new Error(`curl: exit ${code}, HTTP ${status}`))));
+    child.stdout.on('data', (data: Buffer) => (status += data.toString()));
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 && status === '200' ? ok() : fail(new Error(`curl: exit ${code}, HTTP ${status}`))));
   });
 }
 
