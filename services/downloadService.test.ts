@@ -335,3 +335,25 @@ test('total progress is the mean over every task', async () => {
   await h.service.cancelDownload('f2');
   await running;
 });
+
+test('the task changes at most once a second and the notification once every two, however often bytes arrive', async () => {
+  let clock = 0;
+  const h = await downloadHarness(standIn(), tempDir(), { now: () => (clock += 50) });
+  h.addFile('f1', 'report.pdf', 4_000_000);
+  const updates: { at: number; progress: number }[] = [];
+  h.service.progress.subscribe(() => {
+    const task = h.service.progress.getSnapshot().downloads[0];
+    if (task?.status === 'downloading' && task.progress > 0) updates.push({ at: clock, progress: task.progress });
+  });
+
+  await h.service.startDownload('f1', 'report.pdf', 4_000_000);
+
+  expect(updates.length).toBeGreaterThan(1);
+  const gaps = updates.slice(1).map((update, k) => ({ gap: update.at - (updates[k]?.at ?? 0), progress: update.progress }));
+  expect(gaps.every(({ gap, progress }) => gap > 1000 || progress >= 100)).toBe(true);
+  expect(updates.at(-1)?.progress).toBe(100);
+  const progressPosts = h.port.posted.filter((post) => post.title === 'Downloading report.pdf');
+  expect(progressPosts.length).toBeGreaterThan(0);
+  expect(progressPosts.length).toBeLessThanOrEqual(Math.ceil(updates.length / 2) + 1);
+  expect(h.port.shown.get('f1')?.title).toBe('Download Complete');
+});

@@ -30,7 +30,7 @@ export interface ShownAlert {
 export async function downloadHarness(
   standIn: StandIn,
   dir: string,
-  options: { store?: SecureStore; transfers?: Transfers; onPause?: (n: number) => void | Promise<void> } = {},
+  options: { store?: SecureStore; transfers?: Transfers; now?: () => number; onPause?: (n: number) => void | Promise<void> } = {},
 ) {
   const signedIn = await signedInApi(standIn, 'alice');
   const store = options.store ?? signedIn.store;
@@ -50,6 +50,7 @@ export async function downloadHarness(
       notifications: new NotificationService(port),
       alert,
       baseUrl: standIn.url,
+      ...(options.now ? { now: options.now } : {}),
       sleep: async (ms) => {
         pauses.push(ms);
         await options.onPause?.(pauses.length);
