@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 
 import { NodeTransfers } from './node';
-import type { Transfers } from './types';
+import { TransferCancelledError, type Transfers } from './types';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -61,6 +61,31 @@ describe.each([
     await expect(http.downloadToFile('ftp://127.0.0.1/alice.png', targetUri())).rejects.toThrow();
     await expect(http.downloadToFile('not a url', targetUri())).rejects.toThrow();
     expect(existsSync(target())).toBe(false);
+  });
+
+  it('appends the body after what the file holds, or leaves the file alone, as the caller decides', async () => {
+    const picture = standIn().state.pictures.get('alice.png') ?? new Uint8Array();
+    await writeFile(target(), 'head:');
+    const progress: [number, number][] = [];
+    const appended = await http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri(), {
+      onReply: () => 'append',
+      onProgress: (written, expected) => progress.push([written, expected]),
+    });
+    expect(appended.written).toBe('append');
+    expect((await readFile(target())).equals(Buffer.concat([Buffer.from('head:'), picture]))).toBe(true);
+    expect(progress.at(-1)).toEqual([picture.length, picture.length]);
+
+    const skipped = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri(), { onReply: ({ status }) => (status === 200 ? 'replace' : 'skip') });
+    expect(skipped).toMatchObject({ status: 404, written: 'skip' });
+    expect((await readFile(target())).length).toBe(5 + picture.length);
+  });
+
+  it('stops when its signal is aborted, rejecting as cancelled', async () => {
+    standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
+    const stop = new AbortController();
+    const download = http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri(), { signal: stop.signal });
+    setTimeout(() => stop.abort(), 50);
+    await expect(download).rejects.toBeInstanceOf(TransferCancelledError);
   });
 
   describe('redirects', () => {
@@ -152,6 +177,24 @@ describe('the device adapter', () => {
   ])('gives up, letting everything go, when %s', async (_name, address) => {
     const device = createDeviceTransfersOnNode({ idleTimeoutMs: 200 });
     await expect(device.transfers.downloadToFile(await address(), targetUri())).rejects.toThrow('received nothing for 200 ms');
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
+  });
+
+  it('lets the reply and the file go when cancelled in the middle of the body', async () => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': '10' });
+      res.write('abc');
+    });
+    stalled = server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const device = createDeviceTransfersOnNode();
+    const stop = new AbortController();
+    const download = device.transfers.downloadToFile(`http://127.0.0.1:${(server.address() as AddressInfo).port}/slow`, targetUri(), {
+      signal: stop.signal,
+      onProgress: () => stop.abort(),
+    });
+    await expect(download).rejects.toBeInstanceOf(TransferCancelledError);
     expect(device.unreleasedReplies()).toBe(0);
     expect(device.openHandles()).toBe(0);
   });
