@@ -194,9 +194,10 @@ export class DownloadService {
     const size = Number.isFinite(fileSize) && fileSize > 0 ? fileSize : 0;
     const task: DownloadTask = { id, fileName: encrypted ? fileName + ENCRYPTED_EXTENSION : fileName, fileSize: size, progress: 0, status: 'pending' };
     this.setTasks([task, ...this.tasks().filter((t) => t.id !== id)]);
-    const partialUri = childUri(this.deps.files.documentDirectory, partialFileName(id, fileName, encrypted));
+    let partialUri: string | null = null;
 
     try {
+      partialUri = childUri(this.deps.files.documentDirectory, partialFileName(id, fileName, encrypted));
       const link = await this.requestLink(id, options);
       if (encrypted) await this.showKeys(id, plainName);
       const handle = new DownloadTransfer();
@@ -217,7 +218,7 @@ export class DownloadService {
           alert('Storage Full', 'Not enough space on device to complete this download. Free up storage and try again.');
         }
       }
-      await this.deletePartial(partialUri);
+      if (partialUri) await this.deletePartial(partialUri);
     }
   }
 

@@ -8,6 +8,7 @@ test.each([
   ['x/..', 'download'],
   ['bad\u0000name\n.txt', 'badname.txt'],
   ['', 'download'],
+  ['half \ud83d.txt', 'half \ufffd.txt'],
 ])('the service\'s name %j is kept locally as %j', (sent, plain) => {
   expect(plainFileName(sent)).toBe(plain);
 });

@@ -3,12 +3,17 @@ import { decodeHtml } from './format';
 export const ENCRYPTED_EXTENSION = '.kuvex';
 export const PARTIAL_PREFIX = 'dl_';
 
+/** The text with each lone surrogate, which no file system can name, as the replacement character. */
+function wellFormed(text: string): string {
+  return Array.from(text, (point) => (point.length === 1 && /[\ud800-\udfff]/.test(point) ? '\ufffd' : point)).join('');
+}
+
 /**
  * A name the service sent, fit to name one local file: entities decoded, only its last path
  * component, no control characters; what is left of "", "." or ".." is "download".
  */
 export function plainFileName(name: string): string {
-  const decoded = decodeHtml(name);
+  const decoded = wellFormed(decodeHtml(name));
   const last = decoded.slice(Math.max(decoded.lastIndexOf('/'), decoded.lastIndexOf('\\')) + 1);
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return clean === '' || clean === '.' || clean === '..' ? 'download' : clean;
