@@ -357,3 +357,39 @@ test('the task changes at most once a second and the notification once every two
   expect(progressPosts.length).toBeLessThanOrEqual(Math.ceil(updates.length / 2) + 1);
   expect(h.port.shown.get('f1')?.title).toBe('Download Complete');
 });
+
+describe('stream links', () => {
+  it('hands out the formed link with the name and type the service sent', async () => {
+    const h = await downloadHarness(standIn(), tempDir());
+    h.addFile('7', 'a b[1].pdf', 10);
+
+    expect(await h.service.getStreamLink('7')).toEqual({
+      url: `${standIn().url}/storage/files/7/a%20b%5B1%5D.pdf?fileType=original`,
+      filename: 'a b[1].pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(standIn().log.last('/storage/start/download')?.query).toEqual({ id: '7', type: 'file', method: 'stable', fileType: 'original' });
+    expect(h.service.progress.getSnapshot().downloads).toEqual([]);
+  });
+
+  it('fails to its caller with the service\'s word or its own', async () => {
+    const h = await downloadHarness(standIn(), tempDir());
+    standIn().faults.next('GET', '/storage/start/download', { kind: 'status', status: 200, body: { success: true } });
+    await expect(h.service.getStreamLink('7')).rejects.toThrow('Failed to get stream link');
+  });
+});
+
+test('a second start of a running download does nothing', async () => {
+  const h = await downloadHarness(standIn(), tempDir());
+  h.addFile('f1', 'report.pdf', 1000);
+  standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
+  const first = h.service.startDownload('f1', 'report.pdf', 1000);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  await h.service.startDownload('f1', 'report.pdf', 1000);
+
+  expect(standIn().log.entries.filter((entry) => entry.path === '/storage/start/download')).toHaveLength(1);
+  expect(h.alerts).toEqual([]);
+  await h.service.cancelDownload('f1');
+  await first;
+});
