@@ -19,6 +19,15 @@ const documents = () => join(tempDir(), 'documents');
 const downloadsFolder = () => join(documents(), 'Downloads');
 const leftovers = () => readdirSync(documents()).filter((name) => name.startsWith('dl_'));
 
+/** Starts a download of f1 whose transfer gets no reply, and waits until that transfer is sent. */
+async function startStalled(h: Awaited<ReturnType<typeof downloadHarness>>, size = 50_000): Promise<{ done: Promise<void> }> {
+  h.addFile('f1', 'report.pdf', size);
+  standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
+  const done = h.service.startDownload('f1', 'report.pdf', size);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { done };
+}
+
 describe('resuming', () => {
   test.each([1, 3, 19])('a download cut %i times resumes from the partial file and ends byte-exact', async (drops) => {
     const h = await downloadHarness(standIn(), tempDir());
@@ -149,10 +158,7 @@ describe('cancelling', () => {
 
   it('stops a running transfer from the notification\'s "Cancel"', async () => {
     const h = await downloadHarness(standIn(), tempDir());
-    h.addFile('f1', 'report.pdf', 50_000);
-    standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
-    const done = h.service.startDownload('f1', 'report.pdf', 50_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { done } = await startStalled(h);
 
     h.port.emitForeground(NotificationEventType.ACTION_PRESS, { notification: { id: 'f1' }, pressAction: { id: 'cancel-transfer' } });
     await done;
@@ -163,10 +169,7 @@ describe('cancelling', () => {
 
   it('drops the task at once on removal, and the cancellation still shows', async () => {
     const h = await downloadHarness(standIn(), tempDir());
-    h.addFile('f1', 'report.pdf', 50_000);
-    standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
-    const done = h.service.startDownload('f1', 'report.pdf', 50_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { done } = await startStalled(h);
 
     await h.service.removeDownload('f1');
     expect(h.service.progress.getSnapshot().downloads).toEqual([]);
@@ -381,10 +384,7 @@ describe('stream links', () => {
 
 test('a second start of a running download does nothing', async () => {
   const h = await downloadHarness(standIn(), tempDir());
-  h.addFile('f1', 'report.pdf', 1000);
-  standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
-  const first = h.service.startDownload('f1', 'report.pdf', 1000);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  const { done: first } = await startStalled(h, 1000);
 
   await h.service.startDownload('f1', 'report.pdf', 1000);
 
