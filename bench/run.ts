@@ -22,6 +22,7 @@ function routePortsToNodeAdapters(): void {
 const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }> }[] = [
   { name: 'thumbnails', load: () => import('./thumbnails') },
   { name: 'uploads', load: () => import('./uploads') },
+  { name: 'downloads', load: () => import('./downloads') },
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
   { name: 'web start-up', load: () => import('./webStartup') },
 ];

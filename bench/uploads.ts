@@ -23,14 +23,14 @@ const FILES = 3;
 /** Runs of each case, alternated; the median time is shown, since one run is under a second. */
 const ROUNDS = 5;
 
-interface Service {
+export interface Service {
   url: string;
   cookie: string;
   storageDir: string;
   child: ChildProcess;
 }
 
-interface Run {
+export interface Run {
   ms: number;
   peakRss: number;
   /** The peak resident set size less the one at the start. */
@@ -40,11 +40,11 @@ interface Run {
   peakBuffers: number;
 }
 
-const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+export const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-function startService(): Promise<Service> {
+export function startService(): Promise<Service> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), resolve(__dirname, 'standInProcess.ts')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   return new Promise((ok, fail) => {
     child.once('error', fail);
@@ -54,7 +54,7 @@ function startService(): Promise<Service> {
 }
 
 /** Runs `work`, sampling the resident set size and the JS heap until it ends. */
-async function measure(work: () => Promise<void>): Promise<Run> {
+export async function measure(work: () => Promise<void>): Promise<Run> {
   const startRss = process.memoryUsage.rss();
   let peakRss = startRss;
   let peakHeap = 0;
@@ -125,12 +125,17 @@ function curlPut(service: Service, path: string, id: string): Promise<void> {
   const args = ['-s', '-o', '/dev/null', '-w', '%{http_code}', '-X', 'PUT', '--data-binary', `@${path}`];
   for (const [name, value] of Object.entries(headers)) args.push('-H', `${name}: ${value}`);
   args.push(`${service.url}/storage/upload`);
+  return curl(args);
+}
+
+/** Runs curl with `args` (which print the HTTP status); resolves once it exits 0 after a 200. */
+export function curl(args: string[]): Promise<void> {
   return new Promise((ok, fail) => {
-    const curl = spawn('curl', args, { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('curl', args, { stdio: ['ignore', 'pipe', 'inherit'] });
     let status = '';
-    curl.stdout.on('data', (data: Buffer) => (status += data.toString()));
-    curl.once('error', fail);
-    curl.once('exit', (code) => (code === 0 && status === '200' ? ok() : fail(new Error(`curl: exit ${code}, HTTP ${status}`))));
+    child.stdout.on('data', (data: Buffer) => (status += data.toString()));
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 && status === '200' ? ok() : fail(new Error(`curl: exit ${code}, HTTP ${status}`))));
   });
 }
 

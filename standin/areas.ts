@@ -1,6 +1,7 @@
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerContent } from './content';
+import { registerDownloads } from './downloads';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerThumbnails } from './thumbnails';
@@ -11,6 +12,7 @@ export function registerAreas(router: Router): void {
   registerApp(router);
   registerAuth(router);
   registerContent(router);
+  registerDownloads(router);
   registerPictures(router);
   registerThumbnails(router);
   registerUploads(router);

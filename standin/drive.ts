@@ -28,6 +28,8 @@ export interface DriveFile {
   path: string;
   created: string;
   modified: string;
+  /** Counts the changes of the file's bytes since it was added. */
+  revision?: number;
 }
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
@@ -88,6 +90,16 @@ export class Drive {
     this.files.set(id, file);
     parent.modified = now;
     return file;
+  }
+
+  /** Puts new bytes in place of a file's own, as another device's save would. */
+  replaceBytes(id: string, bytes: Uint8Array): DriveFile {
+    const file = this.files.get(id);
+    if (!file) throw new Error(`No file ${id}`);
+    writeFileSync(file.path, bytes);
+    const changed: DriveFile = { ...file, size: bytes.length, modified: new Date().toISOString(), revision: (file.revision ?? 0) + 1 };
+    this.files.set(id, changed);
+    return changed;
   }
 
   /** The folders and files directly inside a folder, in the order they were added. */

@@ -9,7 +9,9 @@ export type Fault =
   /** Answer normally after a delay. */
   | { kind: 'delay'; ms: number }
   /** Send the normal reply's headers and its first `bytes` body bytes, then cut the connection. */
-  | { kind: 'dropAfter'; bytes: number };
+  | { kind: 'dropAfter'; bytes: number }
+  /** Answer as if the request had no "Range" header: 200 and the whole body. */
+  | { kind: 'ignoreRange' };
 
 interface Rule {
   method: string;

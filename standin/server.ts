@@ -118,6 +118,11 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
     case 'dropAfter':
       cutAfter(res, fault.bytes);
       return false;
+    case 'ignoreRange':
+      // A copy, so the request log keeps what was sent.
+      req.headers = { ...req.headers };
+      delete req.headers.range;
+      return false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { closeSync, existsSync, openSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, fstatSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import { request } from 'node:http';
 import { Readable } from 'node:stream';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
@@ -60,6 +60,9 @@ export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } 
   const openFile = (uri: string): WritableFile => {
     const path = fileURLToPath(uri);
     return {
+      get exists() {
+        return existsSync(path);
+      },
       create({ overwrite }) {
         if (!overwrite && existsSync(path)) throw new Error(`${uri} already exists`);
         writeFileSync(path, new Uint8Array(0));
@@ -69,9 +72,15 @@ export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } 
         openHandles += 1;
         let closed = false;
         return {
+          offset: 0,
+          get size() {
+            return fstatSync(fd).size;
+          },
           writeBytes(bytes) {
             if (closed) throw new Error('The file handle is closed');
-            writeSync(fd, bytes);
+            const at = this.offset ?? 0;
+            writeSync(fd, bytes, 0, bytes.length, at);
+            this.offset = at + bytes.length;
           },
           close() {
             if (closed) return;

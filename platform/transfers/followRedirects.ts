@@ -37,14 +37,8 @@ export function checkWholeBody(received: number, contentLength: string | null | 
   if (received !== expected) throw new Error(`The reply ended after ${received} of ${expected} bytes`);
 }
 
-/** The length a reply announced, or null when it announced none or no number. */
-export function announcedLength(contentLength: string | null | undefined): number | null {
-  if (contentLength == null || contentLength === '') return null;
-  const length = Number(contentLength);
-  return Number.isSafeInteger(length) && length >= 0 ? length : null;
-}
-
-/** Rejects at once when `signal` is aborted. */
-export function throwIfAborted(signal: AbortSignal | undefined): void {
-  if (signal?.aborted) throw new Error('The download was cancelled');
+/** The length a reply announced, or 0 when it announced none. */
+export function expectedLength(contentLength: string | null | undefined): number {
+  const length = Number(contentLength ?? '');
+  return Number.isFinite(length) && length > 0 ? length : 0;
 }

@@ -1,8 +1,8 @@
 import { fetch } from 'expo/fetch';
 import { File } from 'expo-file-system';
 
-import { announcedLength, checkWholeBody, followRedirects, throwIfAborted } from './followRedirects';
-import type { DownloadOptions, Transfers } from './types';
+import { checkWholeBody, expectedLength, followRedirects } from './followRedirects';
+import { TransferCancelledError, type BodyWrite, type Transfers } from './types';
 
 // expo-file-system's downloaders do not fit this port. The legacy resumable one leaves its event
 // subscription, its native task entry and an open file stream behind after every download. The
@@ -18,8 +18,10 @@ export interface FetchReply {
 }
 
 export interface WritableFile {
+  readonly exists: boolean;
   create(options: { overwrite: boolean }): void;
-  open(): { writeBytes(bytes: Uint8Array): void; close(): void };
+  /** A handle whose writes go at `offset`, which starts at 0; `size` is the file's length. */
+  open(): { offset: number | null; readonly size: number | null; writeBytes(bytes: Uint8Array): void; close(): void };
 }
 
 export interface DeviceTransferDeps {
@@ -57,18 +59,27 @@ async function discard(reply: FetchReply): Promise<void> {
 
 export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = IDLE_TIMEOUT_MS }: DeviceTransferDeps): Transfers {
   /** Writes the reply's body into the file, releasing the body and the file handle however it ends. */
-  async function save(reply: FetchReply, fileUri: string, { signal, onProgress }: DownloadOptions): Promise<void> {
+  async function save(
+    reply: FetchReply,
+    fileUri: string,
+    mode: Exclude<BodyWrite, 'skip'>,
+    onProgress: ((written: number, expected: number) => void) | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
     let received = 0;
-    const expected = announcedLength(reply.headers.get('content-length'));
+    const expected = expectedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
+    const stop = () => void reader?.cancel(new TransferCancelledError()).catch(() => {});
+    signal?.addEventListener('abort', stop);
     let handle: ReturnType<WritableFile['open']> | undefined;
     try {
       const file = openFile(fileUri);
-      file.create({ overwrite: true });
+      if (mode === 'replace' || !file.exists) file.create({ overwrite: true });
       handle = file.open();
+      if (mode === 'append') handle.offset = handle.size ?? 0;
       for (;;) {
-        throwIfAborted(signal);
         const chunk = reader ? await within(idleTimeoutMs, reader.read()) : undefined;
+        if (signal?.aborted) throw new TransferCancelledError();
         if (!chunk || chunk.done) break;
         handle.writeBytes(chunk.value);
         received += chunk.value.length;
@@ -78,6 +89,7 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
       await reader?.cancel(error).catch(() => {});
       throw error;
     } finally {
+      signal?.removeEventListener('abort', stop);
       handle?.close();
       reader?.releaseLock();
     }
@@ -86,27 +98,36 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
 
   return {
     async downloadToFile(url, fileUri, options = {}) {
-      throwIfAborted(options.signal);
+      const { signal } = options;
+      if (signal?.aborted) throw new TransferCancelledError();
       const reply = await followRedirects(
         url,
         options.headers ?? {},
         async (hop, headers) => {
           const stop = new AbortController();
-          // The caller's abort reaches the reply's body too, which the fetch holds by this signal.
-          options.signal?.addEventListener('abort', () => stop.abort(), { once: true });
-          // The cookie is the caller's to give: the platform's cookie jar neither adds nor keeps any.
-          const request = send(hop, { headers, redirect: 'manual', credentials: 'omit', signal: stop.signal });
-          const answer = await within(idleTimeoutMs, request, () => stop.abort());
-          return { status: answer.status, location: answer.headers.get('location'), reply: answer };
+          const abort = () => stop.abort();
+          signal?.addEventListener('abort', abort);
+          try {
+            // The cookie is the caller's to give: the platform's cookie jar neither adds nor keeps any.
+            const request = send(hop, { headers, redirect: 'manual', credentials: 'omit', signal: stop.signal });
+            const answer = await within(idleTimeoutMs, request, abort);
+            return { status: answer.status, location: answer.headers.get('location'), reply: answer };
+          } catch (error) {
+            throw signal?.aborted ? new TransferCancelledError() : error;
+          } finally {
+            signal?.removeEventListener('abort', abort);
+          }
         },
         discard,
       );
-      await save(reply, fileUri, options);
       const headers: Record<string, string> = {};
       reply.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: reply.status, headers };
+      const written = options.onReply?.({ status: reply.status, headers }) ?? 'replace';
+      if (written === 'skip') await discard(reply);
+      else await save(reply, fileUri, written, options.onProgress, signal);
+      return { status: reply.status, headers, written };
     },
   };
 }

@@ -1,9 +1,45 @@
-import type { Transfers } from './types';
+import { files } from '@/platform/files';
 
-// A browser page cannot stream into the app's files, and it may not set a "Cookie" header
-// either; callers fall back to loading the URL themselves.
+import { checkWholeBody, expectedLength } from './followRedirects';
+import { TransferCancelledError, type Transfers } from './types';
+
+// A page may not set a "Cookie" header (the browser sends its own cookies for the page's origin)
+// and keeps its files in memory, so a download is read whole and written into the memory store.
 export const transfers: Transfers = {
-  downloadToFile: async () => {
-    throw new Error('Downloads into files are not available in the browser');
+  async downloadToFile(url, fileUri, options = {}) {
+    const { signal } = options;
+    const headers = Object.fromEntries(Object.entries(options.headers ?? {}).filter(([name]) => !/^(cookie|user-agent)$/i.test(name)));
+    try {
+      const reply = await fetch(url, { headers, signal, credentials: 'same-origin' });
+      const head = { status: reply.status, headers: Object.fromEntries([...reply.headers].map(([n, v]) => [n.toLowerCase(), v])) };
+      const written = options.onReply?.(head) ?? 'replace';
+      if (written === 'skip') {
+        await reply.body?.cancel().catch(() => {});
+        return { ...head, written };
+      }
+      const expected = expectedLength(reply.headers.get('content-length'));
+      const pieces: Uint8Array[] = [];
+      let received = 0;
+      const reader = reply.body?.getReader();
+      for (;;) {
+        const chunk = reader ? await reader.read() : undefined;
+        if (!chunk || chunk.done) break;
+        pieces.push(chunk.value);
+        received += chunk.value.length;
+        options.onProgress?.(received, expected);
+      }
+      checkWholeBody(received, reply.headers.get('content-length'));
+      if (written === 'append' && (await files.getInfo(fileUri)).exists) pieces.unshift(await files.readBytes(fileUri));
+      const body = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+      let at = 0;
+      for (const piece of pieces) {
+        body.set(piece, at);
+        at += piece.length;
+      }
+      await files.writeBytes(fileUri, body);
+      return { ...head, written };
+    } catch (error) {
+      throw signal?.aborted ? new TransferCancelledError() : error;
+    }
   },
 };

@@ -5,10 +5,10 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
-import { announcedLength, checkWholeBody, followRedirects, throwIfAborted, type Hop } from './followRedirects';
-import type { DownloadOptions, DownloadResult, Transfers } from './types';
+import { checkWholeBody, expectedLength, followRedirects, type Hop } from './followRedirects';
+import { TransferCancelledError, type DownloadOptions, type DownloadResult, type Transfers } from './types';
 
-function get(url: string, headers: OutgoingHttpHeaders, signal?: AbortSignal): Promise<Hop<IncomingMessage>> {
+function get(url: string, headers: OutgoingHttpHeaders, signal: AbortSignal | undefined): Promise<Hop<IncomingMessage>> {
   const target = new URL(url);
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
@@ -33,37 +33,39 @@ export class NodeTransfers implements Transfers {
   readonly kind = 'node-http';
 
   async downloadToFile(url: string, fileUri: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+    const { signal } = options;
     const path = fileURLToPath(fileUri);
-    const { signal, onProgress } = options;
-    throwIfAborted(signal);
-    const reply = await followRedirects(
-      url,
-      options.headers ?? {},
-      (hop, headers) => get(hop, headers, signal),
-      (redirect) => {
-        redirect.resume();
-      },
-    );
-    await this.save(reply, path, signal, onProgress);
-    return { status: reply.statusCode ?? 0, headers: plainHeaders(reply) };
+    try {
+      if (signal?.aborted) throw new TransferCancelledError();
+      const reply = await followRedirects(
+        url,
+        options.headers ?? {},
+        (hop, headers) => get(hop, headers, signal),
+        (redirect) => {
+          redirect.resume();
+        },
+      );
+      const head = { status: reply.statusCode ?? 0, headers: plainHeaders(reply) };
+      const written = options.onReply?.(head) ?? 'replace';
+      if (written === 'skip') reply.destroy();
+      else await this.save(reply, path, written === 'append' ? 'a' : 'w', options);
+      return { ...head, written };
+    } catch (error) {
+      throw signal?.aborted ? new TransferCancelledError() : error;
+    }
   }
 
-  private async save(
-    reply: IncomingMessage,
-    path: string,
-    signal: AbortSignal | undefined,
-    onProgress: DownloadOptions['onProgress'],
-  ): Promise<void> {
+  private async save(reply: IncomingMessage, path: string, flags: 'a' | 'w', options: DownloadOptions): Promise<void> {
     let received = 0;
-    const expected = announcedLength(reply.headers['content-length']);
+    const expected = expectedLength(reply.headers['content-length']);
     const count = new Transform({
       transform(chunk: Buffer, _encoding, done) {
         received += chunk.length;
+        options.onProgress?.(received, expected);
         done(null, chunk);
-        onProgress?.(received, expected);
       },
     });
-    await pipeline(reply, count, createWriteStream(path), { signal });
+    await pipeline(reply, count, createWriteStream(path, { flags }));
     checkWholeBody(received, reply.headers['content-length']);
   }
 }

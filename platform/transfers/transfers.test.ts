@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -11,10 +10,9 @@ import { startStandIn, type StandIn } from '@/standin/server';
 import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
 
 import { NodeTransfers } from './node';
-import type { Transfers } from './types';
+import { TransferCancelledError, type Transfers } from './types';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -65,46 +63,29 @@ describe.each([
     expect(existsSync(target())).toBe(false);
   });
 
-  it('reports the bytes written against the announced length, ending at the whole body', async () => {
-    const bytes = randomBytes(300_000);
-    standIn().state.appPackages.set('kuvo.apk', bytes);
-    const reports: [number, number | null][] = [];
-
-    await http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), {
-      onProgress: (written, expected) => reports.push([written, expected]),
+  it('appends the body after what the file holds, or leaves the file alone, as the caller decides', async () => {
+    const picture = standIn().state.pictures.get('alice.png') ?? new Uint8Array();
+    await writeFile(target(), 'head:');
+    const progress: [number, number][] = [];
+    const appended = await http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri(), {
+      onReply: () => 'append',
+      onProgress: (written, expected) => progress.push([written, expected]),
     });
+    expect(appended.written).toBe('append');
+    expect((await readFile(target())).equals(Buffer.concat([Buffer.from('head:'), picture]))).toBe(true);
+    expect(progress.at(-1)).toEqual([picture.length, picture.length]);
 
-    expect(reports.length).toBeGreaterThan(1);
-    expect(reports.every(([, expected]) => expected === bytes.length)).toBe(true);
-    expect(reports.map(([written]) => written)).toEqual([...reports.map(([written]) => written)].sort((a, b) => a - b));
-    expect(reports.at(-1)).toEqual([bytes.length, bytes.length]);
+    const skipped = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri(), { onReply: ({ status }) => (status === 200 ? 'replace' : 'skip') });
+    expect(skipped).toMatchObject({ status: 404, written: 'skip' });
+    expect((await readFile(target())).length).toBe(5 + picture.length);
   });
 
-  it('stops and rejects when its signal is aborted in the middle of the body', async () => {
-    standIn().state.appPackages.set('kuvo.apk', randomBytes(4_000_000));
+  it('stops when its signal is aborted, rejecting as cancelled', async () => {
+    standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
     const stop = new AbortController();
-    let reports = 0;
-    const download = http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), {
-      signal: stop.signal,
-      onProgress: () => {
-        reports += 1;
-        stop.abort();
-      },
-    });
-
-    await expect(download).rejects.toThrow();
-    expect(reports).toBeLessThan(5);
-  });
-
-  it('stops and rejects when its signal is aborted while the reply is awaited', async () => {
-    standIn().faults.next('GET', '/app/packages/kuvo.apk', { kind: 'stall' });
-    const stop = new AbortController();
-    const download = http.downloadToFile(`${standIn().url}/app/packages/kuvo.apk`, targetUri(), { signal: stop.signal });
-    await until(() => standIn().log.find('/app/packages/kuvo.apk').length === 1);
-
-    stop.abort();
-
-    await expect(download).rejects.toThrow();
+    const download = http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri(), { signal: stop.signal });
+    setTimeout(() => stop.abort(), 50);
+    await expect(download).rejects.toBeInstanceOf(TransferCancelledError);
   });
 
   describe('redirects', () => {
@@ -196,6 +177,24 @@ describe('the device adapter', () => {
   ])('gives up, letting everything go, when %s', async (_name, address) => {
     const device = createDeviceTransfersOnNode({ idleTimeoutMs: 200 });
     await expect(device.transfers.downloadToFile(await address(), targetUri())).rejects.toThrow('received nothing for 200 ms');
+    expect(device.unreleasedReplies()).toBe(0);
+    expect(device.openHandles()).toBe(0);
+  });
+
+  it('lets the reply and the file go when cancelled in the middle of the body', async () => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-length': '10' });
+      res.write('abc');
+    });
+    stalled = server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const device = createDeviceTransfersOnNode();
+    const stop = new AbortController();
+    const download = device.transfers.downloadToFile(`http://127.0.0.1:${(server.address() as AddressInfo).port}/slow`, targetUri(), {
+      signal: stop.signal,
+      onProgress: () => stop.abort(),
+    });
+    await expect(download).rejects.toBeInstanceOf(TransferCancelledError);
     expect(device.unreleasedReplies()).toBe(0);
     expect(device.openHandles()).toBe(0);
   });
