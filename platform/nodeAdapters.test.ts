@@ -10,6 +10,7 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
+import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
@@ -28,6 +29,7 @@ test.each([
   ['haptics', haptics, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
+  ['saveToDevice', deviceSaver, 'node-recording'],
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],

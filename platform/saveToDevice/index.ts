@@ -1,0 +1,41 @@
+import { Directory, File } from 'expo-file-system';
+
+import type { DeviceSaver } from './types';
+
+// Downloads can be far larger than the app's memory, so the copy goes a block at a time.
+const COPY_BLOCK_BYTES = 1024 * 1024;
+
+function isPickerCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED';
+}
+
+/** The storage-access framework: the user picks a folder, the app writes one document into it. */
+export const deviceSaver: DeviceSaver = {
+  async pickFolder() {
+    try {
+      const folder = await Directory.pickDirectoryAsync();
+      return folder.uri;
+    } catch (error) {
+      if (isPickerCancel(error)) return null;
+      throw error;
+    }
+  },
+
+  async saveCopy(folder, name, mimeType, sourceUri) {
+    const source = new File(sourceUri).open();
+    try {
+      const target = new Directory(folder).createFile(name, mimeType).open();
+      try {
+        for (;;) {
+          const block = source.readBytes(COPY_BLOCK_BYTES);
+          if (block.length === 0) break;
+          target.writeBytes(block);
+        }
+      } finally {
+        target.close();
+      }
+    } finally {
+      source.close();
+    }
+  },
+};
