@@ -1,6 +1,8 @@
+import { blobUrls, type ObjectUrls } from '@/platform/files/objectUrls';
+
 /** Hands bytes to the browser as a file download under `name`, as a link with "download" would. */
-export function handToBrowser(bytes: Uint8Array, name: string, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
+export function handToBrowser(bytes: Uint8Array, name: string, mimeType: string, urls: ObjectUrls = blobUrls): void {
+  const url = urls.create(bytes, mimeType);
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -12,6 +14,6 @@ export function handToBrowser(bytes: Uint8Array, name: string, mimeType: string)
   } finally {
     link.remove();
     // The browser has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    setTimeout(() => urls.revoke(url), 0);
   }
 }
