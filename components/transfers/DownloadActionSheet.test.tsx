@@ -202,7 +202,17 @@ test('"Clear All" asks first; "Cancel" keeps everything, "Clear All" deletes the
   expect(screen.queryByText('Downloads Ready')).toBeNull();
 });
 
-test('removing the last entry closes the sheet but leaves it asked for; dismissing keeps the entries', async () => {
+test('an emptied sheet slides out with its last rows still drawn', async () => {
+  setup([await entryFor('1', 'report.pdf')]);
+  pressButton('Remove report.pdf');
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.getByText('report.pdf')).toBeOnTheScreen();
+  expect(screen.getByLabelText('1 ready')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('Downloads Ready')).toBeNull();
+});
+
+test('removing the last entry closes the sheet but leaves it asked for', async () => {
   const entry = await entryFor('1', 'report.pdf');
   setup([entry]);
   pressButton('Remove report.pdf');

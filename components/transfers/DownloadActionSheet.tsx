@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { BlurView } from 'expo-blur';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
@@ -48,6 +48,10 @@ const SHARE_UTI = 'public.data';
 export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadActionSheetProps) {
   const { actionQueue, forceShowQueue, setForceShowQueue, resolveAction, clearAllActions } = ready;
   const open = forceShowQueue && actionQueue.length > 0;
+  // The last rows stay drawn while the emptied sheet slides out, instead of an empty panel.
+  const [lastRows, setLastRows] = useState(actionQueue);
+  if (actionQueue.length > 0 && actionQueue !== lastRows) setLastRows(actionQueue);
+  const rows = actionQueue.length > 0 ? actionQueue : lastRows;
   const dismiss = () => setForceShowQueue(false);
 
   const confirmClearAll = () =>
@@ -107,8 +111,8 @@ export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadA
             Downloads Ready
           </Text>
           <View style={[styles.badge, { backgroundColor: theme.primary }]}>
-            <Text style={styles.badgeText} accessibilityLabel={`${actionQueue.length} ready`}>
-              {actionQueue.length}
+            <Text style={styles.badgeText} accessibilityLabel={`${rows.length} ready`}>
+              {rows.length}
             </Text>
           </View>
         </View>
@@ -119,7 +123,7 @@ export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadA
       </View>
 
       <ScrollView style={styles.list} testID="ready-list">
-        {actionQueue.map((entry) => (
+        {rows.map((entry) => (
           <View key={entry.id} style={styles.row}>
             <View style={[styles.fileIcon, { backgroundColor: `${theme.primary}33` }]}>
               <Feather name="file" size={20} color={theme.primary} />
