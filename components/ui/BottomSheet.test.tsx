@@ -68,6 +68,18 @@ test('the backdrop and the back button ask the caller to close; the sheet itself
   expect(screen.getByText('Sheet body')).toBeOnTheScreen();
 });
 
+test('a caller drawing new callbacks during the slide-out does not hold it back', () => {
+  const { view, props } = setup();
+  const onClosed = jest.fn();
+  view.rerender(<Sheet {...props} visible={false} onClosed={() => onClosed()} />);
+  for (let frame = 0; frame < 20; frame += 1) {
+    act(() => jest.advanceTimersByTime(16));
+    view.rerender(<Sheet {...props} visible={false} onClosed={() => onClosed()} />);
+  }
+  expect(screen.queryByText('Sheet body')).toBeNull();
+  expect(onClosed).toHaveBeenCalledTimes(1);
+});
+
 test('a tap on the backdrop of a sheet that is already sliding out asks nothing', () => {
   const { view, props, onClose } = setup();
   view.rerender(<Sheet {...props} visible={false} />);

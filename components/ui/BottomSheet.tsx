@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -24,6 +24,7 @@ export interface BottomSheetProps {
   visible: boolean;
   /** A tap on the backdrop or the system back button. */
   onClose: () => void;
+  /** A constant of the sheet's module: a new record restarts the running slide. */
   motion: SheetMotion;
   /** The backdrop's colour, with its opacity. */
   backdropColor: string;
@@ -83,15 +84,21 @@ export function BottomSheet({
     }
   }, [visible, fade, offset, fadeInMs, slideInMs, slideInEasing, fadeOutMs, slideOutMs, slideOutEasing]);
 
+  // Held apart, so a caller that draws a new callback every frame does not hold the close back.
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
+  }, [onClosed]);
+
   const closeMs = Math.max(fadeOutMs, slideOutMs);
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(() => {
       setClosing(false);
-      onClosed?.();
+      onClosedRef.current?.();
     }, closeMs);
     return () => clearTimeout(timer);
-  }, [closing, closeMs, onClosed]);
+  }, [closing, closeMs]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
   const panelMotion = useAnimatedStyle(() => ({
