@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, FileMode } from 'expo-file-system';
 
 import type { DeviceSaver } from './types';
 
@@ -22,9 +22,10 @@ export const deviceSaver: DeviceSaver = {
   },
 
   async saveCopy(folder, name, mimeType, sourceUri) {
-    const source = new File(sourceUri).open();
+    const source = new File(sourceUri).open(FileMode.ReadOnly);
     try {
-      const target = new Directory(folder).createFile(name, mimeType).open();
+      // A document of the storage-access framework opens for reading unless told otherwise.
+      const target = new Directory(folder).createFile(name, mimeType).open(FileMode.WriteOnly);
       try {
         for (;;) {
           const block = source.readBytes(COPY_BLOCK_BYTES);
