@@ -11,6 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
+import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
@@ -30,6 +31,7 @@ test.each([
   ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
+  ['saveToDevice', deviceSaver, 'node-recording'],
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],

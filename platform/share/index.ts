@@ -1,3 +1,4 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
@@ -6,5 +7,8 @@ export const shareSheet: ShareSheet = {
   async shareText({ title, message }) {
     const result = await Share.share({ title, message }, { dialogTitle: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  },
+  async shareFile({ uri, mimeType, dialogTitle, uti }) {
+    await Sharing.shareAsync(uri, { mimeType, dialogTitle, UTI: uti });
   },
 };

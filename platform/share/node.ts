@@ -1,9 +1,10 @@
-import type { SharedText, ShareOutcome, ShareSheet } from './types';
+import type { SharedFile, SharedText, ShareOutcome, ShareSheet } from './types';
 
 /** Records what the app handed to the share sheet, for tests. */
 export class RecordingShareSheet implements ShareSheet {
   readonly kind = 'node-recording';
   readonly shared: SharedText[] = [];
+  readonly sharedFiles: SharedFile[] = [];
   /** When set, opening the sheet rejects with it. */
   failure: Error | null = null;
 
@@ -11,6 +12,11 @@ export class RecordingShareSheet implements ShareSheet {
     if (this.failure) throw this.failure;
     this.shared.push(content);
     return 'shared';
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.sharedFiles.push(file);
   }
 }
 

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle, useSharedValue, withTiming, type EasingFunction } from 'react-native-reanimated';
+
+import { appLockService, type AppLockService } from '@/services/appLockService';
+
+/** How a sheet comes and goes; durations in milliseconds. */
+export interface SheetMotion {
+  /** The backdrop fading in, and the panel with it where the panel fades. */
+  fadeInMs: number;
+  slideInMs: number;
+  /** Easing out by default; an overshoot belongs here. */
+  slideInEasing?: EasingFunction;
+  fadeOutMs: number;
+  slideOutMs: number;
+  /** Easing in by default. */
+  slideOutEasing?: EasingFunction;
+}
+
+export interface BottomSheetProps {
+  /** The caller's flag; the sheet stays drawn after it turns false until it has slid out. */
+  visible: boolean;
+  /** A tap on the backdrop or the system back button. */
+  onClose: () => void;
+  /** A constant of the sheet's module: a new record restarts the running slide. */
+  motion: SheetMotion;
+  /** The backdrop's colour, with its opacity. */
+  backdropColor: string;
+  /** Fades the panel in and out with the backdrop, beside its slide. */
+  fadePanel?: boolean;
+  /** The panel's own look: its colour, corners, width and height limits. */
+  panelStyle?: StyleProp<ViewStyle>;
+  backdropLabel?: string;
+  /** The app lock: nothing of the app may show above the lock screen, so the sheet waits. */
+  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
+  /** Called once the sheet has slid out and left the screen. */
+  onClosed?: () => void;
+  children: ReactNode;
+}
+
+const EASE_OUT = Easing.out(Easing.cubic);
+const EASE_IN = Easing.in(Easing.cubic);
+
+// Measured once: the panel starts and ends one window height below its place.
+const SLIDE_DISTANCE = Dimensions.get('window').height;
+
+/** A panel anchored to the bottom edge over a dimmed backdrop, in its own window. */
+export function BottomSheet({
+  visible,
+  onClose,
+  motion,
+  backdropColor,
+  fadePanel = false,
+  panelStyle,
+  backdropLabel = 'Close sheet',
+  lock = appLockService,
+  onClosed,
+  children,
+}: BottomSheetProps) {
+  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
+  const [shownFlag, setShownFlag] = useState(visible);
+  const [closing, setClosing] = useState(false);
+  if (shownFlag !== visible) {
+    setShownFlag(visible);
+    // A show during the close keeps the sheet drawn and turns it back where it stands.
+    setClosing(!visible);
+  }
+
+  const fade = useSharedValue(0);
+  const offset = useSharedValue(SLIDE_DISTANCE);
+  const { fadeInMs, slideInMs, fadeOutMs, slideOutMs } = motion;
+  const slideInEasing = motion.slideInEasing ?? EASE_OUT;
+  const slideOutEasing = motion.slideOutEasing ?? EASE_IN;
+
+  useEffect(() => {
+    if (visible) {
+      fade.value = withTiming(1, { duration: fadeInMs });
+      offset.value = withTiming(0, { duration: slideInMs, easing: slideInEasing });
+    } else {
+      fade.value = withTiming(0, { duration: fadeOutMs });
+      offset.value = withTiming(SLIDE_DISTANCE, { duration: slideOutMs, easing: slideOutEasing });
+    }
+  }, [visible, fade, offset, fadeInMs, slideInMs, slideInEasing, fadeOutMs, slideOutMs, slideOutEasing]);
+
+  // Held apart, so a caller that draws a new callback every frame does not hold the close back.
+  const onClosedRef = useRef(onClosed);
+  useEffect(() => {
+    onClosedRef.current = onClosed;
+  }, [onClosed]);
+
+  const closeMs = Math.max(fadeOutMs, slideOutMs);
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => {
+      setClosing(false);
+      onClosedRef.current?.();
+    }, closeMs);
+    return () => clearTimeout(timer);
+  }, [closing, closeMs]);
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
+  const panelMotion = useAnimatedStyle(() => ({
+    opacity: fadePanel ? fade.value : 1,
+    transform: [{ translateY: offset.value }],
+  }));
+
+  const drawn = visible || closing;
+  if (!drawn) return null;
+
+  // Taps during the slide-out belong to a sheet that is already going.
+  const close = () => {
+    if (visible) onClose();
+  };
+
+  return (
+    <Modal visible={!locked} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.root}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={backdropLabel}
+          />
+        </Animated.View>
+        <Animated.View style={[panelStyle, panelMotion]}>{children}</Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+});

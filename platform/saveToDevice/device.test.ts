@@ -1,0 +1,55 @@
+// The device adapter over the library's own JavaScript layer and a fake of its Android side.
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { androidFileSystem } from '@/test/androidFileSystem';
+import { saf } from '@/test/androidSafFileSystem';
+import { useTempDir } from '@/test/tempDir';
+
+import { deviceSaver } from './index';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not import
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => require('@/test/androidSafFileSystem'));
+
+const tempDir = useTempDir('kuvo-saf-');
+
+beforeEach(() => {
+  androidFileSystem.root = tempDir();
+  saf.picked = null;
+  saf.places.clear();
+});
+
+async function downloaded(name: string, bytes: Uint8Array): Promise<string> {
+  const folder = join(tempDir(), 'files', 'Downloads');
+  await mkdir(folder, { recursive: true });
+  await writeFile(join(folder, name), bytes);
+  return `${androidFileSystem.documentDirectory}Downloads/${encodeURIComponent(name)}`;
+}
+
+test('a cancelled folder picker grants no folder', async () => {
+  await expect(deviceSaver.pickFolder()).resolves.toBeNull();
+});
+
+test('a file larger than one copy block arrives whole in the picked folder; a taken name gets a number', async () => {
+  const bytes = new Uint8Array(2.5 * 1024 * 1024).map((_, index) => (index * 31) % 251);
+  const source = await downloaded('report.pdf.kuvex', bytes);
+  saf.picked = join(tempDir(), 'Download');
+  await mkdir(saf.picked);
+  await writeFile(join(saf.picked, 'report.pdf.kuvex'), 'someone else');
+
+  const folder = await deviceSaver.pickFolder();
+  expect(folder).toMatch(/^content:\/\//);
+  await deviceSaver.saveCopy(folder!, 'report.pdf.kuvex', 'application/octet-stream', source);
+
+  expect((await readdir(saf.picked)).sort()).toEqual(['report.pdf.kuvex', 'report.pdf.kuvex (1)']);
+  expect(new Uint8Array(await readFile(join(saf.picked, 'report.pdf.kuvex (1)')))).toEqual(bytes);
+  expect(await readFile(join(saf.picked, 'report.pdf.kuvex'), 'utf8')).toBe('someone else');
+});
+
+test('a file that is gone rejects', async () => {
+  saf.picked = tempDir();
+  const folder = await deviceSaver.pickFolder();
+  await expect(
+    deviceSaver.saveCopy(folder!, 'gone.pdf', 'application/pdf', `${androidFileSystem.documentDirectory}Downloads/gone.pdf`),
+  ).rejects.toThrow();
+});

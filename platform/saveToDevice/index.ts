@@ -1,0 +1,42 @@
+import { Directory, File, FileMode } from 'expo-file-system';
+
+import type { DeviceSaver } from './types';
+
+// Downloads can be far larger than the app's memory, so the copy goes a block at a time.
+const COPY_BLOCK_BYTES = 1024 * 1024;
+
+function isPickerCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED';
+}
+
+/** The storage-access framework: the user picks a folder, the app writes one document into it. */
+export const deviceSaver: DeviceSaver = {
+  async pickFolder() {
+    try {
+      const folder = await Directory.pickDirectoryAsync();
+      return folder.uri;
+    } catch (error) {
+      if (isPickerCancel(error)) return null;
+      throw error;
+    }
+  },
+
+  async saveCopy(folder, name, mimeType, sourceUri) {
+    const source = new File(sourceUri).open(FileMode.ReadOnly);
+    try {
+      // A document of the storage-access framework opens for reading unless told otherwise.
+      const target = new Directory(folder).createFile(name, mimeType).open(FileMode.WriteOnly);
+      try {
+        for (;;) {
+          const block = source.readBytes(COPY_BLOCK_BYTES);
+          if (block.length === 0) break;
+          target.writeBytes(block);
+        }
+      } finally {
+        target.close();
+      }
+    } finally {
+      source.close();
+    }
+  },
+};

@@ -1,0 +1,37 @@
+import { copyFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { DeviceSaver } from './types';
+
+export interface SavedCopy {
+  folder: string;
+  name: string;
+  mimeType: string;
+}
+
+/**
+ * Copies into a real folder that a test picks in the user's place, and records each document;
+ * with no folder set the user grants none.
+ */
+export class RecordingDeviceSaver implements DeviceSaver {
+  readonly kind = 'node-recording';
+  readonly saved: SavedCopy[] = [];
+  /** The folder the user would pick, a plain path; null: the user grants none. */
+  folder: string | null = null;
+  /** When set, asking for a folder rejects with it. */
+  pickFailure: Error | null = null;
+
+  async pickFolder(): Promise<string | null> {
+    if (this.pickFailure) throw this.pickFailure;
+    return this.folder;
+  }
+
+  async saveCopy(folder: string, name: string, mimeType: string, sourceUri: string): Promise<void> {
+    if (name.includes('/') || name.includes('\\')) throw new Error(`Not a document name: ${name}`);
+    await copyFile(fileURLToPath(sourceUri), join(folder, name));
+    this.saved.push({ folder, name, mimeType });
+  }
+}
+
+export const deviceSaver: DeviceSaver & { kind: string } = new RecordingDeviceSaver();

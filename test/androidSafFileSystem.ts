@@ -1,0 +1,95 @@
+import { existsSync, openSync, readSync, closeSync, writeSync, fstatSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { androidFileSystem, FileSystemDirectory, FileSystemFile } from './androidFileSystem';
+
+/**
+ * The Android fake of `androidFileSystem` with the storage-access framework on top, after the
+ * library's Kotlin sources: the folder picker hands back a content:// tree URI (or throws its
+ * cancel code), a document created in it gets a content:// URI and the provider's " (1)" names,
+ * and a handle opened without a mode on such a document can only read.
+ *
+ * Use it with
+ * `jest.mock('<path to>/node_modules/expo-file-system/src/ExpoFileSystem', () => require('@/test/androidSafFileSystem'))`,
+ * set `androidFileSystem.root`, and `saf.picked` to the plain path the user would pick (null: cancel).
+ */
+export const saf = {
+  picked: null as string | null,
+  /** Content URIs and the real places they stand for. */
+  places: new Map<string, string>(),
+};
+
+const AUTHORITY = 'content://com.android.externalstorage.documents';
+
+type Mode = 'r' | 'w' | 'rw';
+
+class FileSystemFileHandle {
+  private position = 0;
+  private open = true;
+  private readonly fd: number;
+
+  constructor(
+    path: string,
+    private readonly mode: Mode,
+  ) {
+    this.fd = openSync(path, mode === 'r' ? 'r' : 'r+');
+  }
+
+  readBytes(length: number): Uint8Array {
+    if (!this.open) throw new Error('UnableToReadHandleException: file handle is closed');
+    if (this.mode === 'w') throw new Error('UnableToReadHandleException: file is not readable');
+    const size = fstatSync(this.fd).size;
+    const buffer = Buffer.alloc(Math.max(0, Math.min(length, size - this.position)));
+    const read = buffer.length ? readSync(this.fd, buffer, 0, buffer.length, this.position) : 0;
+    this.position += read;
+    return new Uint8Array(buffer.subarray(0, read));
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    if (!this.open) throw new Error('UnableToWriteHandleException: file handle is closed');
+    if (this.mode === 'r') throw new Error('java.nio.channels.NonWritableChannelException');
+    this.position += writeSync(this.fd, bytes, 0, bytes.length, this.position);
+  }
+
+  close(): void {
+    if (this.open) closeSync(this.fd);
+    this.open = false;
+  }
+}
+
+class SafFile extends FileSystemFile {
+  protected override get path(): string {
+    return saf.places.get(this.uri) ?? super.path;
+  }
+
+  open(mode?: Mode): FileSystemFileHandle {
+    const isDocument = saf.places.has(this.uri);
+    if (!existsSync(this.path)) throw new Error(`UnableToReadHandleException: ${this.uri}`);
+    return new FileSystemFileHandle(this.path, mode ?? (isDocument ? 'r' : 'rw'));
+  }
+}
+
+class SafDirectory extends FileSystemDirectory {
+  protected override get path(): string {
+    return saf.places.get(this.uri) ?? super.path;
+  }
+
+  createFile(name: string, _mimeType: string | null): { uri: string } {
+    let candidate = name;
+    for (let copy = 1; existsSync(join(this.path, candidate)); copy += 1) candidate = `${name} (${copy})`;
+    const path = join(this.path, candidate);
+    closeSync(openSync(path, 'w'));
+    const uri = `${this.uri}/document/${encodeURIComponent(candidate)}`;
+    saf.places.set(uri, path);
+    return { uri };
+  }
+}
+
+async function pickDirectoryAsync(): Promise<{ uri: string }> {
+  if (saf.picked === null) throw Object.assign(new Error('The file picker was cancelled by the user'), { code: 'ERR_PICKER_CANCELLED' });
+  const uri = `${AUTHORITY}/tree/${encodeURIComponent(`primary:${saf.picked.split('/').pop() ?? ''}`)}`;
+  saf.places.set(uri, saf.picked);
+  return { uri };
+}
+
+export default { ...androidFileSystem, FileSystemFile: SafFile, FileSystemDirectory: SafDirectory, pickDirectoryAsync };
