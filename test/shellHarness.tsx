@@ -17,18 +17,24 @@ import Starred from '@/app/(features)/starred';
 import Vault from '@/app/(features)/vault';
 import WebDav from '@/app/(features)/webdav';
 import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
+import { FixedDevice } from '@/platform/device/node';
+import { createNodeFiles } from '@/platform/files/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
+import { RecordingIntents } from '@/platform/intents/node';
 import { ScriptedNetworkState } from '@/platform/networkState/node';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
+import { NodeTransfers } from '@/platform/transfers/node';
 import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
+import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ServerCheck } from '@/services/serverCheck';
+import { UpdateService } from '@/services/updateService';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 import { SESSION_COOKIE } from '@/standin/session';
@@ -70,6 +76,17 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const notifications = new NotificationService(notificationPort);
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
+  const files = createNodeFiles(cacheDir);
+  let downloadService: DownloadService | null = null;
+  const transfers = new NodeTransfers();
+  const update = new UpdateService({
+    api: harness.api,
+    device: new FixedDevice(),
+    files,
+    transfers,
+    notifications,
+    intents: new RecordingIntents(),
+  });
 
   const services = {
     themeStore: store,
@@ -77,6 +94,11 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
     preferences: new PreferencesService({ store, haptics }),
     auth: harness.auth,
     events: harness.events,
+    update,
+    downloads: (alert: DownloadServiceDeps['alert']) => {
+      downloadService = createDownloadService(alert, { api: harness.api, files, transfers, store, notifications, baseUrl: standIn.url });
+      return downloadService;
+    },
     uploads: { cancelUpload: () => {} },
     appLock,
     serverCheck,
@@ -105,7 +127,11 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
     },
     { initialUrl },
   );
-  return { ...harness, view, network, notificationPort, serverCheck, store };
+  const downloads = () => {
+    if (!downloadService) throw new Error('The download provider has not been drawn yet');
+    return downloadService;
+  };
+  return { ...harness, view, network, notificationPort, serverCheck, store, downloads };
 }
 
 /** Moves the faked timers on, letting promises settle in between. */

@@ -62,6 +62,20 @@ test('Sign Out in the settings tab ends the session and the redirect shows the l
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
 });
 
+test('the keys of an encrypted download show over the navigator until "Done"', async () => {
+  const { downloads } = await started({ signedIn: true, initialUrl: '/(tabs)' });
+  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  const file = standIn().state.driveFor('alice').files.get('img_sunset');
+  await act(async () => {
+    void downloads().startDownload('img_sunset', 'Sunset.png', file?.size ?? 0, { fileType: 'encrypted' });
+  });
+  expect(await screen.findByText('Security Credentials')).toBeOnTheScreen();
+  expect(screen.getByText('Keep these keys safe to decrypt Sunset.png')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Done'));
+  await waitFor(() => expect(screen.queryByText('Security Credentials')).toBeNull());
+  await act(() => downloads().cancelDownload('img_sunset'));
+});
+
 test('losing the service while signed in shows the server-down screen; a good re-check brings the navigator back', async () => {
   const { events, notificationPort } = await started({ signedIn: true, initialUrl: '/(tabs)' });
   expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();

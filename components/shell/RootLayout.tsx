@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -6,7 +6,9 @@ import { splashScreen } from '@/platform/splashScreen';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
+import { DownloadProvider } from '@/providers/DownloadProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
+import { UpdateProvider } from '@/providers/UpdateProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
 import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import type { EventBus } from '@/services/appEvents';
@@ -16,9 +18,13 @@ import type { HapticService } from '@/services/hapticService';
 import { notificationService, type NotificationService } from '@/services/notificationService';
 import type { PreferencesService } from '@/services/preferencesService';
 import type { ServerCheck } from '@/services/serverCheck';
+import type { UpdateService } from '@/services/updateService';
 import type { UploadCanceller } from '@/services/uploadTaskList';
 
+import { DownloadActionModal } from '@/components/transfers/DownloadActionModal';
+
 import { AppLockManager } from './AppLockManager';
+import { AppUpdater } from './AppUpdater';
 import { ThemedShell } from './ThemedShell';
 
 /** The app's long-lived services; a test hands in fresh ones, the app uses its own. */
@@ -28,6 +34,9 @@ export interface RootServices {
   preferences: PreferencesService;
   auth: AuthService;
   events: EventBus;
+  update: UpdateService;
+  /** Builds the download engine once the alert service it reports through exists. */
+  downloads: NonNullable<ComponentProps<typeof DownloadProvider>['service']>;
   uploads: UploadCanceller;
   appLock: AppLockService;
   serverCheck: ServerCheck;
@@ -59,16 +68,22 @@ export function RootLayout({ services = {} }: RootLayoutProps) {
         <UserPreferencesProvider service={services.preferences}>
           <AuthProvider service={services.auth}>
             <AlertProvider events={services.events} lock={services.appLock}>
-              <UploadProvider engine={services.uploads} notifications={services.notifications}>
-                <AppLockManager service={services.appLock}>
-                  <ThemedShell
-                    splashDone={splashDone}
-                    setSplashDone={setSplashDone}
-                    serverCheck={services.serverCheck}
-                    notifications={services.notifications}
-                  />
-                </AppLockManager>
-              </UploadProvider>
+              <UpdateProvider service={services.update}>
+                <DownloadProvider service={services.downloads}>
+                  <UploadProvider engine={services.uploads} notifications={services.notifications}>
+                    <AppUpdater />
+                    <AppLockManager service={services.appLock}>
+                      <ThemedShell
+                        splashDone={splashDone}
+                        setSplashDone={setSplashDone}
+                        serverCheck={services.serverCheck}
+                        notifications={services.notifications}
+                      />
+                      <DownloadActionModal />
+                    </AppLockManager>
+                  </UploadProvider>
+                </DownloadProvider>
+              </UpdateProvider>
             </AlertProvider>
           </AuthProvider>
         </UserPreferencesProvider>

@@ -6,6 +6,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import { NotificationEventType, notificationService, type NotificationService } from '@/services/notificationService';
 
 import { CenteredLoader } from './CenteredLoader';
+import { DownloadKeyManager } from './DownloadKeyManager';
 import { notificationRoute } from './notificationRoutes';
 import { signInRedirect } from './signInRedirect';
 import { useNavigationTheme } from './useNavigationTheme';
@@ -69,6 +70,7 @@ export function RootLayoutNav({ notifications = notificationService }: RootLayou
         <Stack.Screen name="(features)" />
         <Stack.Screen name="index" />
       </Stack>
+      <DownloadKeyManager />
     </NavigationThemeProvider>
   );
 }
