@@ -5,6 +5,7 @@ import { SAMPLE_USERS } from '@/standin/sampleData';
 import { createAuthHarness } from '@/test/authHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { COOKIE_STORE_KEY, isApiError } from './apiClient';
 import { USER_STORE_KEY } from './authService';
@@ -19,15 +20,6 @@ function harness(options?: Parameters<typeof createAuthHarness>[2]) {
   h.events.on('GLOBAL_API_ERROR', (p) => seen.push(`GLOBAL_API_ERROR:${p.message}`));
   h.events.on('SERVER_ERROR', () => seen.push('SERVER_ERROR'));
   return { ...h, seen };
-}
-
-/** Waits for something that happens in the background, such as a picture arriving. */
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('it did not happen in time');
-    await new Promise((ok) => setTimeout(ok, 20));
-  }
 }
 
 /** A reply header that sets a session cookie, for replies made up by a test. */

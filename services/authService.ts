@@ -8,6 +8,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { deviceNameHeader } from '@/utils/deviceName';
 import { cookieHeaderFromSetCookie } from '@/utils/setCookie';
+import { isRecord } from '@/utils/isRecord';
 
 import { accountService, type AccountService } from './accountService';
 import apiClient, { isApiError, type ApiClient, type ApiResponse } from './apiClient';
@@ -63,10 +64,6 @@ export interface AuthServiceDeps {
   device: DeviceInfo;
   mobileApiKey: string;
   cacheProfileIcon: (username: string, url: string) => Promise<string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSessionUser(value: unknown): value is SessionUser {

@@ -1,9 +1,7 @@
+import { isRecord } from '@/utils/isRecord';
+
 import apiClient, { type ApiClient } from './apiClient';
 import type { CreateFolderBody, CreateFolderReply, FolderListing } from './contentTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reading a folder of the drive and creating one. */
 export class ContentService {

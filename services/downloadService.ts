@@ -9,6 +9,7 @@ import { formDownloadLink } from '@/utils/downloadLink';
 import { ENCRYPTED_EXTENSION, freeFileName, partialFileName, plainFileName } from '@/utils/downloadNames';
 import { childFolderUri, childUri, uriPath } from '@/utils/fileUri';
 import { isInCookieScope } from '@/utils/url';
+import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
 import { restoreActionQueue, serializeActionQueue } from './downloadActionQueue';
@@ -57,10 +58,6 @@ class State<T extends object> extends ObservableState<T> {
   set(patch: Partial<T>): void {
     this.update(patch);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function failureText(error: unknown, fallback: string): string {

@@ -3,6 +3,7 @@ import { ScriptedNetworkState } from '@/platform/networkState/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import type { Fault } from '@/standin/faults';
 import { useStandIn } from '@/test/standIn';
+import { until } from '@/test/until';
 
 import { ApiClient } from './apiClient';
 import { EventBus } from './appEvents';
@@ -34,16 +35,6 @@ function setup(options: { timeoutMs?: number } = {}) {
     status: () => current.getSnapshot().status,
     versionRequests: () => standIn().log.find(VERSION).length,
   };
-}
-
-/** Lets real sockets and the stand-in work until `done` holds (timers may be fake meanwhile). */
-async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (process.hrtime.bigint() < deadline) {
-    if (done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 const untilStatus = (t: ReturnType<typeof setup>, status: ServerStatus) => until(() => t.status() === status, `"${status}"`);

@@ -2,6 +2,7 @@ import { appLifecycle as defaultLifecycle } from '@/platform/appLifecycle';
 import type { AppLifecycle } from '@/platform/appLifecycle/types';
 import { networkState as defaultNetwork } from '@/platform/networkState';
 import type { NetworkState } from '@/platform/networkState/types';
+import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { isApiError, type ApiClient } from './apiClient';
 import { appEvents, type EventBus } from './appEvents';
@@ -24,10 +25,6 @@ export interface ServerCheckDeps {
 
 export const SERVER_CHECK_TIMEOUT_MS = 5000;
 export const SERVER_RECHECK_INTERVAL_MS = 5000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The failures that `apiClient` reports as "SERVER_ERROR". */
 function isNetworkFailure(error: unknown): boolean {

@@ -10,6 +10,7 @@ import { compareVersions, isVersionText } from '@/utils/appVersion';
 import { childUri } from '@/utils/fileUri';
 import { partFileUri } from '@/utils/partFile';
 import { isLoopbackHost, parseUrl } from '@/utils/url';
+import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { type ApiClient } from './apiClient';
 import { NotificationPacer } from './NotificationPacer';
@@ -64,10 +65,6 @@ export interface UpdateServiceDeps {
 }
 
 const INITIAL_STATE: UpdateState = { hasUpdate: false, latestVersion: null, downloadUrl: null, isChecking: false };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether a package may be fetched from `url`: the installer runs what it gets, so the package

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 import type { ApiClient } from './apiClient';
 
 /** What every chunk of one file carries, and where its progress goes. */
@@ -27,10 +29,6 @@ export class UploadFailure extends Error {
     super(message);
     this.name = 'UploadFailure';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { files as defaultFiles } from '@/platform/files';
 import type { FileReads } from '@/platform/files/types';
+import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { isApiError, type ApiClient } from './apiClient';
 import { sendChunk, type ChunkUpload } from './uploadChunkRequest';
@@ -49,10 +50,6 @@ type FileJob = () => Promise<void>;
 /** "upl_", the time in milliseconds, "_" and up to nine base-36 characters. */
 export function generateId(): string {
   return `upl_${Date.now()}_${Math.random().toString(36).substring(2, 11)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The service's own word on a failure first, then the failure's text. */

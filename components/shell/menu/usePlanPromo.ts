@@ -2,16 +2,13 @@ import { useCallback, useState } from 'react';
 
 import { contentService } from '@/services/contentService';
 import { ROOT_CONTENT_ID, type FolderListing } from '@/services/contentTypes';
+import { isRecord } from '@/utils/isRecord';
 
 export type ListFolder = (params: { id: string; space_id?: string }) => Promise<FolderListing>;
 
 export const listFolderFromService: ListFolder = (params) => contentService.listFolder(params);
 
 const PROMO_PLAN = 'tarel';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether the upgrade offer shows after this root listing: only the entry plan sees it, and a
