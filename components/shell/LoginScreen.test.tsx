@@ -83,6 +83,7 @@ test('the first step shows the brand, the username field and the other ways in',
   expect(screen.getByPlaceholderText('Your KUVO username')).toHaveProp('autoCapitalize', 'none');
   expect(screen.getByPlaceholderText('Your KUVO username')).toHaveProp('autoCorrect', false);
   expect(screen.queryByPlaceholderText('Your KUVO password')).toBeNull();
+  expect(screen.getByRole('button', { name: /^Current theme: dark\. Tap to switch\.$/ })).toBeOnTheScreen();
   expect(google.webClientId).toBe(GOOGLE_WEB_CLIENT_ID);
 });
 

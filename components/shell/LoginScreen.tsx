@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { browser } from '@/platform/browser';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -24,6 +25,7 @@ import {
 import { LoginHeader } from './LoginHeader';
 import { LoginInputRow } from './LoginInputRow';
 import { LoginPrimaryButton } from './LoginPrimaryButton';
+import { ThemeToggleButton } from './ThemeToggleButton';
 
 type LoginAction = 'username' | 'login' | 'google';
 
@@ -109,6 +111,7 @@ export function LoginScreen() {
   };
 
   const disabled = running !== null;
+  const insets = useSafeAreaInsets();
 
   return (
     <KeyboardAvoidingView style={[styles.root, { backgroundColor: theme.background }]} behavior="padding">
@@ -190,12 +193,14 @@ export function LoginScreen() {
           </View>
         </View>
       </ScrollView>
+      <ThemeToggleButton style={[styles.themeToggle, { top: insets.top + 12 }]} />
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  themeToggle: { position: 'absolute', right: 20 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   textButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 12 },

@@ -24,6 +24,12 @@ export async function loginFlow(context: FlowContext) {
 
   await page.goto(base + '/login');
   check('the first step asks for the username', await visible(page, 'Continue'));
+  check('the theme switch is offered', (await page.getByRole('button', { name: /Tap to switch\./ }).count()) === 1);
+  await page.getByRole('button', { name: /^Current theme: dark\./ }).click();
+  const switched = page.getByRole('button', { name: /^Current theme: (?!dark\.)/ });
+  check('the theme switch moves on from the dark theme', await switched.waitFor({ timeout: 10000 }).then(() => true, () => false));
+  await page.waitForTimeout(1500);
+  await shot('0-theme-switched');
   check('Google sign-in and the sign-up link are offered', (await visible(page, 'Sign in with Google')) && (await visible(page, ' Sign Up on Web')));
   await shot('1-username');
 
