@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -65,7 +66,16 @@ export class NodeTransfers implements Transfers {
         done(null, chunk);
       },
     });
-    await pipeline(reply, count, createWriteStream(path, { flags }));
+    const file = createWriteStream(path, { flags });
+    try {
+      await pipeline(reply, count, file);
+    } catch (error) {
+      // A write still under way when the connection broke lands after the rejection unless the
+      // file is closed first, and the next attempt would then resume from a size that grows
+      // behind its back. Closing waits for that write.
+      if (!file.closed) await once(file, 'close');
+      throw error;
+    }
     checkWholeBody(received, reply.headers['content-length']);
   }
 }
