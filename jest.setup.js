@@ -3,3 +3,15 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 
 // Mocks the native gesture-handler module.
 require('react-native-gesture-handler/jestSetup');
+
+// FlashList measures its window and rows natively; without a layout it draws every row. A fixed
+// phone-sized window and row height let it virtualise as it does on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
+  };
+});

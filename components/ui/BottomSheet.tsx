@@ -17,6 +17,8 @@ export interface SheetMotion {
   slideOutMs: number;
   /** Easing in by default. */
   slideOutEasing?: EasingFunction;
+  /** How far below its place the panel starts and ends; one window height by default. */
+  slideDistance?: number;
 }
 
 export interface BottomSheetProps {
@@ -43,8 +45,8 @@ export interface BottomSheetProps {
 const EASE_OUT = Easing.out(Easing.cubic);
 const EASE_IN = Easing.in(Easing.cubic);
 
-// Measured once: the panel starts and ends one window height below its place.
-const SLIDE_DISTANCE = Dimensions.get('window').height;
+// Measured once: by default the panel starts and ends one window height below its place.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /** A panel anchored to the bottom edge over a dimmed backdrop, in its own window. */
 export function BottomSheet({
@@ -69,8 +71,9 @@ export function BottomSheet({
   }
 
   const fade = useSharedValue(0);
-  const offset = useSharedValue(SLIDE_DISTANCE);
   const { fadeInMs, slideInMs, fadeOutMs, slideOutMs } = motion;
+  const slideDistance = motion.slideDistance ?? WINDOW_HEIGHT;
+  const offset = useSharedValue(slideDistance);
   const slideInEasing = motion.slideInEasing ?? EASE_OUT;
   const slideOutEasing = motion.slideOutEasing ?? EASE_IN;
 
@@ -80,9 +83,9 @@ export function BottomSheet({
       offset.value = withTiming(0, { duration: slideInMs, easing: slideInEasing });
     } else {
       fade.value = withTiming(0, { duration: fadeOutMs });
-      offset.value = withTiming(SLIDE_DISTANCE, { duration: slideOutMs, easing: slideOutEasing });
+      offset.value = withTiming(slideDistance, { duration: slideOutMs, easing: slideOutEasing });
     }
-  }, [visible, fade, offset, fadeInMs, slideInMs, slideInEasing, fadeOutMs, slideOutMs, slideOutEasing]);
+  }, [visible, fade, offset, fadeInMs, slideInMs, slideInEasing, fadeOutMs, slideOutMs, slideOutEasing, slideDistance]);
 
   // Held apart, so a caller that draws a new callback every frame does not hold the close back.
   const onClosedRef = useRef(onClosed);
