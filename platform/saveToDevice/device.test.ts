@@ -42,7 +42,8 @@ test('a file larger than one copy block arrives whole in the picked folder; a ta
   await deviceSaver.saveCopy(folder!, 'report.pdf.kuvex', 'application/octet-stream', source);
 
   expect((await readdir(saf.picked)).sort()).toEqual(['report.pdf.kuvex', 'report.pdf.kuvex (1)']);
-  expect(new Uint8Array(await readFile(join(saf.picked, 'report.pdf.kuvex (1)')))).toEqual(bytes);
+  // Compared as one buffer: an element-wise comparison of megabytes takes the test's whole time.
+  expect((await readFile(join(saf.picked, 'report.pdf.kuvex (1)'))).equals(bytes)).toBe(true);
   expect(await readFile(join(saf.picked, 'report.pdf.kuvex'), 'utf8')).toBe('someone else');
 });
 
