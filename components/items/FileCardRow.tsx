@@ -26,7 +26,7 @@ const ICON_BOX = 48;
 /** The face of a card in the list: preview, name with its marks, meta text, more button. */
 export function FileCardRow({ item, theme, isSelected, isProcessing, isVisible, onMorePress }: FileCardFaceProps) {
   return (
-    <View style={styles.row}>
+    <View testID="file-card-row" style={styles.row}>
       <View style={[styles.iconBox, { backgroundColor: theme.backgroundSecondary }]}>
         <ItemPreview item={item} size={24} theme={theme} isVisible={isVisible} />
         {isSelected ? <SelectionCheck size={16} theme={theme} style={styles.check} /> : null}

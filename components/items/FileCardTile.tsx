@@ -18,7 +18,7 @@ const LOCK_BESIDE_STAR = 24;
 /** The face of a card in the grid: a wide preview with its badges, then name and meta text. */
 export function FileCardTile({ item, theme, isSelected, isProcessing, isVisible, onMorePress }: FileCardFaceProps) {
   return (
-    <View style={styles.tile}>
+    <View testID="file-card-tile" style={styles.tile}>
       <View style={[styles.preview, { backgroundColor: theme.backgroundSecondary }]}>
         <ItemPreview item={item} size={44} theme={theme} isVisible={isVisible} />
         {item.isStarred ? (
