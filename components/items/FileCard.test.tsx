@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
@@ -322,6 +323,50 @@ describe('touch and selection', () => {
     const back = getAnimatedStyle(screen.getByTestId('file-card'));
     expect(scaleOf(back)).toBeCloseTo(1, 3);
     expect(back.backgroundColor).toBe(toRgba(theme.card, 1));
+  });
+});
+
+describe('in a long list', () => {
+  /** Items that count how often a card reads their name, which it does once or more per draw. */
+  function countedItems(count: number) {
+    const reads = new Map<string, number>();
+    const make = (id: string, isStarred: boolean): VavizItem => {
+      const item = { ...file, id, isStarred };
+      Object.defineProperty(item, 'name', {
+        get: () => {
+          reads.set(id, (reads.get(id) ?? 0) + 1);
+          return `file ${id}.pdf`;
+        },
+      });
+      return item;
+    };
+    return { reads, make, items: Array.from({ length: count }, (_, index) => make(`n${index}`, false)) };
+  }
+
+  test('changing one item of 10,000 redraws only its card', async () => {
+    const { reads, make, items } = countedItems(10_000);
+    const props = cardProps();
+    const List = ({ data }: { data: VavizItem[] }) => (
+      <FlashList
+        data={data}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <FileCard {...props} item={item} />}
+      />
+    );
+    const { view } = await renderInDrive(<List data={items} />);
+    const drawn = [...reads.keys()];
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(100);
+    const before = new Map(reads);
+
+    const changed = [...items];
+    changed[2] = make('n2', true);
+    view.rerender(<List data={changed} />);
+
+    expect(reads.get('n2')).toBeGreaterThan(before.get('n2')!);
+    expect(screen.getAllByTestId('star-mark')).toHaveLength(1);
+    const redrawn = drawn.filter((id) => id !== 'n2' && reads.get(id) !== before.get(id));
+    expect(redrawn).toEqual([]);
   });
 });
 
