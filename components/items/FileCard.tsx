@@ -7,6 +7,7 @@ import { useAlert } from '@/providers/AlertProvider';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
+import type { SwipeAction } from '@/services/preferencesService';
 import type { ThemePalette } from '@/utils/themes';
 import { isProcessing } from '@/utils/vavizItem';
 
@@ -36,7 +37,8 @@ export interface FileCardProps {
   onPress: (item: VavizItem) => void;
   onLongPress: (item: VavizItem) => void;
   onMorePress: (item: VavizItem) => void;
-  onSwipeAction?: (action: string, item: VavizItem) => void;
+  /** The action's text is also the item action of the same name. */
+  onSwipeAction?: (action: SwipeAction, item: VavizItem) => void;
   /** Thumbnails load only while the card is on screen; true when absent. */
   isVisible?: boolean;
   theme: ThemePalette;
@@ -144,6 +146,8 @@ function FileCardBody({
           style={[styles.card, { borderStyle: processing ? 'dashed' : 'solid' }, selectionLook]}
         >
           <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
             activeOpacity={PRESSED_OPACITY}
             delayLongPress={LONG_PRESS_MS}
             onPress={() => onPress(item)}
