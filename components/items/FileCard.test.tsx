@@ -7,7 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { haptics } from '@/platform/haptics';
 import type { RecordingHaptics } from '@/platform/haptics/node';
 import type { VavizItem } from '@/services/contentTypes';
-import { renderInDrive } from '@/test/cardHarness';
+import { renderInDrive } from '@/test/renderInDrive';
 import { themes } from '@/utils/themes';
 
 import { FileCard, type FileCardProps } from './FileCard';
