@@ -83,7 +83,7 @@ export function ItemActionSheet({ item, isVisible, onClose, onAction, theme, hid
           <MaterialCommunityIcons name="close" size={20} color={theme.text} />
         </Pressable>
       </View>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.rows}>
+      <ScrollView bounces={false} overScrollMode="never" style={styles.scroller} contentContainerStyle={styles.rows}>
         {entries.map((entry, index) =>
           entry.kind === 'divider' ? (
             <View key={`divider-${index}`} testID="action-divider" style={[styles.divider, { backgroundColor: theme.border }]} />
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 2 },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  // Sized by its rows, and shrinking to scroll once the panel meets its height limit.
+  scroller: { flexGrow: 0 },
   rows: { paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 6, marginHorizontal: 20 },
 });
