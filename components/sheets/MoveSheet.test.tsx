@@ -323,7 +323,7 @@ describe('the main button', () => {
     fireEvent.press(button('Upload Here'));
     update({ buttonText: 'Upload Here', isMoving: false });
     expect(screen.getByText('Upload Here')).toBeOnTheScreen();
-    update({ buttonText: 'Upload Here', isVisible: false });
+    update({ buttonText: 'Upload Here', isMoving: false, isVisible: false });
     fireEvent.press(button('Upload Here'));
     expect(onMove).not.toHaveBeenCalled();
     expect(played).toEqual([]);

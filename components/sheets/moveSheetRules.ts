@@ -1,4 +1,4 @@
-import type { BreadcrumbEntry, FolderListing } from '@/services/contentTypes';
+import type { BreadcrumbEntry } from '@/services/contentTypes';
 import { decodeHtml } from '@/utils/format';
 import { isRecord } from '@/utils/isRecord';
 
@@ -25,11 +25,10 @@ export function wayBackFrom(stack: readonly BreadcrumbEntry[], openFolderId: str
 }
 
 /**
- * The sub-folders of a listing, in its order, without the items being moved, so nothing can be
- * moved into itself. A reply without a `files` list counts as an empty folder.
+ * The sub-folders in a listing's `files`, in its order, without the items being moved, so
+ * nothing can be moved into itself. A reply without a `files` list counts as an empty folder.
  */
-export function foldersOf(listing: FolderListing, movedIds: ReadonlySet<string>): FolderRow[] {
-  const files: unknown = listing.files;
+export function foldersOf(files: unknown, movedIds: ReadonlySet<string>): FolderRow[] {
   if (!Array.isArray(files)) return [];
   const rows: FolderRow[] = [];
   for (const entry of files) {

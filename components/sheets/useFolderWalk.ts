@@ -56,7 +56,7 @@ export function useFolderWalk({ content, showAlert, spaceId, movedIds }: FolderW
     setLoading(true);
     try {
       const listing = await latest.current.content.listFolder({ id: folderId, ...spaceQuery(latest.current.spaceId) });
-      if (ticket === loadCount.current) setFolders(foldersOf(listing, latest.current.movedIds));
+      if (ticket === loadCount.current) setFolders(foldersOf(listing.files, latest.current.movedIds));
     } catch (error) {
       console.error('Failed to fetch folders for move:', error);
       if (ticket !== loadCount.current) return;
