@@ -108,16 +108,6 @@ describe('the rename sheet', () => {
     update({ isVisible: true, currentName: 'Third.txt' });
     expect(field().props.value).toBe('Third.txt');
   });
-
-  it('a showing that interrupts the slide-out keeps the typed name', () => {
-    const { update } = renderRename();
-    fireEvent.changeText(field(), 'Draft.pdf');
-    update({ isVisible: false });
-    wait(200);
-    update({ isVisible: true });
-    wait(1000);
-    expect(field().props.value).toBe('Draft.pdf');
-  });
 });
 
 describe('the new-folder sheet', () => {
@@ -135,16 +125,6 @@ describe('the new-folder sheet', () => {
     update({ isVisible: true });
     expect(field().props.value).toBe('');
   });
-
-  it('a showing that interrupts the slide-out keeps the typed name', () => {
-    const { update } = renderNewFolder();
-    fireEvent.changeText(field(), 'Taxes');
-    update({ isVisible: false });
-    wait(100);
-    update({ isVisible: true });
-    wait(1000);
-    expect(field().props.value).toBe('Taxes');
-  });
 });
 
 describe.each([
@@ -161,6 +141,16 @@ describe.each([
     fireEvent.press(button(label));
     fireEvent(field(), 'submitEditing');
     expect(submitted(sheet)).toBe(0);
+  });
+
+  it('a showing that interrupts the slide-out keeps the typed name', () => {
+    const sheet = renderSheet({});
+    fireEvent.changeText(field(), 'Draft name');
+    sheet.update({ isVisible: false });
+    wait(200);
+    sheet.update({ isVisible: true });
+    wait(1000);
+    expect(field().props.value).toBe('Draft name');
   });
 
   it('answers neither button nor key while it slides out', () => {
