@@ -289,6 +289,22 @@ describe('creating a folder', () => {
     expect(button('New folder')).toBeEnabled();
   });
 
+  it('a folder made after the user walked on does not refill the list shown', async () => {
+    const { settled } = await opened();
+    standIn().faults.next('POST', '/storage/create/folder', { kind: 'delay', ms: 1000 });
+    promptFor('Taxes');
+    await settle(() => creationBodies().length === 1);
+    fireEvent.press(button('Open Photos'));
+    await settled(2);
+
+    wait(1000);
+    await settled(3);
+    expect(creationBodies()).toEqual([{ folder_name: 'Taxes', id: ROOT_CONTENT_ID }]);
+    pathShows('Photos');
+    expect(listed()).toEqual(['Holidays 2026']);
+    expect(listingQueries()).toHaveLength(2);
+  });
+
   it('the new-folder button does nothing while a creation runs', async () => {
     const { settled } = await opened();
     standIn().faults.next('POST', '/storage/create/folder', { kind: 'delay', ms: 1000 });

@@ -44,6 +44,7 @@ export function useFolderWalk({ content, showAlert, spaceId, movedIds }: FolderW
   // Only the newest load may fill the list: a late reply for a folder left behind would show its
   // sub-folders under another folder's name.
   const loadCount = useRef(0);
+  // A sheet taken off the screen raises no alert for a reply still on its way.
   useEffect(
     () => () => {
       loadCount.current += 1;
