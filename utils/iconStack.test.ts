@@ -1,4 +1,4 @@
-import { chooseIconStack } from './iconStack';
+import { chooseIconStack, stackScrollMotion } from './iconStack';
 
 const files = (...names: string[]) => names.map((name) => ({ name, type: 'file' }));
 const folders = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Folder ${i}`, type: 'folder' }));
@@ -16,4 +16,14 @@ test.each([
   ['more than three kinds keep the first three', files('a.png', 'b.png', 'c.mp3', 'd.txt', 'e.zip'), ['file:image.jpg', 'file:music.mp3', 'file:doc.pdf']],
 ])('%s', (_case, items, expected) => {
   expect(names(items)).toEqual(expected);
+});
+
+test.each([
+  [-30, 1, 0],
+  [0, 1, 0],
+  [50, 0.5, 10],
+  [100, 0, 20],
+  [400, 0, 20],
+])('scrolled to %p the stack stands at opacity %p, %p units down', (offset, opacity, translateY) => {
+  expect(stackScrollMotion(offset)).toEqual({ opacity, translateY });
 });

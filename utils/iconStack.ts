@@ -64,3 +64,14 @@ export function chooseIconStack(items: readonly { name: string; type: string }[]
   }
   return icons;
 }
+
+/** How far the content scrolls before the stack has faded out and sunk all the way. */
+const FADE_DISTANCE = 100;
+const SINK_DISTANCE = 20;
+
+/** The stack's opacity and downward shift at a scroll offset; runs on the UI thread. */
+export function stackScrollMotion(offset: number): { opacity: number; translateY: number } {
+  'worklet';
+  const progress = Math.min(1, Math.max(0, offset / FADE_DISTANCE));
+  return { opacity: 1 - progress, translateY: progress * SINK_DISTANCE };
+}
