@@ -1,6 +1,7 @@
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
+import { addSizedTree, SIZED_TREE_TOTAL } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
 
 import { isApiError } from './apiClient';
@@ -15,18 +16,6 @@ async function setUp() {
   return { alerts, info: new ItemInfoService(api) };
 }
 
-/** A tree of alice's with known byte counts: 1000 at the top, 2000 and 48 two levels down. */
-function seedTree(id = 'fld_tree') {
-  const drive = standIn().state.driveFor('alice');
-  const top = drive.addFolder(ROOT_FOLDER_ID, 'Tree', { id });
-  drive.writeFile(top.id, { name: 'a.bin', mimeType: 'application/octet-stream' }, new Uint8Array(1000));
-  const middle = drive.addFolder(top.id, 'Middle');
-  const bottom = drive.addFolder(middle.id, 'Bottom');
-  drive.writeFile(middle.id, { name: 'b.bin', mimeType: 'application/octet-stream' }, new Uint8Array(2000));
-  drive.writeFile(bottom.id, { name: 'c.bin', mimeType: 'application/octet-stream' }, new Uint8Array(48));
-  return top;
-}
-
 async function statusOf(request: Promise<unknown>): Promise<number | undefined> {
   const error: unknown = await request.then(() => null, (failure: unknown) => failure);
   return isApiError(error) ? error.response?.status : undefined;
@@ -34,18 +23,17 @@ async function statusOf(request: Promise<unknown>): Promise<number | undefined> 
 
 test('a folder reports its recursive size and its owner first in the access list', async () => {
   const { info } = await setUp();
-  seedTree();
+  addSizedTree(standIn());
   expect(await info.getItemInfo({ id: 'fld_tree', type: 'folder' })).toEqual({
     access: [{ name: 'Alice Liddell', role: 'Owner' }],
-    // 3048 bytes.
-    folderSize: '2.98 KB',
+    folderSize: SIZED_TREE_TOTAL,
   });
 });
 
 test('an id that looks like a query travels as one parameter', async () => {
   const { info } = await setUp();
-  seedTree('a&type=file#x y');
-  expect((await info.getItemInfo({ id: 'a&type=file#x y', type: 'folder' })).folderSize).toBe('2.98 KB');
+  addSizedTree(standIn(), 'a&type=file#x y');
+  expect((await info.getItemInfo({ id: 'a&type=file#x y', type: 'folder' })).folderSize).toBe(SIZED_TREE_TOTAL);
   expect(standIn().log.last('/storage/content/share/info')?.query).toEqual({ id: 'a&type=file#x y', type: 'folder' });
 });
 
@@ -81,7 +69,7 @@ test('a file has no folder size', async () => {
 
 test('batch sizes: one request, unknown and locked folders left out', async () => {
   const { info } = await setUp();
-  seedTree();
+  addSizedTree(standIn());
   const reply = await info.getFolderSizes(['fld_tree', SAMPLE_FOLDERS.locked, 'fld_nowhere', SAMPLE_FOLDERS.special]);
   expect(reply.success).toBe(true);
   expect(reply.sizes).toEqual({ fld_tree: 3048, [SAMPLE_FOLDERS.special]: expect.any(Number) });

@@ -2,14 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ContentService } from '@/services/contentService';
-import { ROOT_CONTENT_ID, type VavizItem } from '@/services/contentTypes';
+import type { VavizItem } from '@/services/contentTypes';
 import { ItemInfoService } from '@/services/itemInfoService';
-import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
+import { addSizedTree, itemNamed, listRoot, SIZED_TREE_TOTAL } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
-import { readListing } from '@/utils/readListing';
 import { themes } from '@/utils/themes';
 
 import { ACCESS_INCOMPLETE_TEXT } from './details/AccessList';
@@ -28,18 +26,13 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const drive = standIn().state.driveFor('alice');
-  // 1000 bytes at the top and 2048 in a subfolder: 3048 bytes in all.
-  const tree = drive.addFolder(ROOT_FOLDER_ID, 'Tree', { id: 'fld_tree' });
-  drive.writeFile(tree.id, { name: 'a.bin', mimeType: 'application/octet-stream' }, new Uint8Array(1000));
-  const inner = drive.addFolder(tree.id, 'Inner');
-  drive.writeFile(inner.id, { name: 'b.bin', mimeType: 'application/octet-stream' }, new Uint8Array(2048));
+  addSizedTree(standIn());
 
   const { api, events } = await signedInApi(standIn());
   alerts = [];
   events.on('GLOBAL_API_ERROR', ({ message }) => alerts.push(message));
   service = new ItemInfoService(api);
-  rootItems = readListing<VavizItem>(await new ContentService(api).listFolder({ id: ROOT_CONTENT_ID })).items;
+  rootItems = await listRoot(api);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -48,11 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const itemNamed = (name: string): VavizItem => {
-  const item = rootItems.find((candidate) => candidate.name === name);
-  if (!item) throw new Error(`No item ${name} at the root`);
-  return item;
-};
+const atRoot = (name: string) => itemNamed(rootItems, name);
 
 function show(item: VavizItem, props: Partial<FileDetailsSheetProps> = {}) {
   const closes: string[] = [];
@@ -69,14 +58,14 @@ function rowValue(label: string) {
 }
 
 test('a folder shows its listing fields, then the recursive size and the access list from the service', async () => {
-  show(itemNamed('Tree'));
+  show(atRoot('Tree'));
   expect(within(rowValue('Total Size')).getByLabelText('Loading')).toBeOnTheScreen();
   expect(within(rowValue('Type')).getByText('Folder')).toBeOnTheScreen();
   expect(within(rowValue('Items Count')).getByText('2')).toBeOnTheScreen();
   expect(screen.queryByText('Security')).toBeNull();
   expect(screen.queryByText('Size')).toBeNull();
 
-  expect(await screen.findByText('2.98 KB')).toBeOnTheScreen();
+  expect(await screen.findByText(SIZED_TREE_TOTAL)).toBeOnTheScreen();
   // The owner section, then the access list with the owner as the service lists them.
   expect(screen.getAllByText('Alice Liddell')).toHaveLength(2);
   expect(screen.getAllByText('Owner')).toHaveLength(2);
@@ -85,7 +74,7 @@ test('a folder shows its listing fields, then the recursive size and the access 
 });
 
 test('the locked folder shows the lock, its size and access as locked, and raises no alert', async () => {
-  show(itemNamed('Private'));
+  show(atRoot('Private'));
   expect(within(rowValue('Security')).getByText('Locked Folder')).toBeOnTheScreen();
   expect(await screen.findByText('Unlock folder to see size')).toBeOnTheScreen();
   expect(screen.getByText('Unlock folder to view access details')).toBeOnTheScreen();
@@ -97,7 +86,7 @@ test('the locked folder shows the lock, its size and access as locked, and raise
 
 test('when the access list cannot be loaded the owner stays, with word that the rest is missing', async () => {
   standIn().faults.next('GET', INFO_PATH, { kind: 'status', status: 500, body: { success: false, message: 'Broken' } });
-  show(itemNamed('Welcome.md'));
+  show(atRoot('Welcome.md'));
   expect(await screen.findByText(ACCESS_INCOMPLETE_TEXT)).toBeOnTheScreen();
   expect(screen.getAllByText('Alice Liddell')).toHaveLength(2);
   expect(screen.getAllByText('A')).toHaveLength(2);
@@ -109,7 +98,7 @@ test.each([
   ["a file keeps the listing's size, whatever the reply says", 'Welcome.md', { access: [], folderSize: '9.00 GB' }, 'Size', '24.00 B'],
 ])('%s', async (_case, name, body, label, value) => {
   standIn().faults.next('GET', INFO_PATH, { kind: 'status', status: 200, body: { success: true, ...body } });
-  show(itemNamed(name));
+  show(atRoot(name));
   expect(await within(rowValue(label)).findByText(value)).toBeOnTheScreen();
   expect(screen.queryByText('9.00 GB')).toBeNull();
 });
@@ -118,8 +107,8 @@ test('a reply for an item no longer shown is dropped', async () => {
   const state = standIn().state;
   state.shareGrants.set(state.itemKey('alice', SAMPLE_FOLDERS.documents), [{ person: 'bob', permission: 'view' }]);
   standIn().faults.next('GET', INFO_PATH, { kind: 'delay', ms: 300 });
-  const { view, props } = show(itemNamed('Documents'));
-  view.rerender(<FileDetailsSheet {...props} item={itemNamed('Welcome.md')} />);
+  const { view, props } = show(atRoot('Documents'));
+  view.rerender(<FileDetailsSheet {...props} item={atRoot('Welcome.md')} />);
 
   await waitFor(() => expect(standIn().log.find(INFO_PATH)).toHaveLength(2));
   await waitFor(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
@@ -130,23 +119,23 @@ test('a reply for an item no longer shown is dropped', async () => {
 });
 
 test('a file still taking in shows the processing note; a folder never does', () => {
-  const uploading: VavizItem = { ...itemNamed('Welcome.md'), isUploading: 'True' };
+  const uploading: VavizItem = { ...atRoot('Welcome.md'), isUploading: 'True' };
   const { view, props } = show(uploading);
   const note = 'This file is still processing and may not be available for preview or download yet.';
   expect(screen.getByText(note)).toBeOnTheScreen();
-  view.rerender(<FileDetailsSheet {...props} item={{ ...itemNamed('Tree'), size: '0.00 B' }} />);
+  view.rerender(<FileDetailsSheet {...props} item={{ ...atRoot('Tree'), size: '0.00 B' }} />);
   expect(screen.queryByText(note)).toBeNull();
 });
 
 test('an owner without a name shows "Unknown" under the badge "U"; dates as the formatter words them', () => {
-  show({ ...itemNamed('Welcome.md'), owner: undefined, created: '', modified: 'some day' });
+  show({ ...atRoot('Welcome.md'), owner: undefined, created: '', modified: 'some day' });
   expect(screen.getByText('Unknown')).toBeOnTheScreen();
   expect(screen.getByText('U')).toBeOnTheScreen();
   expect(within(rowValue('Modified')).getByText('some day')).toBeOnTheScreen();
 });
 
 test('the close button asks to close; the sheet slides out over 250 ms once hidden', async () => {
-  const { closes, view, props } = show(itemNamed('Welcome.md'));
+  const { closes, view, props } = show(atRoot('Welcome.md'));
   await waitFor(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(closes).toEqual(['close']);

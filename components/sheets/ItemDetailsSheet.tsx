@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import type { VavizItem } from '@/services/contentTypes';
 import { itemInfoService, type ItemInfoService } from '@/services/itemInfoService';
 import { decodeHtml, formatFriendlyDate } from '@/utils/format';
@@ -62,15 +63,7 @@ export function FileDetailsSheet({ item, isVisible, onClose, theme, service = it
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           Details
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[styles.closeButton, { backgroundColor: theme.backgroundSecondary }]}
-        >
-          <Ionicons name="close" size={20} color={theme.text} />
-        </Pressable>
+        <SheetCloseButton onPress={onClose} theme={theme} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DetailsPreview item={item} theme={theme} />
@@ -111,7 +104,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
-  closeButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0 },
   content: { paddingBottom: 32 },
 });

@@ -3,13 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ContentService } from '@/services/contentService';
-import { ROOT_CONTENT_ID, type VavizItem } from '@/services/contentTypes';
+import type { VavizItem } from '@/services/contentTypes';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { signedInApi } from '@/test/signedInApi';
+import { addSizedTree, itemNamed, listRoot } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
-import { readListing } from '@/utils/readListing';
 import { themes } from '@/utils/themes';
 
 import { MultiItemDetailsSheet, type MultiItemDetailsSheetProps } from './MultiItemDetailsSheet';
@@ -26,19 +25,16 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // 3048 bytes in the folder "Tree".
+  addSizedTree(standIn());
   const drive = standIn().state.driveFor('alice');
-  // 1000 bytes at the top and 2048 in a subfolder: 3048 bytes in all.
-  const tree = drive.addFolder(ROOT_FOLDER_ID, 'Tree', { id: 'fld_tree' });
-  drive.writeFile(tree.id, { name: 'a.bin', mimeType: 'application/octet-stream' }, new Uint8Array(1000));
-  const inner = drive.addFolder(tree.id, 'Inner');
-  drive.writeFile(inner.id, { name: 'b.bin', mimeType: 'application/octet-stream' }, new Uint8Array(2048));
   // Listed as "1.50 KB" and "2.00 MB".
   drive.writeFile(ROOT_FOLDER_ID, { name: 'small.bin', mimeType: 'application/octet-stream' }, new Uint8Array(1536));
   drive.writeFile(ROOT_FOLDER_ID, { name: 'big.bin', mimeType: 'application/octet-stream' }, new Uint8Array(2 * 1024 ** 2));
 
   const { api } = await signedInApi(standIn());
   service = new ItemInfoService(api);
-  rootItems = readListing<VavizItem>(await new ContentService(api).listFolder({ id: ROOT_CONTENT_ID })).items;
+  rootItems = await listRoot(api);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -49,11 +45,7 @@ afterEach(() => {
 
 /** Fresh copies each time, as a screen that rebuilds its selection at every draw hands them over. */
 const pick = (...names: string[]): VavizItem[] =>
-  names.map((name) => {
-    const item = rootItems.find((candidate) => candidate.name === name);
-    if (!item) throw new Error(`No item ${name} at the root`);
-    return { ...item };
-  });
+  names.map((name) => ({ ...itemNamed(rootItems, name) }));
 
 function show(items: VavizItem[], props: Partial<MultiItemDetailsSheetProps> = {}) {
   const all: MultiItemDetailsSheetProps = { items, isVisible: true, onClose: () => {}, theme: themes.dark, service, ...props };
