@@ -1,4 +1,4 @@
-import { ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
+import { generatedFileBytes, ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
 import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
@@ -39,7 +39,6 @@ function limitText(bytes: number): string {
 }
 
 function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
-  const { folders, files } = drive.childrenOf(folder.id);
   return {
     id: folder.id,
     name: escapeHtml(folder.name),
@@ -51,7 +50,7 @@ function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
     isLocked: Boolean(folder.locked),
     isUnlocked: false,
     isUploading: 'False',
-    items: folder.generatedFiles ?? folders.length + files.length,
+    items: drive.childCount(folder.id),
     owner: { name: owner.user_name },
   };
 }
@@ -88,7 +87,7 @@ function generatedItems(folder: DriveFolder, count: number, owner: StandInUser) 
       id: `${folder.id}_${number}`,
       name: `Record ${number}.txt`,
       type: 'file',
-      size: sizeText(1024 + (i % 97) * 13),
+      size: sizeText(generatedFileBytes(i)),
       created: folder.created,
       modified: folder.modified,
       isStarred: false,

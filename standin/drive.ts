@@ -34,6 +34,11 @@ export interface DriveFile {
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
 
+/** The size of the `index`-th (from 0) made-up file of a generated folder. */
+export function generatedFileBytes(index: number): number {
+  return 1024 + (index % 97) * 13;
+}
+
 /** One account's folders and files; file bytes live as files in `dir`. */
 export class Drive {
   readonly folders = new Map<string, DriveFolder>();
@@ -108,6 +113,33 @@ export class Drive {
       folders: [...this.folders.values()].filter((f) => f.parentId === folderId),
       files: [...this.files.values()].filter((f) => f.parentId === folderId),
     };
+  }
+
+  /** A folder's direct children, made-up files included. */
+  childCount(folderId: string): number {
+    const folder = this.folders.get(folderId);
+    const { folders, files } = this.childrenOf(folderId);
+    return folder?.generatedFiles ?? folders.length + files.length;
+  }
+
+  /** Every byte under a folder: its files, its made-up files and those of all its subfolders. */
+  folderBytes(folderId: string): number {
+    const folder = this.folders.get(folderId);
+    if (!folder) return 0;
+    let bytes = 0;
+    for (let i = 0; i < (folder.generatedFiles ?? 0); i += 1) bytes += generatedFileBytes(i);
+    const { folders, files } = this.childrenOf(folderId);
+    for (const file of files) bytes += file.size;
+    for (const child of folders) bytes += this.folderBytes(child.id);
+    return bytes;
+  }
+
+  /** Whether the folder, or a folder above it, is locked; `folderId` is an item's own folder or its parent. */
+  isBehindLock(folderId: string): boolean {
+    for (let folder = this.folders.get(folderId); folder; folder = folder.parentId ? this.folders.get(folder.parentId) : undefined) {
+      if (folder.locked) return true;
+    }
+    return false;
   }
 
   private requireFolder(id: string): DriveFolder {

@@ -63,6 +63,12 @@ export interface PendingUpload {
   path: string;
 }
 
+/** One person an item is shared with: a username or an e-mail address, and what they may do. */
+export interface StandInShareGrant {
+  person: string;
+  permission: 'view' | 'edit';
+}
+
 /** What the stand-in service knows: accounts, their sessions and their drives. */
 export class StandInState {
   users = new Map<string, StandInUser>();
@@ -81,6 +87,8 @@ export class StandInState {
   uploads = new Map<string, PendingUpload>();
   /** The last range of each finished upload by `uploadKey`, so a retried last chunk is answered again. */
   finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
+  /** The people each item is shared with, by `itemKey`; the share endpoint keeps it. */
+  shareGrants = new Map<string, StandInShareGrant[]>();
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
@@ -138,6 +146,16 @@ export class StandInState {
 
   uploadKey(username: string, fileId: string): string {
     return `${username}\n${fileId}`;
+  }
+
+  /** Keys what the stand-in keeps about one item of one account. */
+  itemKey(username: string, itemId: string): string {
+    return `${username}\n${itemId}`;
+  }
+
+  /** Who `username`'s item is shared with, in the order they were added; empty until it is shared. */
+  sharesOf(username: string, itemId: string): StandInShareGrant[] {
+    return this.shareGrants.get(this.itemKey(username, itemId)) ?? [];
   }
 
   /** Removes every file the stand-in wrote. */

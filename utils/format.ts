@@ -71,7 +71,8 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-function parseIsoDate(text: string): Date | null {
+/** An ISO 8601 date or date-time as the service writes it, or null for any other text. */
+export function parseIsoDate(text: string): Date | null {
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
