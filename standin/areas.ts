@@ -4,6 +4,7 @@ import { registerContent } from './content';
 import { registerDownloads } from './downloads';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
+import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 
@@ -14,6 +15,7 @@ export function registerAreas(router: Router): void {
   registerContent(router);
   registerDownloads(router);
   registerPictures(router);
+  registerShares(router);
   registerThumbnails(router);
   registerUploads(router);
 }

@@ -63,6 +63,19 @@ export interface PendingUpload {
   path: string;
 }
 
+/** An item's share as the stand-in keeps it. */
+export interface StandInShare {
+  share_id: string;
+  /** The code of the short form of the link. */
+  shortCode: string;
+  visibility: 'specific' | 'public';
+  people: string[];
+  permission: 'view' | 'edit';
+  /** A salted scrypt hash of the share's password; absent for a share without one. */
+  password?: { salt: string; hash: string };
+  short_link: boolean;
+}
+
 /** What the stand-in service knows: accounts, their sessions and their drives. */
 export class StandInState {
   users = new Map<string, StandInUser>();
@@ -81,6 +94,8 @@ export class StandInState {
   uploads = new Map<string, PendingUpload>();
   /** The last range of each finished upload by `uploadKey`, so a retried last chunk is answered again. */
   finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
+  /** Shares by `shareKey`. */
+  shares = new Map<string, StandInShare>();
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
@@ -138,6 +153,10 @@ export class StandInState {
 
   uploadKey(username: string, fileId: string): string {
     return `${username}\n${fileId}`;
+  }
+
+  shareKey(username: string, itemId: string): string {
+    return `${username}\n${itemId}`;
   }
 
   /** Removes every file the stand-in wrote. */
