@@ -17,13 +17,16 @@ export interface ShareToggleRowProps {
 /** A labelled switch whose whole row toggles it too. */
 export function ShareToggleRow({ label, value, onToggle, theme, icon, switchScale = 1 }: ShareToggleRowProps) {
   return (
-    <Pressable onPress={onToggle} style={styles.row} accessibilityRole="none">
+    // The switch is what screen readers reach; the row only widens the touch target.
+    <Pressable onPress={onToggle} style={styles.row} accessible={false}>
       {icon}
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       <Switch
         value={value}
         onValueChange={onToggle}
+        accessible
         accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
         trackColor={{ false: theme.border, true: theme.primary }}
         thumbColor="#FFFFFF"
         style={switchScale === 1 ? undefined : { transform: [{ scale: switchScale }] }}
