@@ -4,6 +4,7 @@ import { Easing } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import type { VavizItem } from '@/services/contentTypes';
 import { shareService } from '@/services/shareService';
 import { decodeHtml } from '@/utils/format';
@@ -73,15 +74,7 @@ export function ShareSheet({ isVisible, onClose, item, theme, service = shareSer
             {decodeHtml(item?.name)}
           </Text>
         </View>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[styles.closeButton, { backgroundColor: theme.backgroundSecondary }]}
-        >
-          <Ionicons name="close" size={20} color={theme.text} />
-        </Pressable>
+        <SheetCloseButton onPress={onClose} theme={theme} />
       </View>
       {sheet.loading ? (
         <View style={styles.loading}>
@@ -194,7 +187,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 2 },
-  closeButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 14 },
   loadingText: { fontSize: 14 },
   body: { flexShrink: 1 },

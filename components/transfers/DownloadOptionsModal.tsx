@@ -3,6 +3,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { Easing } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
+import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { hapticService } from '@/services/hapticService';
 import type { ThemePalette } from '@/utils/themes';
 
@@ -51,15 +52,7 @@ export function DownloadOptionsModal({ visible, onClose, fileName, fileSize, onS
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
           Download Options
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[styles.closeButton, { backgroundColor: theme.backgroundSecondary }]}
-        >
-          <Ionicons name="close" size={20} color={theme.text} />
-        </Pressable>
+        <SheetCloseButton onPress={onClose} theme={theme} />
       </View>
       <View style={styles.fileRow}>
         <Text style={[styles.fileName, { color: theme.textSecondary }]} numberOfLines={1}>
@@ -127,7 +120,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '700' },
-  closeButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 16, gap: 12 },
   fileName: { flex: 1, fontSize: 14 },
   fileSize: { fontSize: 14, fontWeight: '600' },
