@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
@@ -62,30 +62,33 @@ export function ShareSheet({ isVisible, onClose, item, theme, service = shareSer
       backdropColor="rgba(0,0,0,0.85)"
       panelStyle={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }]}
     >
-      <View style={styles.header}>
-        <View style={[styles.glyphBox, { backgroundColor: `${theme.primary}20` }]}>
-          <Ionicons name="share-social-outline" size={22} color={theme.primary} />
+      {/* The keyboard takes its height from the panel, whose form scrolls in what is left. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.keyboardArea}>
+        <View style={styles.header}>
+          <View style={[styles.glyphBox, { backgroundColor: `${theme.primary}20` }]}>
+            <Ionicons name="share-social-outline" size={22} color={theme.primary} />
+          </View>
+          <View style={styles.titles}>
+            <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+              Share
+            </Text>
+            <Text style={[styles.subtitle, { color: theme.textSecondary }]} numberOfLines={1}>
+              {decodeHtml(item?.name)}
+            </Text>
+          </View>
+          <SheetCloseButton onPress={onClose} theme={theme} />
         </View>
-        <View style={styles.titles}>
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-            Share
-          </Text>
-          <Text style={[styles.subtitle, { color: theme.textSecondary }]} numberOfLines={1}>
-            {decodeHtml(item?.name)}
-          </Text>
-        </View>
-        <SheetCloseButton onPress={onClose} theme={theme} />
-      </View>
-      {sheet.loading ? (
-        <View style={styles.loading}>
-          <PulseLoader size={40} color={theme.primary} />
-          <Text style={[styles.loadingText, { color: theme.textSecondary }]}>Loading settings...</Text>
-        </View>
-      ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-          <ShareFormFields sheet={sheet} isFolder={item?.type === 'folder'} theme={theme} />
-        </ScrollView>
-      )}
+        {sheet.loading ? (
+          <View style={styles.loading}>
+            <PulseLoader size={40} color={theme.primary} />
+            <Text style={[styles.loadingText, { color: theme.textSecondary }]}>Loading settings...</Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+            <ShareFormFields sheet={sheet} isFolder={item?.type === 'folder'} theme={theme} />
+          </ScrollView>
+        )}
+      </KeyboardAvoidingView>
     </BottomSheet>
   );
 }
@@ -173,7 +176,6 @@ function ShareFormFields({ sheet, isFolder, theme }: { sheet: ShareSheetState; i
 }
 
 const styles = StyleSheet.create({
-  // A share of the window that the keyboard shrinks: the sheet's window is resized while it shows.
   panel: {
     maxHeight: '90%',
     borderTopLeftRadius: 24,
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingTop: 18,
   },
+  keyboardArea: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 14 },
   glyphBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
