@@ -13,6 +13,7 @@ import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
 import { restoreActionQueue, serializeActionQueue } from './downloadActionQueue';
+import { requestDownloadLink } from './downloadLinkRequest';
 import { judgeReply, mediaTypeOf, validatorOf } from './downloadAttempt';
 import {
   ACTION_QUEUE_KEY,
@@ -220,11 +221,8 @@ export class DownloadService {
   }
 
   private async requestLink(id: string, options: DownloadRequestOptions | undefined): Promise<string> {
-    const reply = await this.deps.api.get('/storage/start/download', {
-      params: { id, type: 'file', method: options?.method ?? 'stable', fileType: options?.fileType ?? 'original' },
-    });
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (reply.status !== 200 || data.success !== true || typeof data.url !== 'string' || !data.url) {
+    const { status, data } = await requestDownloadLink(this.deps.api, id, options);
+    if (status !== 200 || data.success !== true || typeof data.url !== 'string' || !data.url) {
       const message = typeof data.message === 'string' && data.message ? data.message : 'Failed to get download link';
       throw new EndedError({ kind: 'failed', reason: message });
     }
@@ -431,8 +429,7 @@ export class DownloadService {
 
   async getStreamLink(id: string): Promise<StreamLink> {
     try {
-      const reply = await this.deps.api.get('/storage/start/download', { params: { id, type: 'file', method: 'stable', fileType: 'original' } });
-      const data = isRecord(reply.data) ? reply.data : {};
+      const { data } = await requestDownloadLink(this.deps.api, id);
       if (data.success !== true || typeof data.url !== 'string' || !data.url) {
         throw new Error(typeof data.message === 'string' && data.message ? data.message : 'Failed to get stream link');
       }

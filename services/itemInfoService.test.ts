@@ -1,7 +1,7 @@
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
-import { addSizedTree, SIZED_TREE_TOTAL } from '@/test/driveItems';
+import { addSizedTree, shareWithPeople, SIZED_TREE_TOTAL } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
 
 import { isApiError } from './apiClient';
@@ -39,15 +39,11 @@ test('an id that looks like a query travels as one parameter', async () => {
 
 test('the people an item is shared with follow the owner, their names escaped', async () => {
   const { info } = await setUp();
-  const state = standIn().state;
-  state.shareGrants.set(state.itemKey('alice', SAMPLE_FOLDERS.documents), [
-    { person: 'bob', permission: 'edit' },
-    { person: 'tom&jerry@example.com', permission: 'view' },
-  ]);
+  shareWithPeople(standIn(), SAMPLE_FOLDERS.documents, ['bob', 'tom&jerry@example.com'], 'edit');
   expect((await info.getItemInfo({ id: SAMPLE_FOLDERS.documents, type: 'folder' })).access).toEqual([
     { name: 'Alice Liddell', role: 'Owner' },
     { name: 'Bob Builder', role: 'Editor' },
-    { name: 'tom&amp;jerry@example.com', role: 'Viewer' },
+    { name: 'tom&amp;jerry@example.com', role: 'Editor' },
   ]);
 });
 

@@ -5,6 +5,7 @@ import { registerDownloads } from './downloads';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
+import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 
@@ -16,6 +17,7 @@ export function registerAreas(router: Router): void {
   registerDownloads(router);
   registerPictures(router);
   registerShareInfo(router);
+  registerShares(router);
   registerThumbnails(router);
   registerUploads(router);
 }

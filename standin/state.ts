@@ -63,6 +63,19 @@ export interface PendingUpload {
   path: string;
 }
 
+/** An item's share as the stand-in keeps it. */
+export interface StandInShare {
+  share_id: string;
+  /** The code of the short form of the link. */
+  shortCode: string;
+  visibility: 'specific' | 'public';
+  people: string[];
+  permission: 'view' | 'edit';
+  /** A salted scrypt hash of the share's password; absent for a share without one. */
+  password?: { salt: string; hash: string };
+  short_link: boolean;
+}
+
 /** One person an item is shared with: a username or an e-mail address, and what they may do. */
 export interface StandInShareGrant {
   person: string;
@@ -87,8 +100,8 @@ export class StandInState {
   uploads = new Map<string, PendingUpload>();
   /** The last range of each finished upload by `uploadKey`, so a retried last chunk is answered again. */
   finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
-  /** The people each item is shared with, by `itemKey`; the share endpoint keeps it. */
-  shareGrants = new Map<string, StandInShareGrant[]>();
+  /** Shares by `shareKey`. */
+  shares = new Map<string, StandInShare>();
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
@@ -148,14 +161,15 @@ export class StandInState {
     return `${username}\n${fileId}`;
   }
 
-  /** Keys what the stand-in keeps about one item of one account. */
-  itemKey(username: string, itemId: string): string {
+  shareKey(username: string, itemId: string): string {
     return `${username}\n${itemId}`;
   }
 
-  /** Who `username`'s item is shared with, in the order they were added; empty until it is shared. */
+  /** Who `username`'s item is shared with by name, in the order they were added; none for a public link. */
   sharesOf(username: string, itemId: string): StandInShareGrant[] {
-    return this.shareGrants.get(this.itemKey(username, itemId)) ?? [];
+    const share = this.shares.get(this.shareKey(username, itemId));
+    if (share?.visibility !== 'specific') return [];
+    return share.people.map((person) => ({ person, permission: share.permission }));
   }
 
   /** Removes every file the stand-in wrote. */

@@ -35,3 +35,16 @@ export function itemNamed(items: readonly VavizItem[], name: string): VavizItem 
   if (!item) throw new Error(`No item named ${name}`);
   return item;
 }
+
+/** Shares alice's item with these people, as a saved share of the share sheet leaves it. */
+export function shareWithPeople(standIn: StandIn, itemId: string, people: string[], permission: 'view' | 'edit') {
+  const { state } = standIn;
+  state.shares.set(state.shareKey('alice', itemId), {
+    share_id: `shr_${itemId}`,
+    shortCode: itemId,
+    visibility: 'specific',
+    people,
+    permission,
+    short_link: false,
+  });
+}

@@ -6,7 +6,7 @@ import type { VavizItem } from '@/services/contentTypes';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
-import { addSizedTree, itemNamed, listRoot, SIZED_TREE_TOTAL } from '@/test/driveItems';
+import { addSizedTree, itemNamed, listRoot, shareWithPeople, SIZED_TREE_TOTAL } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
 import { themes } from '@/utils/themes';
 
@@ -104,8 +104,7 @@ test.each([
 });
 
 test('a reply for an item no longer shown is dropped', async () => {
-  const state = standIn().state;
-  state.shareGrants.set(state.itemKey('alice', SAMPLE_FOLDERS.documents), [{ person: 'bob', permission: 'view' }]);
+  shareWithPeople(standIn(), SAMPLE_FOLDERS.documents, ['bob'], 'view');
   standIn().faults.next('GET', INFO_PATH, { kind: 'delay', ms: 300 });
   const { view, props } = show(atRoot('Documents'));
   view.rerender(<FileDetailsSheet {...props} item={atRoot('Welcome.md')} />);

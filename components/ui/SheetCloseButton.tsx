@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ThemePalette } from '@/utils/themes';
 
-/** The round X in a sheet's header. */
+/** The round X at a sheet's top right. */
 export function SheetCloseButton({ onPress, theme }: { onPress: () => void; theme: ThemePalette }) {
   return (
     <Pressable
