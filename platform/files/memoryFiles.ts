@@ -1,7 +1,7 @@
 import { uriPath } from '@/utils/fileUri';
 
 import { dataUrls, mediaTypeOf, type ObjectUrls } from './objectUrls';
-import type { EntryInfo, Files } from './types';
+import type { EntryInfo, Files, WriteHandle } from './types';
 
 /** A file keeps the address it was shown by, so the address goes with the bytes it was made for. */
 type Entry = { kind: 'folder' } | { kind: 'file'; bytes: Uint8Array; shownAt?: string };
@@ -102,6 +102,26 @@ export class MemoryFiles implements Files {
     if (this.entries.get(key)?.kind === 'folder') throw new Error(`A folder stands at ${uri}`);
     this.drop(key);
     this.entries.set(key, { kind: 'file', bytes: bytes.slice() });
+  }
+
+  async openForWriting(uri: string): Promise<WriteHandle> {
+    await this.writeBytes(uri, new Uint8Array(0));
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => {
+        pieces.push(bytes.slice());
+      },
+      // The bytes land at once, as the page has no other reader that could see them half written.
+      close: async () => {
+        const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+        let at = 0;
+        for (const piece of pieces) {
+          whole.set(piece, at);
+          at += piece.length;
+        }
+        await this.writeBytes(uri, whole);
+      },
+    };
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {
