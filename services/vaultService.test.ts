@@ -370,10 +370,10 @@ describe('clearing working files', () => {
   ])('discarding cache/%s deletes it: %s', async (relative, deleted) => {
     const { vault, files } = setUp();
     const cache = fill(files);
-    const before = [...cacheEntries(), ...readdirSync(join(tempDir(), 'documents'))];
+    const everything = () => readdirSync(tempDir(), { recursive: true }).length;
+    const before = everything();
     await vault.discard(cache + relative);
-    const after = [...cacheEntries(), ...readdirSync(join(tempDir(), 'documents'))];
-    const gone = relative === 'DocumentPicker/copy.pdf' ? readdirSync(join(cacheDir(), 'DocumentPicker')).length === 0 : after.length < before.length;
+    const gone = everything() < before;
     expect(gone).toBe(deleted);
   });
 
