@@ -1,8 +1,7 @@
 // A 512 MiB file encrypted into a kuvex file by the vault engine on the Node ports, beside
 // `openssl enc -aes-256-ctr` on the same file, with the same key and IV (checked byte-exact).
 import { spawn } from 'node:child_process';
-import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, open, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import { NodeDocumentPicker } from '../platform/documentPicker/node';
 import { createNodeFiles } from '../platform/files/node';
 import { VaultService } from '../services/vaultService';
 import type { EncryptionResult } from '../services/vaultTypes';
+import { fileHash } from './downloads';
 import { measure, type Run } from './uploads';
 
 const MIB = 1024 * 1024;
@@ -28,16 +28,6 @@ async function writeRandomFile(path: string): Promise<void> {
   } finally {
     await file.close();
   }
-}
-
-function fileHash(path: string): Promise<string> {
-  return new Promise((ok, fail) => {
-    const hash = createHash('sha256');
-    createReadStream(path)
-      .on('data', (chunk) => hash.update(chunk))
-      .on('end', () => ok(hash.digest('hex')))
-      .on('error', fail);
-  });
 }
 
 function openssl(key: string, iv: string, inPath: string, outPath: string): Promise<void> {

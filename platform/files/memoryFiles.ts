@@ -1,3 +1,4 @@
+import { concatBytes } from '@/utils/concatBytes';
 import { uriPath } from '@/utils/fileUri';
 
 import { dataUrls, mediaTypeOf, type ObjectUrls } from './objectUrls';
@@ -112,15 +113,7 @@ export class MemoryFiles implements Files {
         pieces.push(bytes.slice());
       },
       // The bytes land at once, as the page has no other reader that could see them half written.
-      close: async () => {
-        const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-        let at = 0;
-        for (const piece of pieces) {
-          whole.set(piece, at);
-          at += piece.length;
-        }
-        await this.writeBytes(uri, whole);
-      },
+      close: () => this.writeBytes(uri, concatBytes(pieces)),
     };
   }
 
