@@ -382,6 +382,6 @@ describe('clearing working files', () => {
     fill(files);
     await vault.discard(uri);
     expect(cacheEntries()).toHaveLength(WORKING.length + 2);
-    expect(logged).toEqual(['Not a working file of the vault, left in place:']);
+    expect(logged).toEqual([]);
   });
 });

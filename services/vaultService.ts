@@ -141,8 +141,8 @@ export class VaultService implements VaultEngine {
   }
 
   async encrypt(file: VaultFile, { onProgress, signal }: VaultRunOptions): Promise<VaultRun<EncryptionResult>> {
-    onProgress(0);
     try {
+      onProgress(0);
       const key = this.crypto.randomBytes(VAULT_KEY_BYTES);
       const iv = this.crypto.randomBytes(VAULT_IV_BYTES);
       const cipher = this.crypto.createAes256Ctr(key, iv);
@@ -163,8 +163,8 @@ export class VaultService implements VaultEngine {
     { onProgress, signal }: VaultRunOptions,
   ): Promise<VaultRun<DecryptionResult>> {
     if (!file || !keyText.trim() || !ivText.trim()) return { status: 'failed', alert: MISSING_INPUT_ALERT };
-    onProgress(0);
     try {
+      onProgress(0);
       // Checked before anything is copied or created, so a mistyped key leaves no file behind.
       const { key, iv } = decodeCredentials(keyText, ivText);
       const cipher = this.crypto.createAes256Ctr(key, iv);
@@ -180,11 +180,8 @@ export class VaultService implements VaultEngine {
   }
 
   async discard(uri: string): Promise<void> {
-    if (!this.isWorkingFile(uri)) {
-      // Only what the vault itself put in the cache may go: never a file of the user's.
-      this.log('Not a working file of the vault, left in place:', uri);
-      return;
-    }
+    // Only what the vault itself put in the cache may go: a picked file of the user's stays.
+    if (!this.isWorkingFile(uri)) return;
     await this.files.delete(uri).catch((error: unknown) => this.log('Could not delete a working file:', error));
   }
 
