@@ -6,7 +6,7 @@ import { documentPicker as defaultPicker } from '@/platform/documentPicker';
 import { PICKER_COPY_FOLDER, type DocumentPicker, type PickOptions } from '@/platform/documentPicker/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { FileReads, Files, ReadHandle, WriteHandle } from '@/platform/files/types';
-import { childUri, uriPath } from '@/utils/fileUri';
+import { childUri, namesBelow } from '@/utils/fileUri';
 import { isRecord } from '@/utils/isRecord';
 import { restoredName } from '@/utils/restoredName';
 import { isStorageFull } from '@/utils/storageFull';
@@ -313,30 +313,16 @@ export class VaultService implements VaultEngine {
     return this.isInCache(uri, [WORKING_NAME]) || this.isInCache(uri, [PICKER_COPY_FOLDER, null]);
   }
 
-  /**
-   * Whether `uri` names an entry inside the cache folder whose path below it matches `segments`,
-   * one per level: a name, a pattern, or null for any name. "..", escapes and other schemes are
-   * resolved or refused first, so no URI reaches outside.
-   */
-  private isInCache(uri: string, segments: (string | RegExp | null)[]): boolean {
-    const cache = this.files.cacheDirectory;
-    const scheme = cache.slice(0, cache.indexOf('://') + 3);
-    let cachePath: string;
-    let path: string;
-    try {
-      cachePath = uriPath(cache, scheme);
-      path = uriPath(uri, scheme);
-    } catch {
-      return false;
-    }
-    if (!path.startsWith(cachePath + '/')) return false;
-    const names = path.slice(cachePath.length + 1).split('/');
+  /** Whether `uri` lies inside the cache folder, each level below it matched by a name, a pattern, or null for any name. */
+  private isInCache(uri: string, levels: (string | RegExp | null)[]): boolean {
+    const names = namesBelow(this.files.cacheDirectory, uri);
     return (
-      names.length === segments.length &&
-      segments.every((segment, i) => {
+      names !== null &&
+      names.length === levels.length &&
+      levels.every((level, i) => {
         const name = names[i] ?? '';
-        if (segment === null) return name !== '';
-        return typeof segment === 'string' ? name === segment : segment.test(name);
+        if (level === null) return name !== '';
+        return typeof level === 'string' ? name === level : level.test(name);
       })
     );
   }
