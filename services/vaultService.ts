@@ -284,6 +284,7 @@ export class VaultService implements VaultEngine {
    */
   private async freshStamp(outputAt: (stamp: number) => string): Promise<number> {
     let stamp = Math.max(Math.floor(this.clock.read().wall), this.lastStamp + 1);
+    // Claimed before the first await, so a run of the other tab starting meanwhile takes the next one.
     this.lastStamp = stamp;
     while ((await this.files.getInfo(outputAt(stamp))).exists) stamp += 1;
     this.lastStamp = stamp;
