@@ -1,15 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { createCipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, randomBytes, webcrypto } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { ManualClock } from '@/platform/clock/node';
+import { crypto as webCrypto } from '@/platform/crypto/index.web';
 import { NodeCrypto } from '@/platform/crypto/node';
 import { NodeDocumentPicker } from '@/platform/documentPicker/node';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
 import { createNodeFiles, type NodeFiles } from '@/platform/files/node';
 import { nodeContentUri } from '@/platform/files/nodeReads';
 import type { Files, WriteHandle } from '@/platform/files/types';
+import { createWebReads, rememberPickedFile } from '@/platform/files/webReads';
 import { downloadHarness } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
@@ -158,6 +161,25 @@ describe('the kuvex format', () => {
     expect(result.result.name).toBe('report.pdf');
     expect(readUri(result.result.uri).equals(content)).toBe(true);
   });
+});
+
+test("the web build's ports encrypt a picked browser file and decrypt the kuvex file back", async () => {
+  // The browser's WebCrypto, as Node provides it, when the test environment has none of its own.
+  if (!globalThis.crypto?.subtle) Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+  const memory = new MemoryFiles();
+  const files = Object.assign(memory, createWebReads(memory));
+  const vault = new VaultService({ crypto: webCrypto, files, reads: files, picker: new NodeDocumentPicker(), clock: new ManualClock() });
+  const plain = randomBytes(CHUNK + 21);
+  rememberPickedFile('picked://1/a.bin', new Blob([plain]));
+
+  const encrypted = await vault.encrypt({ uri: 'picked://1/a.bin', name: 'a.bin', size: plain.length }, recording());
+  if (encrypted.status !== 'done') throw new Error(`encryption ended ${encrypted.status}`);
+  const kuvex = await memory.readBytes(encrypted.result.uri);
+  expect(Buffer.from(kuvex).equals(nodeCtr(Buffer.from(encrypted.result.key, 'base64'), Buffer.from(encrypted.result.iv, 'base64'), plain))).toBe(true);
+
+  const decrypted = await vault.decrypt({ uri: encrypted.result.uri, name: 'a.bin.kuvex', size: 0 }, encrypted.result.key, encrypted.result.iv, recording());
+  if (decrypted.status !== 'done') throw new Error(`decryption ended ${decrypted.status}`);
+  expect(Buffer.from(await memory.readBytes(decrypted.result.uri)).equals(plain)).toBe(true);
 });
 
 describe("the file's real length", () => {

@@ -1,4 +1,5 @@
-import { webReads } from '@/platform/files/webReads';
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { createWebReads } from '@/platform/files/webReads';
 
 import { documentPicker } from './index.web';
 
@@ -53,7 +54,7 @@ it('hands over the chosen file under a URI the reads port can read, and removes 
 
   expect(picked).toEqual({ uri: expect.any(String), name: 'a b.kuvex', size: 5, mimeType: null });
   expect(accept).toBe('');
-  expect(await webReads.readRange(picked?.uri ?? '', 1, 3)).toEqual(new Uint8Array([2, 3, 4]));
+  expect(await createWebReads(new MemoryFiles()).readRange(picked?.uri ?? '', 1, 3)).toEqual(new Uint8Array([2, 3, 4]));
   expect(page.attached).toEqual([]);
 });
 
