@@ -31,7 +31,7 @@ function ask<T>(service: Service, message: unknown): Promise<T> {
   });
 }
 
-function fileHash(path: string): Promise<string> {
+export function fileHash(path: string): Promise<string> {
   return new Promise((ok, fail) => {
     const hash = createHash('sha256');
     createReadStream(path)

@@ -23,6 +23,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'thumbnails', load: () => import('./thumbnails') },
   { name: 'uploads', load: () => import('./uploads') },
   { name: 'downloads', load: () => import('./downloads') },
+  { name: 'vault', load: () => import('./vault') },
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
   { name: 'web start-up', load: () => import('./webStartup') },
 ];

@@ -6,6 +6,7 @@ import { clock } from '@/platform/clock';
 import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
 import { deviceAuth } from '@/platform/deviceAuth';
+import { documentPicker } from '@/platform/documentPicker';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { intents } from '@/platform/intents';
@@ -26,6 +27,7 @@ test.each([
   ['crypto', crypto, 'node-crypto'],
   ['device', device, 'node-fixed'],
   ['deviceAuth', deviceAuth, 'node-scripted'],
+  ['documentPicker', documentPicker, 'node'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
   ['intents', intents, 'node-recording'],

@@ -216,7 +216,7 @@ describe('an encrypted download of "a b[1].pdf"', () => {
       mimeType: 'application/octet-stream',
       isEncrypted: true,
     });
-    const decipher = createDecipheriv('aes-256-ctr', Buffer.from(encryptionModal.key, 'hex'), Buffer.from(encryptionModal.iv, 'hex'));
+    const decipher = createDecipheriv('aes-256-ctr', Buffer.from(encryptionModal.key, 'base64'), Buffer.from(encryptionModal.iv, 'base64'));
     const fetched = await readFile(fileURLToPath(ready?.uri ?? ''));
     expect(sha256(Buffer.concat([decipher.update(fetched), decipher.final()]))).toBe(sha256(content));
     expect(h.port.posted.every((post) => !post.title?.includes('.kuvex') && !post.body?.includes('.kuvex'))).toBe(true);

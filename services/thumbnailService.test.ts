@@ -58,6 +58,7 @@ function filesWith(overrides: Partial<Files>): Files {
     delete: (uri) => files.delete(uri),
     move: (from, to) => files.move(from, to),
     writeBytes: (uri, bytes) => files.writeBytes(uri, bytes),
+    openForWriting: (uri) => files.openForWriting(uri),
     displayUri: (uri) => files.displayUri(uri),
     readBytes: (uri) => files.readBytes(uri),
     ...overrides,

@@ -77,7 +77,7 @@ test('the encrypted form decrypts with the keys the service hands out, from any 
   const link = await linkOf(get, 'encrypted');
   const head = (await get(link, { range: 'bytes=0-36' })).body;
   const tail = (await get(link, { range: 'bytes=37-' })).body;
-  const decipher = createDecipheriv('aes-256-ctr', Buffer.from(keys.encryption_key, 'hex'), Buffer.from(keys.iv, 'hex'));
+  const decipher = createDecipheriv('aes-256-ctr', Buffer.from(keys.encryption_key, 'base64'), Buffer.from(keys.iv, 'base64'));
   expect(Buffer.concat([decipher.update(Buffer.concat([head, tail])), decipher.final()]).equals(content)).toBe(true);
 });
 

@@ -136,7 +136,7 @@ export function registerDownloads(router: Router): void {
     const file = ownFile(ctx, ctx.query.get('id') ?? '');
     if (!file) return;
     const { key, iv } = encryptionKeysOf(file.id);
-    sendJson(ctx.res, 200, { success: true, encryption_key: key.toString('hex'), iv: iv.toString('hex') });
+    sendJson(ctx.res, 200, { success: true, encryption_key: key.toString('base64'), iv: iv.toString('base64') });
   });
 
   router.get('/storage/files/:id/:name', async (ctx) => {

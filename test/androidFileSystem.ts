@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, copyFileSync, fstatSync, mkdirSync, openSync, readdirSync, readFileSync, readSync, renameSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /**
@@ -53,6 +53,42 @@ function copyRecursively(from: string, to: string): void {
     for (const name of readdirSync(from)) copyRecursively(join(from, name), join(to, name));
   } else {
     copyFileSync(from, to);
+  }
+}
+
+export type Mode = 'r' | 'w' | 'rw';
+
+export class FileSystemFileHandle {
+  private position = 0;
+  private open = true;
+  private readonly fd: number;
+
+  constructor(
+    path: string,
+    private readonly mode: Mode,
+  ) {
+    this.fd = openSync(path, mode === 'r' ? 'r' : 'r+');
+  }
+
+  readBytes(length: number): Uint8Array {
+    if (!this.open) throw new Error('UnableToReadHandleException: file handle is closed');
+    if (this.mode === 'w') throw new Error('UnableToReadHandleException: file is not readable');
+    const size = fstatSync(this.fd).size;
+    const buffer = Buffer.alloc(Math.max(0, Math.min(length, size - this.position)));
+    const read = buffer.length ? readSync(this.fd, buffer, 0, buffer.length, this.position) : 0;
+    this.position += read;
+    return new Uint8Array(buffer.subarray(0, read));
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    if (!this.open) throw new Error('UnableToWriteHandleException: file handle is closed');
+    if (this.mode === 'r') throw new Error('java.nio.channels.NonWritableChannelException');
+    this.position += writeSync(this.fd, bytes, 0, bytes.length, this.position);
+  }
+
+  close(): void {
+    if (this.open) closeSync(this.fd);
+    this.open = false;
   }
 }
 
@@ -122,6 +158,19 @@ export class FileSystemFile extends NativePath {
     } catch {
       return null;
     }
+  }
+
+  create(options: { intermediates?: boolean; overwrite?: boolean } = {}): void {
+    this.validateType();
+    if (this.exists && !options.overwrite) throw new Error('UnableToCreateException: file already exists');
+    if (options.intermediates) mkdirSync(dirname(this.path), { recursive: true });
+    if (entryAt(dirname(this.path)) !== 'folder') throw new Error('UnableToCreateException: file could not be created');
+    writeFileSync(this.path, '');
+  }
+
+  open(mode?: Mode): FileSystemFileHandle {
+    if (!this.exists) throw new Error(`UnableToReadHandleException: ${this.uri}`);
+    return new FileSystemFileHandle(this.path, mode ?? 'rw');
   }
 
   write(content: Uint8Array | string): void {

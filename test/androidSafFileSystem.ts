@@ -1,7 +1,7 @@
-import { existsSync, openSync, readSync, closeSync, writeSync, fstatSync } from 'node:fs';
+import { closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { androidFileSystem, FileSystemDirectory, FileSystemFile } from './androidFileSystem';
+import { androidFileSystem, FileSystemDirectory, FileSystemFile, FileSystemFileHandle, type Mode } from './androidFileSystem';
 
 /**
  * The Android fake of `androidFileSystem` with the storage-access framework on top, after the
@@ -21,48 +21,12 @@ export const saf = {
 
 const AUTHORITY = 'content://com.android.externalstorage.documents';
 
-type Mode = 'r' | 'w' | 'rw';
-
-class FileSystemFileHandle {
-  private position = 0;
-  private open = true;
-  private readonly fd: number;
-
-  constructor(
-    path: string,
-    private readonly mode: Mode,
-  ) {
-    this.fd = openSync(path, mode === 'r' ? 'r' : 'r+');
-  }
-
-  readBytes(length: number): Uint8Array {
-    if (!this.open) throw new Error('UnableToReadHandleException: file handle is closed');
-    if (this.mode === 'w') throw new Error('UnableToReadHandleException: file is not readable');
-    const size = fstatSync(this.fd).size;
-    const buffer = Buffer.alloc(Math.max(0, Math.min(length, size - this.position)));
-    const read = buffer.length ? readSync(this.fd, buffer, 0, buffer.length, this.position) : 0;
-    this.position += read;
-    return new Uint8Array(buffer.subarray(0, read));
-  }
-
-  writeBytes(bytes: Uint8Array): void {
-    if (!this.open) throw new Error('UnableToWriteHandleException: file handle is closed');
-    if (this.mode === 'r') throw new Error('java.nio.channels.NonWritableChannelException');
-    this.position += writeSync(this.fd, bytes, 0, bytes.length, this.position);
-  }
-
-  close(): void {
-    if (this.open) closeSync(this.fd);
-    this.open = false;
-  }
-}
-
 class SafFile extends FileSystemFile {
   protected override get path(): string {
     return saf.places.get(this.uri) ?? super.path;
   }
 
-  open(mode?: Mode): FileSystemFileHandle {
+  override open(mode?: Mode): FileSystemFileHandle {
     const isDocument = saf.places.has(this.uri);
     if (!existsSync(this.path)) throw new Error(`UnableToReadHandleException: ${this.uri}`);
     return new FileSystemFileHandle(this.path, mode ?? (isDocument ? 'r' : 'rw'));

@@ -1,4 +1,4 @@
-import { childFolderUri, childUri, encodeFileName, nameInUri, uriPath, wellFormedUri } from './fileUri';
+import { childFolderUri, childUri, encodeFileName, nameInUri, namesBelow, uriPath, wellFormedUri } from './fileUri';
 
 const FOLDER = 'file:///data/user/0/app/cache/';
 // Characters java.net.URI refuses in a path, those that would end the path, and the escape sign.
@@ -54,5 +54,21 @@ describe('uriPath', () => {
 
   it('refuses another scheme', () => {
     expect(() => uriPath('memory:///a', 'file://')).toThrow();
+  });
+});
+
+describe('namesBelow', () => {
+  it.each<[string, string, string[] | null]>([
+    ['file:///data/cache/', 'file:///data/cache/a%20b/c', ['a b', 'c']],
+    ['file:///data/cache/', 'file:///data/cache/x/../y', ['y']],
+    ['file:///data/cache/', 'file:///data/cache/../files/y', null],
+    ['file:///data/cache/', 'file:///data/cache/%2E%2E/files/y', null],
+    ['file:///data/cache/', 'file:///data/cache/', null],
+    ['file:///data/cache/', 'file:///data/cachefile', null],
+    ['file:///data/cache/', 'content://x/data/cache/a', null],
+    ['memory:///cache/', 'memory:///cache/a', ['a']],
+    ['file:///data/cache/', 'file:///data/cache/a b', null],
+  ])('of %s for %s', (folder, uri, names) => {
+    expect(namesBelow(folder, uri)).toEqual(names);
   });
 });

@@ -69,3 +69,19 @@ export function uriPath(uri: string, scheme: string): string {
   }
   return parts.map((part) => '/' + part).join('');
 }
+
+/**
+ * The plain names of the path from the folder `folderUri` down to `uri` ("a", "b" for
+ * ".../folder/a/b"), or null when `uri` is not inside it, with "." and ".." (escaped or not)
+ * resolved first, so no URI can reach outside by them.
+ */
+export function namesBelow(folderUri: string, uri: string): string[] | null {
+  const scheme = folderUri.slice(0, folderUri.indexOf('://') + 3);
+  try {
+    const folder = uriPath(folderUri, scheme);
+    const path = uriPath(uri, scheme);
+    return path.startsWith(folder + '/') ? path.slice(folder.length + 1).split('/') : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,4 +1,4 @@
-import { createCipheriv, webcrypto } from 'node:crypto';
+import { createCipheriv, randomBytes, webcrypto } from 'node:crypto';
 
 import { crypto } from '@/platform/crypto';
 
@@ -72,6 +72,36 @@ describe.each<[string, () => Promise<Crypto>]>([
     ['a short IV', KEY, IV.subarray(0, 8), encrypt(ascii('x'))],
   ])('rejects %s', async (_case, key, iv, ciphertext) => {
     await expect(adapter.aes256CbcDecrypt(key, iv, ciphertext)).rejects.toThrow();
+  });
+
+  // Pieces of odd lengths start inside a block; the IVs make the counter carry across bytes and wrap.
+  it.each<[string, string, number[]]>([
+    ['a counter at zero', '00'.repeat(16), [4 * 1024 * 1024 + 5, 16, 3, 29]],
+    ['a carry across seven bytes', '0a'.repeat(9) + 'ff'.repeat(7), [64, 1, 47, 16 * 300 + 7, 0, 5]],
+    ['a wrap at 2^128', 'ff'.repeat(15) + 'fd', [16, 17, 31, 100]],
+    ['the published IV', '000102030405060708090a0b0c0d0e0f', [1, 1, 14, 16, 40]],
+  ])('runs AES-256-CTR over pieces as one pass with %s', async (_case, ivHex, lengths) => {
+    const iv = hex(ivHex);
+    const plaintext = randomBytes(lengths.reduce((a, b) => a + b, 0));
+    const cipher = createCipheriv('aes-256-ctr', KEY, iv);
+    const expected = Buffer.concat([cipher.update(plaintext), cipher.final()]);
+
+    const stream = adapter.createAes256Ctr(KEY, iv);
+    const pieces: Uint8Array[] = [];
+    let at = 0;
+    for (const length of lengths) {
+      pieces.push(await stream.update(plaintext.subarray(at, at + length)));
+      at += length;
+    }
+    pieces.push(await stream.final());
+    expect(Buffer.concat(pieces).equals(expected)).toBe(true);
+  });
+
+  it.each([
+    ['a 31-byte key', KEY.subarray(0, 31), IV],
+    ['a 17-byte IV', KEY, hex('00'.repeat(17))],
+  ])('refuses a counter-mode run with %s', (_case, key, iv) => {
+    expect(() => adapter.createAes256Ctr(key, iv)).toThrow(RangeError);
   });
 
   it('gives fresh random bytes of the asked length', () => {

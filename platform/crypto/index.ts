@@ -1,6 +1,6 @@
 import QuickCrypto from 'react-native-quick-crypto';
 
-import { checkAes256CbcInput, type Crypto } from './types';
+import { checkAes256CbcInput, checkAes256CtrInput, type Crypto } from './types';
 
 /** A view of exactly the bytes of a native Buffer, whatever pool it was cut from. */
 function asBytes(buffer: { buffer: ArrayBufferLike; byteOffset: number; byteLength: number }): Uint8Array {
@@ -33,5 +33,14 @@ export const crypto: Crypto = {
     const decipher = QuickCrypto.createDecipheriv('aes-256-cbc', key, iv);
     // final() throws when the padding is wrong.
     return concat(asBytes(decipher.update(ciphertext)), asBytes(decipher.final()));
+  },
+  createAes256Ctr(key, iv) {
+    checkAes256CtrInput(key, iv);
+    // One native cipher context for the whole run keeps the counter running across pieces.
+    const cipher = QuickCrypto.createCipheriv('aes-256-ctr', key, iv);
+    return {
+      update: async (piece) => asBytes(cipher.update(piece)),
+      final: async () => asBytes(cipher.final()),
+    };
   },
 };

@@ -1,9 +1,5 @@
 import { checkAes256CbcInput, type Crypto } from './types';
-
-/** WebCrypto wants buffers it owns outright; copying also drops any offset into a larger buffer. */
-function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  return new Uint8Array(bytes);
-}
+import { createWebAes256Ctr, own } from './webCtr';
 
 /** The browser's WebCrypto: the work runs in the engine's native code, off the page's thread. */
 export const crypto: Crypto = {
@@ -22,4 +18,5 @@ export const crypto: Crypto = {
     // Rejects with an OperationError when the padding is wrong.
     return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv: own(iv) }, aesKey, own(ciphertext)));
   },
+  createAes256Ctr: createWebAes256Ctr,
 };

@@ -1,6 +1,6 @@
-import { createDecipheriv, pbkdf2, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, pbkdf2, randomBytes } from 'node:crypto';
 
-import { checkAes256CbcInput, type Crypto } from './types';
+import { checkAes256CbcInput, checkAes256CtrInput, type Crypto, type StreamCipher } from './types';
 
 function asBytes(buffer: Buffer): Uint8Array {
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -24,6 +24,15 @@ export class NodeCrypto implements Crypto {
     checkAes256CbcInput(key, iv, ciphertext);
     const decipher = createDecipheriv('aes-256-cbc', key, iv);
     return asBytes(Buffer.concat([decipher.update(ciphertext), decipher.final()]));
+  }
+
+  createAes256Ctr(key: Uint8Array, iv: Uint8Array): StreamCipher {
+    checkAes256CtrInput(key, iv);
+    const cipher = createCipheriv('aes-256-ctr', key, iv);
+    return {
+      update: async (piece) => asBytes(cipher.update(piece)),
+      final: async () => asBytes(cipher.final()),
+    };
   }
 }
 

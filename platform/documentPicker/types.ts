@@ -19,3 +19,6 @@ export interface DocumentPicker {
   /** One file; null when the user cancelled or the picker returned none. */
   pickOne(options: PickOptions): Promise<PickedDocument | null>;
 }
+
+/** The folder inside the app's cache where the device's picker puts the copies it was asked for. */
+export const PICKER_COPY_FOLDER = 'DocumentPicker';

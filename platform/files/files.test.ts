@@ -98,6 +98,21 @@ describe.each([
     expect(await fs.getInfo(dir + 'none.bin')).toEqual({ exists: false, isDirectory: false });
   });
 
+  it('writes a file piece after piece through a handle, emptying what stood there first', async () => {
+    await fs.makeDirectory(dir);
+    await fs.writeBytes(dir + 'out.bin', new Uint8Array(50).fill(7));
+    const handle = await fs.openForWriting(dir + 'out.bin');
+    await handle.write(new Uint8Array([1, 2, 3]));
+    await handle.write(new Uint8Array(0));
+    await handle.write(new Uint8Array([4, 5]));
+    await handle.close();
+    expect(await fs.readBytes(dir + 'out.bin')).toEqual(new Uint8Array([1, 2, 3, 4, 5]));
+
+    await (await fs.openForWriting(dir + 'empty.bin')).close();
+    expect(await fs.getInfo(dir + 'empty.bin')).toEqual({ exists: true, isDirectory: false, size: 0 });
+    await expect(fs.openForWriting(dir + 'nowhere/x.bin')).rejects.toThrow();
+  });
+
   it('gives an address to show an existing file from, and refuses one for a missing file or a folder', async () => {
     await fs.makeDirectory(dir);
     await fs.writeBytes(dir + 'picture.webp', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));

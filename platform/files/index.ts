@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { nameInUri, uriPath, wellFormedUri } from '@/utils/fileUri';
 
@@ -60,6 +60,15 @@ const fileSystem: Files = {
   },
   async writeBytes(uri, bytes) {
     new File(wellFormedUri(uri)).write(bytes);
+  },
+  async openForWriting(uri) {
+    const file = new File(wellFormedUri(uri));
+    file.create({ overwrite: true });
+    const handle = file.open(FileMode.WriteOnly);
+    return {
+      write: async (bytes) => handle.writeBytes(bytes),
+      close: async () => handle.close(),
+    };
   },
   readBytes: async (uri) => new File(wellFormedUri(uri)).bytes(),
   async displayUri(uri) {

@@ -1,7 +1,8 @@
+import { concatBytes } from '@/utils/concatBytes';
 import { uriPath } from '@/utils/fileUri';
 
 import { dataUrls, mediaTypeOf, type ObjectUrls } from './objectUrls';
-import type { EntryInfo, Files } from './types';
+import type { EntryInfo, Files, WriteHandle } from './types';
 
 /** A file keeps the address it was shown by, so the address goes with the bytes it was made for. */
 type Entry = { kind: 'folder' } | { kind: 'file'; bytes: Uint8Array; shownAt?: string };
@@ -102,6 +103,18 @@ export class MemoryFiles implements Files {
     if (this.entries.get(key)?.kind === 'folder') throw new Error(`A folder stands at ${uri}`);
     this.drop(key);
     this.entries.set(key, { kind: 'file', bytes: bytes.slice() });
+  }
+
+  async openForWriting(uri: string): Promise<WriteHandle> {
+    await this.writeBytes(uri, new Uint8Array(0));
+    const pieces: Uint8Array[] = [];
+    return {
+      write: async (bytes) => {
+        pieces.push(bytes.slice());
+      },
+      // The bytes land at once, as the page has no other reader that could see them half written.
+      close: () => this.writeBytes(uri, concatBytes(pieces)),
+    };
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { wellFormedUri } from '@/utils/fileUri';
 
 import { createNodeReads } from './nodeReads';
-import type { EntryInfo, FileReads, Files } from './types';
+import type { EntryInfo, FileReads, Files, WriteHandle } from './types';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
@@ -103,6 +103,19 @@ export class NodeFiles implements Files, FileReads {
 
   async writeBytes(uri: string, bytes: Uint8Array): Promise<void> {
     await writeFile(await this.path(uri), bytes);
+  }
+
+  async openForWriting(uri: string): Promise<WriteHandle> {
+    const file = await open(await this.path(uri), 'w');
+    return {
+      async write(bytes) {
+        // A write may take fewer bytes than it was given; the rest follows it.
+        for (let written = 0; written < bytes.length; ) {
+          written += (await file.write(bytes, written, bytes.length - written)).bytesWritten;
+        }
+      },
+      close: () => file.close(),
+    };
   }
 
   async readBytes(uri: string): Promise<Uint8Array> {

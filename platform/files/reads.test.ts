@@ -7,7 +7,8 @@ import { useTempDir } from '@/test/tempDir';
 import { createNodeFiles } from './node';
 import { nodeContentUri } from './nodeReads';
 import type { ByteStream, FileReads } from './types';
-import { rememberPickedFile, webReads } from './webReads';
+import { MemoryFiles } from './memoryFiles';
+import { createWebReads, rememberPickedFile } from './webReads';
 
 const tempDir = useTempDir();
 const BYTES = Uint8Array.from({ length: 10_000 }, (_, i) => (i * 7) % 251);
@@ -40,7 +41,15 @@ const sources: [string, () => Promise<{ reads: FileReads; uri: string }>][] = [
     'a picked browser file',
     async () => {
       rememberPickedFile('blob:picked-1', new Blob([BYTES]));
-      return { reads: webReads, uri: 'blob:picked-1' };
+      return { reads: createWebReads(new MemoryFiles()), uri: 'blob:picked-1' };
+    },
+  ],
+  [
+    "a file of the web's in-memory tree",
+    async () => {
+      const memory = new MemoryFiles();
+      await memory.writeBytes(memory.cacheDirectory + 'encrypted_1.kuvex', BYTES);
+      return { reads: createWebReads(memory), uri: memory.cacheDirectory + 'encrypted_1.kuvex' };
     },
   ],
 ];
@@ -76,7 +85,11 @@ it('keeps reads inside its root folder', async () => {
   await expect(reads.readRange('content://elsewhere/document/1', 0, 10)).rejects.toThrow(/No provider/);
 });
 
-it('fails to read a picked file the page no longer holds', async () => {
-  await expect(webReads.openForReading('blob:gone')).rejects.toThrow(/no longer available/);
-  expect(await webReads.sizeOf('blob:gone')).toBeNull();
+it.each([
+  ['a picked file the page no longer holds', 'blob:gone', /no longer available/],
+  ['a missing file of the in-memory tree', 'memory:///cache/gone', /No such file/],
+])('fails to read %s', async (_case, uri, message) => {
+  const webReads = createWebReads(new MemoryFiles());
+  await expect(webReads.openForReading(uri)).rejects.toThrow(message);
+  expect(await webReads.sizeOf(uri)).toBeNull();
 });

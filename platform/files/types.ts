@@ -39,6 +39,8 @@ export interface Files {
   move(from: string, to: string): Promise<void>;
   /** Creates or replaces a file with these bytes; its parent folder must exist. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
+  /** Creates or empties a file and opens it for writes one after another from its start; its parent folder must exist. */
+  openForWriting(uri: string): Promise<WriteHandle>;
   readBytes(uri: string): Promise<Uint8Array>;
   /**
    * An address an image view can load the file from: the file's own URI where the platform's
@@ -52,6 +54,13 @@ export interface Files {
 export interface ReadHandle {
   /** Up to `length` bytes from `position`; fewer only where the file ends. */
   read(position: number, length: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** A file opened once for writes, each placed after the one before. */
+export interface WriteHandle {
+  write(bytes: Uint8Array): Promise<void>;
+  /** Ends the writes; what was written is then in the file. */
   close(): Promise<void>;
 }
 

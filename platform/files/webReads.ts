@@ -1,5 +1,5 @@
 import { readRangeOnce, streamFromHandle } from './byteStream';
-import type { FileReads, ReadHandle } from './types';
+import type { FileReads, Files, ReadHandle } from './types';
 
 // The browser hands a picked file to the page as a `File`, not as a path: the picker keeps it
 // here under the URI it reports, so the upload engine can read it like any other source.
@@ -19,7 +19,7 @@ function pickedFile(uri: string): Blob {
   return file;
 }
 
-function openUri(uri: string): ReadHandle {
+function openPicked(uri: string): ReadHandle {
   const file = pickedFile(uri);
   return {
     async read(position, length) {
@@ -29,9 +29,26 @@ function openUri(uri: string): ReadHandle {
   };
 }
 
-export const webReads: FileReads = {
-  openForReading: async (uri) => openUri(uri),
-  readRange: (uri, position, length) => readRangeOnce(openUri(uri), position, length),
-  openStream: async (uri, blockSize) => streamFromHandle(openUri(uri), blockSize),
-  sizeOf: async (uri) => pickedFiles.get(uri)?.size ?? null,
-};
+const MEMORY_SCHEME = 'memory://';
+
+/**
+ * Reads of picked browser files, and of the app's own files in the page's in-memory tree by
+ * their "memory://" URIs, so a working file (a vault output) can be read like a picked source.
+ */
+export function createWebReads(memory: Pick<Files, 'readBytes' | 'getInfo'>): FileReads {
+  const openUri = async (uri: string): Promise<ReadHandle> => {
+    if (!uri.startsWith(MEMORY_SCHEME)) return openPicked(uri);
+    // The bytes as they stand when opened, as a file handle of a file replaced later would keep them.
+    const bytes = await memory.readBytes(uri);
+    return { read: async (position, length) => bytes.subarray(position, position + length), close: async () => {} };
+  };
+  return {
+    openForReading: openUri,
+    readRange: async (uri, position, length) => readRangeOnce(await openUri(uri), position, length),
+    openStream: async (uri, blockSize) => streamFromHandle(await openUri(uri), blockSize),
+    async sizeOf(uri) {
+      if (!uri.startsWith(MEMORY_SCHEME)) return pickedFiles.get(uri)?.size ?? null;
+      return (await memory.getInfo(uri)).size ?? null;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { files } from '@/platform/files';
+import { concatBytes } from '@/utils/concatBytes';
 
 import { checkWholeBody, expectedLength } from './followRedirects';
 import { TransferCancelledError, type Transfers } from './types';
@@ -30,13 +31,7 @@ export const transfers: Transfers = {
       }
       checkWholeBody(received, reply.headers.get('content-length'));
       if (written === 'append' && (await files.getInfo(fileUri)).exists) pieces.unshift(await files.readBytes(fileUri));
-      const body = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-      let at = 0;
-      for (const piece of pieces) {
-        body.set(piece, at);
-        at += piece.length;
-      }
-      await files.writeBytes(fileUri, body);
+      await files.writeBytes(fileUri, concatBytes(pieces));
       return { ...head, written };
     } catch (error) {
       throw signal?.aborted ? new TransferCancelledError() : error;
