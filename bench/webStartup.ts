@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type BrowserContext } from 'playwright-core';
 
+import { ONBOARDING_KEY } from '../e2e/helpers';
 import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
 import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
@@ -101,6 +102,8 @@ export async function run(): Promise<void> {
     // The first round is not counted: it warms the stand-in's file reads and the browser process.
     for (let round = 0; round <= ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      // Past the first run, so the navigation ends on the login screen rather than the onboarding.
+      await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
       try {
         const first = await loadLogin(context);
         const second = await loadLogin(context);
