@@ -11,6 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
+import { publicDownloads } from '@/platform/publicDownloads';
 import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
@@ -31,6 +32,7 @@ test.each([
   ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
+  ['publicDownloads', publicDownloads, 'node-folder'],
   ['saveToDevice', deviceSaver, 'node-recording'],
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
