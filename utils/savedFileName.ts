@@ -2,7 +2,6 @@
 export const FALLBACK_SAVED_NAME = 'file';
 
 // C0 controls, DEL and C1 controls: never part of a name a folder listing can show.
-// eslint-disable-next-line no-control-regex -- these are exactly the characters to drop
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /**
