@@ -30,5 +30,5 @@ export function useVaultOnline(offlineMode: string | undefined): boolean {
   }, [offlineMode]);
 
   if (offlineMode === 'true') return false;
-  return answer?.mode === offlineMode ? answer.reachable : true;
+  return answer && answer.mode === offlineMode ? answer.reachable : true;
 }
