@@ -59,7 +59,14 @@ export function EncryptResultCard({ vault, online, keyCopied, ivCopied, theme, .
       {credential('MASTER KEY (256-BIT)', key, 2, keyCopied, on.onCopyKey, 'key')}
       {credential('INIT VECTOR (IV)', iv, 1, ivCopied, on.onCopyIv, 'IV')}
       <VaultButton label="Save .kuvex File" icon="download" onPress={on.onSave} color={VAULT_GREEN} />
-      <VaultButton label="Share Credentials" icon="share-social" onPress={on.onShare} color={theme.card} textColor={theme.text} />
+      <VaultButton
+        label="Share Credentials"
+        icon="share-social"
+        onPress={on.onShare}
+        color={theme.card}
+        textColor={theme.text}
+        borderColor={theme.border}
+      />
       <VaultButton
         label={uploadLabel(online, uploaded)}
         icon="cloud-upload"

@@ -33,11 +33,13 @@ export interface VaultButtonProps {
   /** Drawn faded; a faded button may still take presses (the offline upload explains itself). */
   faded?: boolean;
   textColor?: string;
+  /** A frame for a button drawn in the colour of the cards around it. */
+  borderColor?: string;
   /** In place of the plain colour, for the upload button's gradient. */
   background?: ReactNode;
 }
 
-export function VaultButton({ label, icon, onPress, color, disabled, faded, textColor = '#FFFFFF', background }: VaultButtonProps) {
+export function VaultButton({ label, icon, onPress, color, disabled, faded, textColor = '#FFFFFF', borderColor, background }: VaultButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -46,6 +48,7 @@ export function VaultButton({ label, icon, onPress, color, disabled, faded, text
       accessibilityState={{ disabled: !!disabled }}
       style={({ pressed }) => [
         styles.button,
+        borderColor ? { borderWidth: 1, borderColor } : null,
         { backgroundColor: background ? undefined : color, opacity: disabled || faded ? UNAVAILABLE_OPACITY : pressed ? 0.8 : 1 },
       ]}
     >

@@ -40,7 +40,7 @@ export function VaultTabs({ activeTab, onPress, theme }: VaultTabsProps) {
       accessibilityRole="tablist"
     >
       {containerWidth > 0 && (
-        <Animated.View style={[styles.pill, { width: travel, backgroundColor: theme.card }, pillStyle]} />
+        <Animated.View style={[styles.pill, { width: travel, backgroundColor: theme.card, borderColor: theme.border }, pillStyle]} />
       )}
       {TABS.map(({ side, label, icon }) => {
         const active = side === activeTab;
@@ -63,7 +63,7 @@ export function VaultTabs({ activeTab, onPress, theme }: VaultTabsProps) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, padding: STRIP_PADDING, marginBottom: 20 },
-  pill: { position: 'absolute', top: STRIP_PADDING, bottom: STRIP_PADDING, left: STRIP_PADDING, borderRadius: 12 },
+  pill: { position: 'absolute', top: STRIP_PADDING, bottom: STRIP_PADDING, left: STRIP_PADDING, borderRadius: 12, borderWidth: 1 },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 12 },
   label: { fontSize: 15, fontWeight: '600' },
 });
