@@ -359,6 +359,47 @@ describe('uploading', () => {
     fireEvent.press(screen.getByText('Save .kuvex File'));
     expect(await screen.findByText('"holiday.mov.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
   });
+
+  test("a refused upload shows the service's message and leaves the button usable for another try", async () => {
+    const { api } = await signedInApi(standIn());
+    standIn().faults.always('PUT', '/storage/upload', { kind: 'status', status: 507, body: { success: false, message: 'Not enough storage' } });
+    renderVault({ uploader: new UploadService({ api, files }) });
+    await encrypt('holiday.mov', patterned(1000));
+
+    fireEvent.press(screen.getByText('Upload to My Vaviz'));
+    fireEvent.press(await screen.findByText('Upload Here'));
+
+    expect(await screen.findByText('Upload Failed', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.getByText('Not enough storage')).toBeOnTheScreen();
+    await answerAlert('OK');
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByText('Upload to My Vaviz')).toBeEnabled();
+    expect(screen.queryByText('Uploading to Cloud...')).toBeNull();
+  });
+});
+
+describe('an upload under way', () => {
+  test('outlives a reset: its file stays until it is sent whole, and is deleted then', async () => {
+    const { api } = await signedInApi(standIn());
+    standIn().faults.next('PUT', '/storage/upload', { kind: 'delay', ms: 500 });
+    const drive = standIn().state.driveFor('alice');
+    renderVault({ uploader: new UploadService({ api, files }) });
+    const bytes = patterned(200_000);
+    const { outputs } = await encrypt('late.bin', bytes);
+
+    fireEvent.press(screen.getByText('Upload to My Vaviz'));
+    fireEvent.press(await screen.findByText('Upload Here'));
+    expect(await screen.findByText('Uploading to Cloud...')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('New Vault Operation'));
+    await screen.findByText('Discard Key and IV?');
+    await answerAlert('Discard');
+    expect(screen.getByText('Select Source File')).toBeOnTheScreen();
+    expect(await cacheEntries()).toEqual(outputs);
+
+    expect(await screen.findByText('late.bin.kuvex uploaded to cloud.', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect([...drive.files.values()].find((file) => file.name === 'late.bin.kuvex')?.size).toBe(bytes.length);
+    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+  });
 });
 
 describe('offline', () => {

@@ -335,6 +335,8 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       // The bytes written, not the picker's size, which may be absent.
       addUpload({ id, fileName, fileSize: size, mimeType: KUVEX_MIME, folderId });
       uploadingUris.current.add(uri);
+      // The engine reports a failure through onError before it rejects; its word is the one to keep.
+      let reported = false;
       try {
         await uploader.uploadFile({
           fileId: id,
@@ -354,6 +356,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
             showAlert('Success', `${fileName} uploaded to cloud.`);
           },
           onError: (message) => {
+            reported = true;
             updateUpload(id, { status: 'failed', error: message });
             setUpload(uri, { uploading: false });
             showAlert('Upload Failed', message);
@@ -361,7 +364,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
         });
       } catch (error) {
         setUpload(uri, { uploading: false });
-        showAlert('Error', messageOf(error) || 'Cloud upload failed');
+        if (!reported) showAlert('Error', messageOf(error) || 'Cloud upload failed');
       } finally {
         uploadingUris.current.delete(uri);
         if (gone.current || latest.current.encrypt.result?.result.uri !== uri) void engine.discard(uri);
