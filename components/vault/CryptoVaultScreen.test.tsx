@@ -158,8 +158,9 @@ describe('encrypting', () => {
     await screen.findByText('first.bin');
     fireEvent.press(screen.getByText('Lock File'));
     await willPick('second.bin', patterned(10));
-    fireEvent.press(await screen.findByText('Vaulting Data...'));
+    expect(await screen.findByText('Vaulting Data...')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Change File'));
+    expect(await screen.findByText('second.bin')).toBeOnTheScreen();
 
     await screen.findByText('Vault Locked', {}, { timeout: 10000 });
     fireEvent.press(screen.getByText('Share Credentials'));
@@ -508,6 +509,33 @@ describe('working files', () => {
     renderVault();
 
     await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+  });
+
+  test('leaving the screen during a run stops it and leaves neither its output nor the picked copy', async () => {
+    const view = renderVault();
+    await willPick('big.bin', patterned(9 * 1024 * 1024));
+    fireEvent.press(screen.getByText('Select Source File'));
+    await screen.findByText('big.bin');
+    fireEvent.press(screen.getByText('Lock File'));
+    await screen.findByText('Vaulting Data...');
+
+    view.unmount();
+
+    await waitFor(async () => expect(await pickerCopies()).toEqual([]), { timeout: 5000 });
+    await waitFor(async () => expect(await cacheEntries()).toEqual([]), { timeout: 5000 });
+  });
+
+  test('a pick that fails shows why and changes nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderVault();
+    picker.willFail(new Error('The provider is gone'));
+
+    fireEvent.press(screen.getByText('Select Source File'));
+
+    expect(await screen.findByText('Could not open file. Please try again.')).toBeOnTheScreen();
+    await answerAlert('OK');
+    expect(screen.getByText('Lock File')).toBeDisabled();
+    jest.mocked(console.error).mockRestore();
   });
 
   test('leaving the screen deletes the shown outputs and the picked plaintext copy', async () => {

@@ -6,7 +6,7 @@ import type { ThemePalette } from '@/utils/themes';
 
 import { VaultFileArea } from './VaultFileArea';
 import { VAULT_AMBER, VaultButton, VaultHead, VaultNote, type IconName } from './VaultParts';
-import { VaultProgress } from './VaultProgress';
+import { RUN_NOTE, VaultProgress } from './VaultProgress';
 
 export interface DecryptFormProps {
   file: VaultFile | null;
@@ -93,7 +93,7 @@ export function DecryptForm(props: DecryptFormProps) {
         text="Ensure the filename hasn't been changed to restore the original extension perfectly."
       />
       {running ? (
-        <VaultProgress label="Decrypting..." fraction={progress} color={theme.primary} note="AES-CTR-256 runs natively on this device" theme={theme} />
+        <VaultProgress label="Decrypting..." fraction={progress} color={theme.primary} note={RUN_NOTE} theme={theme} />
       ) : (
         <VaultButton label="Unlock Now" icon="lock-open" onPress={props.onDecrypt} color={theme.primary} disabled={!ready} />
       )}

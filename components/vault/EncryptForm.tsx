@@ -3,7 +3,7 @@ import type { ThemePalette } from '@/utils/themes';
 
 import { VaultFileArea } from './VaultFileArea';
 import { VaultButton, VaultHead, VaultNote } from './VaultParts';
-import { VaultProgress } from './VaultProgress';
+import { RUN_NOTE, VaultProgress } from './VaultProgress';
 
 export interface EncryptFormProps {
   file: VaultFile | null;
@@ -27,7 +27,7 @@ export function EncryptForm({ file, running, progress, onPick, onEncrypt, theme 
       />
       <VaultFileArea side="encrypt" file={file} onPick={onPick} theme={theme} />
       {running ? (
-        <VaultProgress label="Vaulting Data..." fraction={progress} color={theme.primary} note="AES-CTR-256 runs natively on this device" theme={theme} />
+        <VaultProgress label="Vaulting Data..." fraction={progress} color={theme.primary} note={RUN_NOTE} theme={theme} />
       ) : (
         <VaultButton label="Lock File" icon="lock-closed" onPress={onEncrypt} color={theme.primary} disabled={!file} />
       )}

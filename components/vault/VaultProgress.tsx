@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/utils/themes';
 
+/** The line under a run's bar on both tabs. */
+export const RUN_NOTE = 'AES-CTR-256 runs natively on this device';
+
 export interface VaultProgressProps {
   label: string;
   /** A fraction from 0 to 1. */
