@@ -74,7 +74,7 @@ export function EncryptResultCard({ vault, online, keyCopied, ivCopied, theme, .
         color={theme.border}
         textColor={online ? '#FFFFFF' : theme.textSecondary}
         disabled={uploading || uploaded}
-        faded={!online}
+        faded={uploaded || !online}
         background={online ? <LinearGradient colors={UPLOAD_VIOLET} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} /> : undefined}
       />
       {uploading && <VaultProgress label="Uploading to Cloud..." fraction={progress} color={UPLOAD_VIOLET[0]} theme={theme} />}

@@ -30,7 +30,10 @@ export interface VaultButtonProps {
   onPress: () => void;
   color: string;
   disabled?: boolean;
-  /** Drawn faded; a faded button may still take presses (the offline upload explains itself). */
+  /**
+   * Drawn at 40 %; by default exactly while disabled. A faded button may still take presses (the
+   * offline upload explains itself), and a disabled one may stay bright (an upload under way).
+   */
   faded?: boolean;
   textColor?: string;
   /** A frame for a button drawn in the colour of the cards around it. */
@@ -39,17 +42,17 @@ export interface VaultButtonProps {
   background?: ReactNode;
 }
 
-export function VaultButton({ label, icon, onPress, color, disabled, faded, textColor = '#FFFFFF', borderColor, background }: VaultButtonProps) {
+export function VaultButton({ label, icon, onPress, color, disabled = false, faded = disabled, textColor = '#FFFFFF', borderColor, background }: VaultButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.button,
         borderColor ? { borderWidth: 1, borderColor } : null,
-        { backgroundColor: background ? undefined : color, opacity: disabled || faded ? UNAVAILABLE_OPACITY : pressed ? 0.8 : 1 },
+        { backgroundColor: background ? undefined : color, opacity: faded ? UNAVAILABLE_OPACITY : pressed ? 0.8 : 1 },
       ]}
     >
       {background}
