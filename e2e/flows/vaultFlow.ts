@@ -109,4 +109,14 @@ export async function vaultFlow({ page, base, check, shot }: FlowContext) {
   await shot('8-discard-question');
   await press(page, 'Discard');
   check('after the confirmation the form is empty again', await visible(page, 'Select Source File'));
+
+  await page.goto(base + '/vault?offlineMode=true');
+  check('offline mode offers the exit before anything is picked', await visible(page, 'Exit Offline Vault'));
+  await pickFile(page, 'Select Source File', 'offline.txt', ORIGINAL.subarray(0, 5000));
+  await press(page, 'Lock File');
+  check('offline, the file still locks', await visible(page, 'Vault Locked'));
+  check('offline, the upload says it is unavailable', await visible(page, 'Upload Unavailable (Offline)'));
+  check('offline mode keeps the exit with a result shown', await visible(page, 'Exit Offline Vault'));
+  await page.waitForTimeout(500);
+  await shot('9-offline-result');
 }
