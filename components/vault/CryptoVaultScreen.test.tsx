@@ -143,6 +143,20 @@ describe('encrypting', () => {
     expect(played).toEqual([]);
   });
 
+  test('a double tap on "Lock File" starts one run', async () => {
+    renderVault();
+    await willPick('report.pdf', patterned(1000));
+    fireEvent.press(screen.getByText('Select Source File'));
+    await screen.findByText('report.pdf');
+
+    fireEvent.press(screen.getByText('Lock File'));
+    fireEvent.press(screen.getByText('Lock File'));
+
+    await screen.findByText('Vault Locked');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect((await cacheEntries()).filter((name) => name.startsWith('encrypted_'))).toHaveLength(1);
+  });
+
   test('the picked file shows its name and size line before the run', async () => {
     renderVault();
     await willPick('report.pdf', patterned(16), 1_572_864);

@@ -238,9 +238,10 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
   );
 
   const handleEncrypt = useCallback(async () => {
+    await sweeping.current;
+    // Read after the wait, so a second tap meanwhile finds the run started and starts none.
     const { file, running } = latest.current.encrypt;
     if (!file || running) return;
-    await sweeping.current;
     await startRun(
       'encrypt',
       file,
@@ -250,12 +251,11 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
   }, [engine, startRun]);
 
   const handleDecrypt = useCallback(async () => {
+    await sweeping.current;
     const { decrypt, keyText, ivText } = latest.current;
-    if (decrypt.running) return;
     const file = decrypt.file;
     // The button stays disabled until all three are there.
-    if (!file || !keyText || !ivText) return;
-    await sweeping.current;
+    if (decrypt.running || !file || !keyText || !ivText) return;
     await startRun(
       'decrypt',
       file,
