@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { Text } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
@@ -338,6 +338,26 @@ describe('saving the kuvex file', () => {
 
     expect(await savedBytes('notes.txt.kuvex')).toEqual(output);
     expect(await savedBytes('notes.txt (1).kuvex')).toEqual(output);
+  });
+
+  test('a failed save says why and keeps the result, so the next try can succeed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderVault();
+    await encrypt('notes.txt', patterned(50));
+    // A file where the folder should be: the folder cannot be made.
+    await mkdir(dirname(downloads.folder), { recursive: true });
+    await writeFile(downloads.folder, 'in the way');
+
+    fireEvent.press(screen.getByText('Save .kuvex File'));
+
+    expect(await screen.findByText(/^Failed to save file: .*EEXIST/)).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Save Error:', expect.anything());
+    await answerAlert('OK');
+    expect(screen.getByText('Vault Locked')).toBeOnTheScreen();
+    await rm(downloads.folder);
+    fireEvent.press(screen.getByText('Save .kuvex File'));
+    expect(await screen.findByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
   });
 
   test('a picked name with folders in it is saved inside the Download folder only', async () => {

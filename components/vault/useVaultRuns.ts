@@ -9,6 +9,7 @@ import { useAlert } from '@/providers/AlertProvider';
 import { useUploadActions } from '@/providers/UploadProvider';
 import type { UploadService } from '@/services/uploadService';
 import type { DecryptionResult, EncryptionResult, VaultEngine, VaultFile, VaultSide } from '@/services/vaultTypes';
+import { isRecord } from '@/utils/isRecord';
 
 import { VAULT_CREDENTIALS_TITLE, vaultCredentialsMessage } from './vaultCredentialsMessage';
 
@@ -72,8 +73,10 @@ function isStorageFull(message: string): boolean {
   return message.includes('ENOSPC') || message.includes('No space');
 }
 
+/** A failure's own text; not by `instanceof Error`, which fails for errors of another realm. */
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  if (typeof error === 'string') return error;
+  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
 }
 
 /**
