@@ -3,10 +3,11 @@
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { startFlow } from './flows/startFlow';
+import { vaultFlow } from './flows/vaultFlow';
 import { runFlows } from './helpers';
 
 async function main() {
-  const { passed, failed } = await runFlows({ origin: originFlow, start: startFlow, login: loginFlow });
+  const { passed, failed } = await runFlows({ origin: originFlow, start: startFlow, login: loginFlow, vault: vaultFlow });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

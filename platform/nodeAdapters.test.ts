@@ -12,6 +12,7 @@ import { haptics } from '@/platform/haptics';
 import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
+import { publicDownloads } from '@/platform/publicDownloads';
 import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
@@ -33,6 +34,7 @@ test.each([
   ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],
+  ['publicDownloads', publicDownloads, 'node-folder'],
   ['saveToDevice', deviceSaver, 'node-recording'],
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],

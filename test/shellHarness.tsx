@@ -21,7 +21,8 @@ import { FixedDevice } from '@/platform/device/node';
 import { createNodeFiles } from '@/platform/files/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { RecordingIntents } from '@/platform/intents/node';
-import { ScriptedNetworkState } from '@/platform/networkState/node';
+import { networkState } from '@/platform/networkState';
+import type { ScriptedNetworkState } from '@/platform/networkState/node';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
@@ -69,8 +70,12 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   }
   const harness = createAuthHarness(standIn.url, cacheDir, { store, requestTimeoutMs: 2000 });
   const haptics = new HapticService(new RecordingHaptics());
-  const network = new ScriptedNetworkState();
+  // The port's own instance: screens that read the network themselves (the vault) see the same one.
+  const network = networkState as ScriptedNetworkState;
   network.connected = connected;
+  network.internetReachable = true;
+  network.failure = null;
+  network.queries = 0;
   const lifecycle = new ScriptedLifecycle();
   const notificationPort = options.notificationPort ?? new RecordingNotifications();
   const notifications = new NotificationService(notificationPort);

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { CryptoVaultScreen } from '@/components/vault/CryptoVaultScreen';
 
 export default function Vault() {
-  return <CryptoVaultScreen />;
+  const { offlineMode } = useLocalSearchParams<{ offlineMode?: string }>();
+  return <CryptoVaultScreen offlineMode={offlineMode} />;
 }

@@ -97,15 +97,15 @@ test('offline at start: the offline screen, the vault and back, and the network 
   const { network } = await started({ connected: false });
   expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Open Offline Vault'));
-  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText('Secure Vault')).toBeOnTheScreen();
+  fireEvent.press(await screen.findByText('Exit Offline Vault'));
   expect(screen.getByText("You're Offline")).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Open Offline Vault'));
   network.connected = true;
   await advance(5000);
   expect(await screen.findByText('Login screen')).toBeOnTheScreen();
-  expect(screen.queryByText('Encrypt / Decrypt')).toBeNull();
+  expect(screen.queryByText('Secure Vault')).toBeNull();
 });
 
 const OPEN_SETTINGS = { pressAction: { id: 'open-settings' } };
@@ -156,9 +156,9 @@ test('the opening notification that the facility cannot supply routes nothing', 
 
 test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, without a way out of a vault that is not offline', async (initialUrl) => {
   const { view } = await started({ initialUrl });
-  expect(await screen.findByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  expect(await screen.findByText('Secure Vault')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/vault');
-  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.queryByText('Exit Offline Vault')).toBeNull();
 });
 
 test('the vault opens from an offline spell that began in the tabs, and a return to the tabs ends the visit', async () => {
@@ -168,7 +168,7 @@ test('the vault opens from an offline spell that began in the tabs, and a return
   network.connected = false;
   await advance(5000);
   fireEvent.press(await screen.findByText('Open Offline Vault'));
-  expect(screen.getByText('Encrypt / Decrypt')).toBeOnTheScreen();
+  expect(screen.getByText('Secure Vault')).toBeOnTheScreen();
 
   network.connected = true;
   await advance(5000);

@@ -6,4 +6,5 @@ export const clipboard: Clipboard = {
   async setText(text) {
     if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
   },
+  getText: () => ExpoClipboard.getStringAsync(),
 };

@@ -6,4 +6,8 @@ export const clipboard: Clipboard = {
     if (!navigator.clipboard) throw new Error('The clipboard is not available on this page');
     await navigator.clipboard.writeText(text);
   },
+  async getText() {
+    if (!navigator.clipboard) throw new Error('The clipboard is not available on this page');
+    return navigator.clipboard.readText();
+  },
 };

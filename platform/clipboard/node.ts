@@ -1,6 +1,6 @@
 import type { Clipboard } from './types';
 
-/** Records the texts the app put on the clipboard, for tests. */
+/** Records the texts the app put on the clipboard and hands the last one back, for tests. */
 export class RecordingClipboard implements Clipboard {
   readonly kind = 'node-recording';
   readonly texts: string[] = [];
@@ -10,6 +10,12 @@ export class RecordingClipboard implements Clipboard {
   async setText(text: string) {
     if (this.failure) throw this.failure;
     this.texts.push(text);
+  }
+
+  /** The last text put on the clipboard, as a paste would read it. */
+  async getText() {
+    if (this.failure) throw this.failure;
+    return this.texts.at(-1) ?? '';
   }
 }
 

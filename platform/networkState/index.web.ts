@@ -1,8 +1,9 @@
 import type { NetworkState } from './types';
 
 // The browser's own flag: it needs no reachability probe, which would leave the page's origin.
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
 export const networkState: NetworkState = {
-  async isConnected() {
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
-  },
+  isConnected: async () => online(),
+  isInternetReachable: async () => online(),
 };

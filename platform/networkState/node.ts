@@ -4,6 +4,8 @@ import type { NetworkState } from './types';
 export class ScriptedNetworkState implements NetworkState {
   readonly kind = 'node-scripted';
   connected = true;
+  /** Whether the internet answers while connected. */
+  internetReachable = true;
   /** When set, the query rejects with it. */
   failure: Error | null = null;
   queries = 0;
@@ -12,6 +14,12 @@ export class ScriptedNetworkState implements NetworkState {
     this.queries += 1;
     if (this.failure) throw this.failure;
     return this.connected;
+  }
+
+  async isInternetReachable() {
+    this.queries += 1;
+    if (this.failure) throw this.failure;
+    return this.connected && this.internetReachable;
   }
 }
 

@@ -1,0 +1,122 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Download, Page } from 'playwright-core';
+
+import { ONBOARDING_KEY, press, visible, waitForStoredUser, type FlowContext } from '../helpers';
+
+/** Bytes of every value, in an order a shifted or cut copy cannot match. */
+const ORIGINAL = Buffer.from(Array.from({ length: 300_000 }, (_, index) => (index * 31 + 7) % 256));
+
+/** Presses a control that opens the browser's file chooser and picks a file in it. */
+async function pickFile(page: Page, control: string, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, control);
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+}
+
+/** Presses a save button and hands back the download the browser received. */
+async function saveDownload(page: Page, button: string): Promise<Download> {
+  const download = page.waitForEvent('download');
+  await press(page, button);
+  return download;
+}
+
+async function downloadedBytes(download: Download): Promise<Buffer> {
+  const path = await download.path();
+  return readFile(path);
+}
+
+async function textMatching(page: Page, pattern: RegExp): Promise<string> {
+  return (await page.getByText(pattern).first().textContent()) ?? '';
+}
+
+/** The vault in the web build: a file locked, saved, unlocked with its key and IV, and saved back. */
+export async function vaultFlow({ page, base, check, shot }: FlowContext) {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
+  await page.goto(base + '/login');
+  await page.getByPlaceholder('Your KUVO username').fill('alice');
+  await press(page, 'Continue');
+  await page.getByPlaceholder('Your KUVO password').fill('wonderland1');
+  await press(page, 'Login');
+  check('alice is signed in', await waitForStoredUser(page, 'alice'));
+
+  await page.getByRole('button', { name: 'Open the feature menu' }).click();
+  await page.getByRole('button', { name: 'Encrypt / Decrypt' }).click();
+  check('the feature menu leads to the vault', await visible(page, 'Secure Vault'));
+  check('the vault is the route /vault', new URL(page.url()).pathname === '/vault');
+  await page.waitForTimeout(600);
+  await shot('1-encrypt-empty');
+
+  await pickFile(page, 'Select Source File', 'secret-notes.txt', ORIGINAL);
+  check('the picked file shows with its size line', await visible(page, '0.29 MB • Ready'));
+  await shot('2-encrypt-picked');
+
+  await press(page, 'Lock File');
+  check('the file is locked', await visible(page, 'Vault Locked'));
+  const key = await textMatching(page, /^[A-Za-z0-9+/]{43}=$/);
+  const iv = await textMatching(page, /^[A-Za-z0-9+/]{22}==$/);
+  check('a 32-byte key and a 16-byte IV are shown', key.length === 44 && iv.length === 24);
+  await page.waitForTimeout(500);
+  await shot('3-encrypt-result');
+
+  const kuvex = await saveDownload(page, 'Save .kuvex File');
+  check('the kuvex file downloads under the name and ".kuvex"', kuvex.suggestedFilename() === 'secret-notes.txt.kuvex');
+  const locked = await downloadedBytes(kuvex);
+  check('the kuvex file has the length of the original and other bytes', locked.length === ORIGINAL.length && !locked.equals(ORIGINAL));
+  check('the save is confirmed with the name used', await visible(page, '"secret-notes.txt.kuvex" saved to Downloads/KUVO Vaviz.'));
+  await page.waitForTimeout(400);
+  await shot('4-kuvex-saved');
+  await press(page, 'OK');
+
+  await page.getByRole('button', { name: 'Copy IV' }).click();
+  await page.getByRole('tab', { name: 'Decrypt' }).click();
+  check('the saved key lets the tab change without a question', await visible(page, 'Unlock Vault'));
+  await pickFile(page, 'Select .kuvex File', kuvex.suggestedFilename(), locked);
+  check('the kuvex file shows as locked', await visible(page, '0.29 MB • Locked'));
+  await page.getByPlaceholder('Security Key (Base64)').fill(key);
+  await page.getByRole('button', { name: 'Paste Init Vector (IV)' }).click();
+  const pasted = page.getByPlaceholder('Init Vector (IV)');
+  await page.waitForFunction((value) => (document.querySelector('input[placeholder="Init Vector (IV)"]') as HTMLInputElement | null)?.value === value, iv, { timeout: 5000 }).catch(() => {});
+  check('the IV is pasted from the clipboard', (await pasted.inputValue()) === iv);
+  await page.waitForTimeout(300);
+  await shot('5-decrypt-form');
+
+  await press(page, 'Unlock Now');
+  check('the file is unlocked under its restored name', (await visible(page, 'Vault Opened')) && (await visible(page, 'secret-notes.txt')));
+  check('no verification is claimed', !(await visible(page, 'Verification Passed', 500)));
+  await page.waitForTimeout(500);
+  await shot('6-decrypt-result');
+
+  const restored = await saveDownload(page, 'Save to Storage');
+  check('the restored file downloads under its own name', restored.suggestedFilename() === 'secret-notes.txt');
+  check('the restored bytes equal the original', (await downloadedBytes(restored)).equals(ORIGINAL));
+  await press(page, 'OK');
+
+  await press(page, 'Back to Vault');
+  check('"Back to Vault" shows the empty form again', await visible(page, 'Select .kuvex File'));
+  await page.waitForTimeout(300);
+  await shot('7-back-to-vault');
+
+  // A key that was neither copied, shared, saved nor uploaded is not dropped without a question.
+  await page.getByRole('tab', { name: 'Encrypt' }).click();
+  await pickFile(page, 'Select Source File', 'second.txt', ORIGINAL.subarray(0, 1000));
+  await press(page, 'Lock File');
+  check('a second file is locked', await visible(page, 'Vault Locked'));
+  await press(page, 'New Vault Operation');
+  check('dropping its unkept key asks first', await visible(page, 'Discard Key and IV?'));
+  await page.waitForTimeout(400);
+  await shot('8-discard-question');
+  await press(page, 'Discard');
+  check('after the confirmation the form is empty again', await visible(page, 'Select Source File'));
+
+  await page.goto(base + '/vault?offlineMode=true');
+  check('offline mode offers the exit before anything is picked', await visible(page, 'Exit Offline Vault'));
+  await pickFile(page, 'Select Source File', 'offline.txt', ORIGINAL.subarray(0, 5000));
+  await press(page, 'Lock File');
+  check('offline, the file still locks', await visible(page, 'Vault Locked'));
+  check('offline, the upload says it is unavailable', await visible(page, 'Upload Unavailable (Offline)'));
+  check('offline mode keeps the exit with a result shown', await visible(page, 'Exit Offline Vault'));
+  await page.waitForTimeout(500);
+  await shot('9-offline-result');
+}

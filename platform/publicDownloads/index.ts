@@ -1,0 +1,31 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { uriPath } from '@/utils/fileUri';
+import { numberedName, safeSavedName } from '@/utils/savedFileName';
+
+import { PUBLIC_DOWNLOADS_FOLDER, type PublicDownloads } from './types';
+
+const { fs, MediaCollection } = ReactNativeBlobUtil;
+
+/**
+ * A MediaStore entry of the Download collection (RELATIVE_PATH "Download/KUVO Vaviz"), written
+ * from the app's file by the library; Android 10 and later need no storage permission for it and
+ * show the file to every file manager, unlike a copy into the app's own folders.
+ */
+export const publicDownloads: PublicDownloads = {
+  async save(sourceUri, name, mimeType) {
+    const folder = `${fs.dirs.LegacyDownloadDir}/${PUBLIC_DOWNLOADS_FOLDER}`;
+    const safe = safeSavedName(name);
+    // The app sees the files it saved there itself, so it numbers the name before MediaStore would.
+    let candidate = safe;
+    for (let n = 1; await fs.exists(`${folder}/${candidate}`); n += 1) candidate = numberedName(safe, n);
+    const entry = await MediaCollection.copyToMediaStore(
+      { name: candidate, parentFolder: PUBLIC_DOWNLOADS_FOLDER, mimeType },
+      'Download',
+      uriPath(sourceUri, 'file://'),
+    );
+    // MediaStore numbers a name held by another app's file on its own; its entry tells the name it gave.
+    const stat = await fs.stat(entry).catch(() => null);
+    return stat?.filename || candidate;
+  },
+};
