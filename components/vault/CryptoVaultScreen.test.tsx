@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
 import type { RecordingClipboard } from '@/platform/clipboard/node';
 import { documentPicker } from '@/platform/documentPicker';
-import type { ScriptedDocumentPicker } from '@/platform/documentPicker/node';
+import type { NodeDocumentPicker } from '@/platform/documentPicker/node';
 import { files } from '@/platform/files';
 import { haptics } from '@/platform/haptics';
 import type { RecordingHaptics } from '@/platform/haptics/node';
@@ -24,6 +24,7 @@ import { AlertProvider } from '@/providers/AlertProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
 import { EventBus } from '@/services/appEvents';
+import { ContentService } from '@/services/contentService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { UploadService } from '@/services/uploadService';
@@ -35,7 +36,7 @@ import { childUri } from '@/utils/fileUri';
 import { CryptoVaultScreen, type CryptoVaultScreenProps } from './CryptoVaultScreen';
 import { UNVERIFIED_LINE } from './DecryptResultCard';
 
-const picker = documentPicker as ScriptedDocumentPicker;
+const picker = documentPicker as NodeDocumentPicker;
 const network = networkState as ScriptedNetworkState;
 const clip = clipboard as RecordingClipboard;
 const sheet = shareSheet as RecordingShareSheet;
@@ -46,12 +47,17 @@ const standIn = useStandIn();
 
 const pickerFolder = childUri(files.cacheDirectory, 'DocumentPicker') + '/';
 
+// The engine takes the picker's copy out of the picker's folder as "picked_" and a time.
+const isPickedCopy = (name: string) => name.startsWith('picked_');
+
+/** The working files of runs, without the picked copies. */
 async function cacheEntries(): Promise<string[]> {
-  return (await files.list(files.cacheDirectory)).filter((name) => name !== 'DocumentPicker').sort();
+  return (await files.list(files.cacheDirectory)).filter((name) => name !== 'DocumentPicker' && !isPickedCopy(name)).sort();
 }
 
+/** The plaintext copies of picked files, wherever they stand in the cache. */
 async function pickerCopies(): Promise<string[]> {
-  return files.list(pickerFolder);
+  return [...(await files.list(pickerFolder)), ...(await files.list(files.cacheDirectory)).filter(isPickedCopy)];
 }
 
 /** Bytes that differ from position to position, so a shifted or cut copy shows. */
@@ -98,6 +104,17 @@ async function encrypt(name: string, bytes: Uint8Array, size?: number | null) {
   const iv = screen.getByText(/^[A-Za-z0-9+/]{22}==$/).props.children as string;
   const outputs = (await cacheEntries()).filter((entry) => entry.startsWith('encrypted_'));
   return { copy, key, iv, outputs };
+}
+
+/** Presses the folder sheet's main button once its listing of the root has come (it is disabled before). */
+async function pressUploadHere() {
+  await screen.findByText('Documents');
+  fireEvent.press(screen.getByText('Upload Here'));
+}
+
+async function uploadToRoot() {
+  fireEvent.press(screen.getByText('Upload to My Vaviz'));
+  await pressUploadHere();
 }
 
 beforeAll(async () => {
@@ -377,13 +394,13 @@ describe('uploading', () => {
     const uploader = new UploadService({ api, files });
     const drive = standIn().state.driveFor('alice');
     const before = new Set(drive.files.keys());
-    renderVault({ uploader });
+    renderVault({ folders: new ContentService(api), uploader });
     const bytes = patterned(300_000);
     await encrypt('holiday.mov', bytes, null);
 
     fireEvent.press(screen.getByText('Upload to My Vaviz'));
     expect(await screen.findByText('Uploading holiday.mov.kuvex')).toBeOnTheScreen();
-    fireEvent.press(await screen.findByText('Upload Here'));
+    await pressUploadHere();
 
     expect(await screen.findByText('holiday.mov.kuvex uploaded to cloud.', {}, { timeout: 10000 })).toBeOnTheScreen();
     const added = [...drive.files.values()].filter((file) => !before.has(file.id));
@@ -398,11 +415,10 @@ describe('uploading', () => {
   test("a refused upload shows the service's message and leaves the button usable for another try", async () => {
     const { api } = await signedInApi(standIn());
     standIn().faults.always('PUT', '/storage/upload', { kind: 'status', status: 507, body: { success: false, message: 'Not enough storage' } });
-    renderVault({ uploader: new UploadService({ api, files }) });
+    renderVault({ folders: new ContentService(api), uploader: new UploadService({ api, files }) });
     await encrypt('holiday.mov', patterned(1000));
 
-    fireEvent.press(screen.getByText('Upload to My Vaviz'));
-    fireEvent.press(await screen.findByText('Upload Here'));
+    await uploadToRoot();
 
     expect(await screen.findByText('Upload Failed', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.getByText('Not enough storage')).toBeOnTheScreen();
@@ -418,12 +434,11 @@ describe('an upload under way', () => {
     const { api } = await signedInApi(standIn());
     standIn().faults.next('PUT', '/storage/upload', { kind: 'delay', ms: 500 });
     const drive = standIn().state.driveFor('alice');
-    renderVault({ uploader: new UploadService({ api, files }) });
+    renderVault({ folders: new ContentService(api), uploader: new UploadService({ api, files }) });
     const bytes = patterned(200_000);
     const { outputs } = await encrypt('late.bin', bytes);
 
-    fireEvent.press(screen.getByText('Upload to My Vaviz'));
-    fireEvent.press(await screen.findByText('Upload Here'));
+    await uploadToRoot();
     expect(await screen.findByText('Uploading to Cloud...')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('New Vault Operation'));
     await screen.findByText('Discard Key and IV?');

@@ -4,7 +4,7 @@ import { useContext, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { MoveSheet } from '@/components/sheets/MoveSheet';
+import { MoveSheet, type MoveSheetProps } from '@/components/sheets/MoveSheet';
 import { useAlert } from '@/providers/AlertProvider';
 import { useTheme } from '@/providers/ThemeProvider';
 import { uploadService } from '@/services/uploadService';
@@ -23,10 +23,18 @@ export interface CryptoVaultScreenProps extends Partial<VaultDeps> {
   onExitOffline?: () => void;
   /** The route's parameter: "true" keeps the vault offline without asking the network. */
   offlineMode?: string;
+  /** Where the folder sheet lists and creates folders; the app's content service by default. */
+  folders?: MoveSheetProps['content'];
 }
 
 /** Encrypts files into kuvex files and back, on the phone, and keeps, shares or uploads the results. */
-export function CryptoVaultScreen({ onExitOffline, offlineMode, engine = vaultService, uploader = uploadService }: CryptoVaultScreenProps) {
+export function CryptoVaultScreen({
+  onExitOffline,
+  offlineMode,
+  engine = vaultService,
+  uploader = uploadService,
+  folders,
+}: CryptoVaultScreenProps) {
   const { theme } = useTheme();
   const { showAlert } = useAlert();
   const router = useRouter();
@@ -113,6 +121,7 @@ export function CryptoVaultScreen({ onExitOffline, offlineMode, engine = vaultSe
         {activeTab === 'encrypt' ? encryptView : decryptView}
       </ScrollView>
       <MoveSheet
+        content={folders}
         isVisible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         onMove={(folderId) => {
