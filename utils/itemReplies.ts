@@ -27,13 +27,18 @@ function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/**
- * The service's own words for a refusal or a failure: the `message` of a result's envelope, of a
- * failed request's reply (`response.data`) or of an envelope itself; `fallback` when there is none.
- */
+/** What holds the service's envelope: a failed request's reply, a result's `data`, or the envelope itself. */
+function envelopeOf(source: unknown): unknown {
+  // A failure's own `message` is the HTTP layer's text, never the service's words.
+  if (source instanceof Error) {
+    const { response } = source as { response?: unknown };
+    return isRecord(response) ? response.data : undefined;
+  }
+  return isRecord(source) && 'status' in source && 'data' in source ? source.data : source;
+}
+
+/** The service's own words for a refusal or a failed request, else `fallback`. */
 export function replyMessage(source: unknown, fallback: string): string {
-  if (!isRecord(source)) return fallback;
-  const response = source.response;
-  const envelope = isRecord(response) ? response.data : 'status' in source && 'data' in source ? source.data : source;
+  const envelope = envelopeOf(source);
   return (isRecord(envelope) && nonEmpty(envelope.message)) || fallback;
 }
