@@ -359,9 +359,11 @@ describe('replies that are not plain successes', () => {
   const moveLake = (items: ItemService) => items.moveItem({ ...lake, destination_folder_id: ROOT_FOLDER_ID });
 
   test.each([
-    ['a batch trash answered 200 with success false', 'POST', '/storage/delete/batch', 200, { success: false, message: 'Some items were skipped' }, trashLake, trashBatchDone, true],
+    ['a batch trash answered 200 with success false', 'POST', '/storage/delete/batch', 200, { success: false, message: 'Some items were skipped' }, trashLake, trashBatchDone, false],
+    ['a batch trash answered 200 with a body that does not say', 'POST', '/storage/delete/batch', 200, { message: 'Trashed' }, trashLake, trashBatchDone, true],
     ['a batch trash answered 202 with success false', 'POST', '/storage/delete/batch', 202, { success: false, message: 'Queued' }, trashLake, trashBatchDone, false],
-    ['a delete whose body says success false', 'DELETE', '/storage/delete', 200, { success: false, message: 'Already gone' }, deleteLake, deleteDone, true],
+    ['a delete whose body says success false', 'DELETE', '/storage/delete', 200, { success: false, message: 'Already gone' }, deleteLake, deleteDone, false],
+    ['a delete whose body does not say', 'DELETE', '/storage/delete', 200, { message: 'Moved to trash' }, deleteLake, deleteDone, true],
     ['a delete with an empty body', 'DELETE', '/storage/delete', 200, undefined, deleteLake, deleteDone, false],
     ['a delete answered 204', 'DELETE', '/storage/delete', 204, undefined, deleteLake, deleteDone, false],
     ['a move with an empty body', 'POST', '/storage/move/item', 200, undefined, moveLake, isDone, false],

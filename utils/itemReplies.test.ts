@@ -8,8 +8,9 @@ test.each([
   // [case, status, data, isDone, deleteDone, trashBatchDone]
   ['success true', 200, { success: true }, true, true, true],
   ['success true with 201', 201, { success: true }, true, true, true],
-  ['a refusal with status 200', 200, refused, false, true, true],
-  ['a refusal with status 202', 202, refused, false, true, false],
+  // A refusal is never counted as done, whatever its status.
+  ['a refusal with status 200', 200, refused, false, false, false],
+  ['a refusal with status 202', 202, refused, false, false, false],
   ['an object without success', 200, {}, false, true, true],
   ['an object without success, status 204', 204, {}, false, true, false],
   ['no body, status 200', 200, null, false, false, true],

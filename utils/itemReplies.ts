@@ -13,14 +13,17 @@ export function isDone(reply: Outcome): boolean {
   return reply.data?.success === true;
 }
 
-/** A single delete: any body counts, even one whose `success` is false; a reply without one does not. */
+/**
+ * A single delete: a reply with a body counts, unless the body says `success` false, which is a
+ * refusal and not something done; a reply without a body says nothing and does not count.
+ */
 export function deleteDone(reply: Outcome): boolean {
-  return reply.data !== null;
+  return reply.data !== null && reply.data.success !== false;
 }
 
-/** Trashing several: `success`, or the plain status 200 whatever the body says. */
+/** Trashing several: `success`, or the plain status 200 from a reply that does not say `success` false. */
 export function trashBatchDone(reply: Outcome): boolean {
-  return reply.data?.success === true || reply.status === 200;
+  return reply.data?.success === true || (reply.status === 200 && reply.data?.success !== false);
 }
 
 function nonEmpty(value: unknown): string | null {
