@@ -334,6 +334,7 @@ describe('inside a locked folder', () => {
     ['starring', (items: ItemService) => items.toggleStarBatch({ items: [{ type: 'file', id: 'file_diary', is_starred: true }] })],
     ['trashing', (items: ItemService) => items.deleteBatch({ items: [{ type: 'file', id: 'file_diary' }], permanent: false })],
     ['deleting for ever', (items: ItemService) => items.deleteItem({ type: 'file', id: 'file_diary', permanent: true })],
+    ['regenerating its thumbnail', (items: ItemService) => items.regenThumb({ id: 'file_diary', percentage: 0 })],
   ])('%s is refused as locked, without the global alert', async (_case, request) => {
     const { items, alerts } = await setUp();
     lockedFile();

@@ -157,9 +157,9 @@ function regenThumb(ctx: RequestContext, drive: Drive, body: Record<string, unkn
   if (typeof id !== 'string' || typeof percentage !== 'number' || !Number.isInteger(percentage) || percentage < 0 || percentage > 100) {
     return BAD_REQUEST;
   }
-  const refused = reachable(drive, { type: 'file', id });
-  if (refused) return refused;
-  const file = drive.files.get(id) as DriveFile;
+  const file = drive.files.get(id);
+  if (!file) return NOT_FOUND;
+  if (drive.isBehindLock(file.parentId)) return LOCKED;
   if (!canMakeThumbnail(file.mimeType)) return { success: false, message: 'Thumbnails cannot be made for this type of file' };
   addThumbnail(ctx.state, id, thumbnailPicture(file, percentage));
   return { success: true, message: 'Thumbnail regenerated' };
