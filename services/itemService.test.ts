@@ -1,9 +1,14 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+
+import { crypto } from '@/platform/crypto';
+import { createNodeFiles } from '@/platform/files/node';
 
 import { ROOT_FOLDER_ID } from '@/standin/drive';
+import { solidPng } from '@/standin/pictures';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { useTempDir } from '@/test/tempDir';
 import { decodeHtml } from '@/utils/format';
 import { deleteDone, isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
 import { readListing } from '@/utils/readListing';
@@ -12,11 +17,14 @@ import { ApiError } from './apiClient';
 import { ContentService } from './contentService';
 import { ROOT_CONTENT_ID, type VavizItem } from './contentTypes';
 import { ItemService } from './itemService';
+import { ThumbnailService } from './thumbnailService';
 
 const standIn = useStandIn();
+const tempDir = useTempDir();
 
 async function setUp(username = 'alice') {
   const { api, events } = await signedInApi(standIn(), username);
+  const thumbnails = new ThumbnailService({ api, files: createNodeFiles(tempDir()), crypto });
   const alerts: string[] = [];
   events.on('GLOBAL_API_ERROR', ({ message }) => alerts.push(message));
   const content = new ContentService(api);
@@ -30,7 +38,12 @@ async function setUp(username = 'alice') {
     if (!found) throw new Error(`No ${name} in ${folderId}`);
     return found;
   };
-  return { alerts, items: new ItemService(api), listing, item };
+  /** The decrypted bytes of an item's thumbnail as the listing hands it out, fetched afresh. */
+  const thumbnailOf = async ({ id, thumbnailInfo }: VavizItem) => {
+    const uri = await thumbnails.getThumbnail(thumbnailInfo?.thumbnailUrl ?? '', thumbnailInfo?.thumbnailPassword ?? '', id);
+    return readFileSync(new URL(uri ?? ''));
+  };
+  return { alerts, items: new ItemService(api), listing, item, thumbnailOf };
 }
 
 /** The JSON bodies the stand-in received on `path`, in order. */
@@ -293,7 +306,7 @@ describe('deleting', () => {
 
 describe('regenerating a thumbnail', () => {
   it("makes a picture's thumbnail and a video's, each shown by the next listing", async () => {
-    const { items, item } = await setUp();
+    const { items, item, thumbnailOf } = await setUp();
     const before = (await item(SAMPLE_FOLDERS.photos, 'Sunset.png')).thumbnailInfo;
     const clip = await item(ROOT_CONTENT_ID, 'Clip.mp4');
     expect(clip.thumbnailInfo?.hasThumbnail).toBe(false);
@@ -305,10 +318,13 @@ describe('regenerating a thumbnail', () => {
       { id: 'img_sunset', percentage: 0 },
       { id: clip.id, percentage: 42 },
     ]);
-    const after = (await item(SAMPLE_FOLDERS.photos, 'Sunset.png')).thumbnailInfo;
-    expect(after?.hasThumbnail).toBe(true);
-    expect(after?.thumbnailPassword).not.toBe(before?.thumbnailPassword);
-    expect((await item(ROOT_CONTENT_ID, 'Clip.mp4')).thumbnailInfo).toMatchObject({ hasThumbnail: true, thumbnailUrl: expect.any(String) });
+    const sunset = await item(SAMPLE_FOLDERS.photos, 'Sunset.png');
+    expect(sunset.thumbnailInfo?.thumbnailPassword).not.toBe(before?.thumbnailPassword);
+    expect(await thumbnailOf(sunset)).toEqual(readFileSync(drive().files.get('img_sunset')?.path ?? ''));
+    const clipAfter = await item(ROOT_CONTENT_ID, 'Clip.mp4');
+    expect(clipAfter.thumbnailInfo?.hasThumbnail).toBe(true);
+    // The frame stands in for the point chosen: 42% of the way gives a grey of 107.
+    expect(await thumbnailOf(clipAfter)).toEqual(solidPng(64, [107, 107, 107]));
   });
 
   it('declines a file whose thumbnail cannot be made with success false and its message', async () => {
