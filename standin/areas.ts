@@ -2,6 +2,7 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
+import { registerItems } from './items';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
@@ -15,6 +16,7 @@ export function registerAreas(router: Router): void {
   registerAuth(router);
   registerContent(router);
   registerDownloads(router);
+  registerItems(router);
   registerPictures(router);
   registerShareInfo(router);
   registerShares(router);

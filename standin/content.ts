@@ -1,11 +1,10 @@
-import { generatedFileBytes, ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
+import { generatedFileBytes, plainName, ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
 import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
 import type { StandInState, StandInUser } from './state';
-import { thumbnailPath } from './thumbnails';
+import { canMakeThumbnail, thumbnailPath } from './thumbnails';
 
-const MAX_NAME_BYTES = 255;
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
 
 /** Plan tiers and the storage each grants. */
@@ -16,6 +15,9 @@ export const PLAN_LIMITS = {
 } as const;
 
 export type PlanId = keyof typeof PLAN_LIMITS;
+
+/** How the service refuses a folder behind its passcode, or anything inside one. */
+export const LOCKED_REPLY = { success: false, is_locked: true, message: 'This folder is locked' } as const;
 
 /** Names go out HTML-escaped, "&" first so that an escaped name is never escaped into something else. */
 export function escapeHtml(text: string): string {
@@ -46,7 +48,7 @@ function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
     size: '-',
     created: folder.created,
     modified: folder.modified,
-    isStarred: false,
+    isStarred: Boolean(folder.starred),
     isLocked: Boolean(folder.locked),
     isUnlocked: false,
     isUploading: 'False',
@@ -65,7 +67,7 @@ function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
     sizeBytes: file.size,
     created: file.created,
     modified: file.modified,
-    isStarred: false,
+    isStarred: Boolean(file.starred),
     isLocked: false,
     isUploading: 'False',
     owner: { name: owner.user_name },
@@ -74,7 +76,7 @@ function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
       thumbnailUrl: thumbnail ? thumbnailPath(file.id) : '',
       thumbnailPassword: thumbnail?.password ?? '',
       mimeType: file.mimeType,
-      isThumbnailSupported: file.mimeType.startsWith('image/') || file.mimeType.startsWith('video/'),
+      isThumbnailSupported: canMakeThumbnail(file.mimeType),
     },
   };
 }
@@ -123,7 +125,7 @@ function listFolder(ctx: RequestContext): void {
   const drive = ctx.state.driveFor(user.username);
   const folder = drive.folder(id);
   if (!folder) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
-  if (folder.locked) return sendJson(ctx.res, 403, { success: false, is_locked: true, message: 'This folder is locked' });
+  if (folder.locked) return sendJson(ctx.res, 403, LOCKED_REPLY);
 
   const children = drive.childrenOf(id);
   const files = [
@@ -141,26 +143,18 @@ function listFolder(ctx: RequestContext): void {
   sendJson(ctx.res, 200, { success: true, files, is_current_folder_locked: false, my_role: 'owner', ...root });
 }
 
-/** A plain folder name: no path, no control characters, at most 255 UTF-8 bytes. */
-function folderName(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const name = value.trim();
-  if (!name || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null;
-  return Buffer.byteLength(name, 'utf8') <= MAX_NAME_BYTES ? name : null;
-}
-
 function createFolder(ctx: RequestContext): void {
   const session = requireSession(ctx);
   if (!session) return;
   const body = jsonBody(ctx);
-  const name = folderName(body.folder_name);
+  const name = plainName(body.folder_name);
   if (!name) return sendJson(ctx.res, 400, { success: false, message: 'Invalid folder name' });
   if (typeof body.id !== 'string' || !body.id) return sendJson(ctx.res, 400, { success: false, message: 'Missing parent folder id' });
   if (body.space_id !== undefined) return sendJson(ctx.res, 404, { success: false, message: 'Space not found' });
   const drive = ctx.state.driveFor(session.username);
   const parent = drive.folder(body.id);
   if (!parent) return sendJson(ctx.res, 404, { success: false, message: 'Parent folder not found' });
-  if (parent.locked) return sendJson(ctx.res, 403, { success: false, is_locked: true, message: 'This folder is locked' });
+  if (parent.locked) return sendJson(ctx.res, 403, LOCKED_REPLY);
   const folder = drive.addFolder(parent.id, name);
   sendJson(ctx.res, 200, { success: true, message: 'Folder created successfully', folderId: folder.id });
 }

@@ -1,9 +1,19 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder id that stands for the root of a drive. */
 export const ROOT_FOLDER_ID = 'needRootContent';
+
+const MAX_NAME_BYTES = 255;
+
+/** An item's name as the service keeps it: trimmed, no path, no control characters, at most 255 UTF-8 bytes. */
+export function plainName(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const name = value.trim();
+  if (!name || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) return null;
+  return Buffer.byteLength(name, 'utf8') <= MAX_NAME_BYTES ? name : null;
+}
 
 export interface DriveFolder {
   id: string;
@@ -16,6 +26,7 @@ export interface DriveFolder {
   locked?: boolean;
   /** A folder whose files are made up at each listing rather than kept. */
   generatedFiles?: number;
+  starred?: boolean;
 }
 
 export interface DriveFile {
@@ -30,6 +41,24 @@ export interface DriveFile {
   modified: string;
   /** Counts the changes of the file's bytes since it was added. */
   revision?: number;
+  starred?: boolean;
+}
+
+export type ItemType = 'file' | 'folder';
+
+/** One item moved to the trash, with everything below it, so that it can be put back where it was. */
+export interface TrashEntry {
+  trash_id: string;
+  type: ItemType;
+  id: string;
+  name: string;
+  /** Bytes of the file, or of everything under the folder. */
+  size: number;
+  deleted_at: string;
+  /** The folder the item was in when it was trashed. */
+  originalParentId: string;
+  folders: DriveFolder[];
+  files: DriveFile[];
 }
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(8).toString('hex')}`;
@@ -43,6 +72,8 @@ export function generatedFileBytes(index: number): number {
 export class Drive {
   readonly folders = new Map<string, DriveFolder>();
   readonly files = new Map<string, DriveFile>();
+  /** Newest last. */
+  readonly trash: TrashEntry[] = [];
 
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true });
@@ -140,6 +171,107 @@ export class Drive {
       if (folder.locked) return true;
     }
     return false;
+  }
+
+  /** The live item of that type and id; a trashed one is not found. */
+  item(type: ItemType, id: string): DriveFolder | DriveFile | undefined {
+    return type === 'folder' ? this.folders.get(id) : this.files.get(id);
+  }
+
+  /** Whether `folderId` is `ancestorId` itself or lies somewhere below it. */
+  isWithin(folderId: string, ancestorId: string): boolean {
+    for (let folder = this.folders.get(folderId); folder; folder = folder.parentId ? this.folders.get(folder.parentId) : undefined) {
+      if (folder.id === ancestorId) return true;
+    }
+    return false;
+  }
+
+  /** Whether another live item of the folder already carries `name`. */
+  nameTaken(parentId: string, name: string, exceptId: string): boolean {
+    const { folders, files } = this.childrenOf(parentId);
+    return [...folders, ...files].some((child) => child.id !== exceptId && child.name === name);
+  }
+
+  rename(type: ItemType, id: string, name: string): void {
+    const item = this.requireItem(type, id);
+    item.name = name;
+    item.modified = new Date().toISOString();
+  }
+
+  /** Moving leaves the item's own dates alone; both folders count as changed. */
+  move(type: ItemType, id: string, destinationId: string): void {
+    const item = this.requireItem(type, id);
+    const from = item.parentId;
+    item.parentId = destinationId;
+    const now = new Date().toISOString();
+    for (const folderId of [from, destinationId]) {
+      const folder = folderId ? this.folders.get(folderId) : undefined;
+      if (folder) folder.modified = now;
+    }
+  }
+
+  setStarred(type: ItemType, id: string, starred: boolean): void {
+    const item = this.item(type, id);
+    if (item) item.starred = starred;
+  }
+
+  /** Takes the item and everything below it out of the drive into the trash. */
+  moveToTrash(type: ItemType, id: string): TrashEntry {
+    const item = this.requireItem(type, id);
+    if (!item.parentId) throw new Error('The root cannot be trashed');
+    const { folders, files } = this.subtree(type, id);
+    for (const folder of folders) this.folders.delete(folder.id);
+    for (const file of files) this.files.delete(file.id);
+    const entry: TrashEntry = {
+      trash_id: newId('trash'),
+      type,
+      id,
+      name: item.name,
+      size: files.reduce((sum, file) => sum + file.size, 0),
+      deleted_at: new Date().toISOString(),
+      originalParentId: item.parentId,
+      folders,
+      files,
+    };
+    this.trash.push(entry);
+    return entry;
+  }
+
+  /** The trash entry of that trashed item, if any. */
+  trashed(type: ItemType, id: string): TrashEntry | undefined {
+    return this.trash.find((entry) => entry.type === type && entry.id === id);
+  }
+
+  /**
+   * Removes the item, live or trashed, with everything below it, bytes included; returns the ids
+   * of the files that went.
+   */
+  deleteForever(type: ItemType, id: string): string[] {
+    const entry = this.trashed(type, id);
+    const { folders, files } = entry ?? this.subtree(type, id);
+    if (entry) this.trash.splice(this.trash.indexOf(entry), 1);
+    for (const folder of folders) this.folders.delete(folder.id);
+    for (const file of files) {
+      this.files.delete(file.id);
+      rmSync(file.path, { force: true });
+    }
+    return files.map((file) => file.id);
+  }
+
+  private subtree(type: ItemType, id: string): { folders: DriveFolder[]; files: DriveFile[] } {
+    if (type === 'file') {
+      const file = this.files.get(id);
+      return { folders: [], files: file ? [file] : [] };
+    }
+    const folders = [...this.folders.values()].filter((folder) => this.isWithin(folder.id, id));
+    const inside = new Set(folders.map((folder) => folder.id));
+    return { folders, files: [...this.files.values()].filter((file) => inside.has(file.parentId)) };
+  }
+
+  private requireItem(type: ItemType, id: string): DriveFolder | DriveFile {
+    const item = this.item(type, id);
+    if (!item) throw new Error(`No ${type} ${id}`);
+    return item;
   }
 
   private requireFolder(id: string): DriveFolder {

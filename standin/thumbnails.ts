@@ -22,6 +22,11 @@ export function encryptThumbnail(
   return Buffer.concat([salt, iv, cipher.update(picture), cipher.final()]);
 }
 
+/** Pictures and videos are the files the service makes thumbnails of. */
+export function canMakeThumbnail(mimeType: string): boolean {
+  return mimeType.startsWith('image/') || mimeType.startsWith('video/');
+}
+
 /** The path under the stand-in that serves an item's thumbnail blob. */
 export function thumbnailPath(itemId: string): string {
   return `/thumb/${encodeURIComponent(itemId)}`;
