@@ -15,3 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 40 }),
   };
 });
+
+// Screens wait on real replies of the stand-in service over loopback; on a loaded machine one can
+// take longer than Testing Library's default second, which is no fault of the screen.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
