@@ -1,0 +1,411 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Text, View } from 'react-native';
+
+import { haptics } from '@/platform/haptics';
+import type { RecordingHaptics } from '@/platform/haptics/node';
+import { notifications } from '@/platform/notifications';
+import type { RecordingNotifications } from '@/platform/notifications/node';
+import { DownloadProvider } from '@/providers/DownloadProvider';
+import { ContentService } from '@/services/contentService';
+import { ROOT_CONTENT_ID, type BreadcrumbEntry, type VavizItem } from '@/services/contentTypes';
+import { createDownloadService } from '@/services/downloadService';
+import { ItemInfoService } from '@/services/itemInfoService';
+import { ItemService } from '@/services/itemService';
+import { ShareService } from '@/services/shareService';
+import { renderInDrive } from '@/test/renderInDrive';
+import { signedInApi } from '@/test/signedInApi';
+import { useStandIn } from '@/test/standIn';
+import { themes } from '@/utils/themes';
+
+import type { DriveActions, DriveFolder } from './driveActionTypes';
+import type { DriveActionServices } from './driveActionServices';
+import { useMyVavizActions } from './useMyVavizActions';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const standIn = useStandIn();
+const played = (haptics as RecordingHaptics).played;
+const posted = (notifications as RecordingNotifications).posted;
+
+/** Lets the stand-in answer and the screen redraw, one turn of the event loop at a time, until `done` holds. */
+async function settle(done: () => boolean, what: string) {
+  const deadline = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
+const shows = (text: string) => screen.queryByText(text) !== null;
+
+function makeItem(n: number, fields: Partial<VavizItem> = {}): VavizItem {
+  return {
+    id: `itm_${n}`,
+    name: `File ${n}.txt`,
+    type: 'file',
+    size: '1.00 KB',
+    created: '',
+    modified: '',
+    isStarred: n % 2 === 0,
+    isLocked: false,
+    ...fields,
+  };
+}
+const makeItems = (count: number) => Array.from({ length: count }, (_, index) => makeItem(index + 1));
+
+interface ScreenProps {
+  initial: VavizItem[];
+  folderId: string;
+  folderStack: BreadcrumbEntry[];
+  services: DriveActionServices;
+  onReload: () => void;
+  actionsRef: Ref<DriveActions>;
+}
+
+/** A drive screen reduced to its listing: each row shows the item's name, star and selection. */
+function TestScreen({ initial, folderId, folderStack, services, onReload, actionsRef }: ScreenProps) {
+  const [listing, setListing] = useState(initial);
+  const folder: DriveFolder = {
+    currentFolderId: folderId,
+    folderStack,
+    listing,
+    role: 'owner',
+    reload: async () => onReload(),
+    openItem: () => {},
+    patchItem: (id, changes) => setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item))),
+  };
+  const actions = useMyVavizActions(folder, themes.dark, services);
+  useImperativeHandle(actionsRef, () => actions);
+  return (
+    <View>
+      {listing.map((item) => (
+        <Text key={item.id} testID={`row-${item.id}`}>
+          {`${item.name}${item.isStarred ? ' starred' : ''}${actions.selection.has(item.id) ? ' selected' : ''}`}
+        </Text>
+      ))}
+      {actions.overlays}
+    </View>
+  );
+}
+
+async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) {
+  const { api } = await signedInApi(standIn());
+  const services: DriveActionServices = {
+    items: new ItemService(api),
+    content: new ContentService(api),
+    share: new ShareService({ api, baseUrl: standIn().url }),
+    info: new ItemInfoService(api),
+  };
+  const reloads = { count: 0 };
+  const ref: { current: DriveActions | null } = { current: null };
+  const ui = (folderId: string) => (
+    <DownloadProvider service={(alert) => createDownloadService(alert, { api, baseUrl: standIn().url })}>
+      <TestScreen
+        initial={initial}
+        folderId={folderId}
+        folderStack={folderStack}
+        services={services}
+        onReload={() => (reloads.count += 1)}
+        actionsRef={ref}
+      />
+    </DownloadProvider>
+  );
+  const { view } = await renderInDrive(ui(folderStack.at(-1)?.id ?? ROOT_CONTENT_ID));
+  const actions = () => {
+    if (!ref.current) throw new Error('The test screen is not drawn');
+    return ref.current;
+  };
+  /** Selects `items` one by one, as a long press and then presses would. */
+  const select = (items: VavizItem[]) =>
+    act(() => {
+      items.forEach((item, index) => (index === 0 ? actions().handleEnterSelectionMode(item) : actions().handleToggleSelection(item)));
+    });
+  return { actions, reloads, select, changeFolder: (id: string) => view.rerender(ui(id)) };
+}
+
+const answer = (method: string, path: string, body: unknown, status = 200) =>
+  standIn().faults.next(method, path, { kind: 'status', status, body });
+const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
+const row = (item: VavizItem) => screen.getByTestId(`row-${item.id}`);
+
+beforeAll(async () => {
+  await MaterialCommunityIcons.loadFont();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  played.length = 0;
+  posted.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the dispatcher', () => {
+  it('answers a key no handler knows with "Feature Coming Soon", naming it as it was passed', async () => {
+    const { actions } = await setup(makeItems(1));
+    act(() => actions().handleFileAction(' Add-To-Drive', makeItem(1)));
+    expect(screen.getByText('Feature Coming Soon')).toBeOnTheScreen();
+    expect(
+      screen.getByText(' Add-To-Drive functionality is being implemented. (Debug: | Add-To-Drive|)'),
+    ).toBeOnTheScreen();
+    expect(alertButton('OK')).toBeOnTheScreen();
+  });
+
+  it.each(['lock-folder', 'Lock-Folder-Session', 'unlock-folder-session', 'remove-lock'])(
+    '%s says folder locks are not available yet, and sends nothing',
+    async (key) => {
+      const folder = makeItem(1, { type: 'folder', name: 'Private', size: '-' });
+      const { actions } = await setup([folder]);
+      act(() => actions().handleFileAction(key, folder));
+      expect(screen.getByText('Folder locks are not available in this version yet.')).toBeOnTheScreen();
+      expect(standIn().log.entries.filter((entry) => entry.path.startsWith('/folder/'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a locked folder', makeItem(1, { type: 'folder', size: '-', isLocked: true }), false],
+    ['an unlocked folder', makeItem(1, { type: 'folder', size: '-' }), true],
+    ['a locked-looking file', makeItem(1, { isLocked: true }), true],
+  ])('share on %s', async (_, item, opens) => {
+    const { actions } = await setup([item]);
+    act(() => actions().handleSwipeAction('share', item));
+    await wait(400);
+    expect(shows('Cannot Share')).toBe(!opens);
+    if (!opens) {
+      expect(screen.getByText('Locked folders cannot be shared. Remove the lock before sharing.')).toBeOnTheScreen();
+    }
+    expect(shows('Loading settings...')).toBe(opens);
+  });
+
+  it('does nothing for "download" on a folder', async () => {
+    const folder = makeItem(1, { type: 'folder', size: '-' });
+    const { actions } = await setup([folder]);
+    act(() => actions().handleFileAction('download', folder));
+    await wait(400);
+    expect(shows('Download Options')).toBe(false);
+    expect(played).toEqual([]);
+  });
+});
+
+describe('bulk caps', () => {
+  it.each([
+    ['Star', 101, '/storage/toggle/star/batch', 'You can only star up to 100 items at a time.'],
+    ['Move', 21, '/storage/move/batch', 'You can only move up to 20 items at a time.'],
+    ['Trash', 51, '/storage/delete/batch', 'You can only move up to 50 items to trash at a time.'],
+  ])('%s with %i selected is refused before anything else', async (label, count, path, message) => {
+    const listing = makeItems(count);
+    const { select } = await setup(listing);
+    select(listing);
+    press(label);
+    await wait(400);
+    expect(screen.getByText('Limit Exceeded')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(shows('Move Here')).toBe(false);
+    expect(shows('Move to Trash')).toBe(false);
+    expect(sent(path)).toEqual([]);
+    expect(screen.getAllByText(/ selected$/)).toHaveLength(count);
+  });
+
+  it('stars 100 selected items, each to the opposite of its own state', async () => {
+    const listing = makeItems(100);
+    const { select, reloads } = await setup(listing);
+    select(listing);
+    answer('POST', '/storage/toggle/star/batch', { success: true });
+    press('Star');
+    await settle(() => reloads.count === 1, 'the reload');
+    expect(sent('/storage/toggle/star/batch')).toEqual([
+      { items: listing.map((item) => ({ type: 'file', id: item.id, is_starred: !item.isStarred })) },
+    ]);
+    expect(screen.queryAllByText(/ selected$/)).toHaveLength(0);
+    expect(played.at(-1)).toBe('success');
+  });
+
+  it('asks about "items" also when one is selected, and trashes it on confirmation', async () => {
+    const listing = makeItems(3);
+    const { select, reloads } = await setup(listing);
+    select([listing[1]!]);
+    press('Trash');
+    expect(screen.getByText('Move 1 items to trash?')).toBeOnTheScreen();
+    fireEvent.press(alertButton('Move to Trash'));
+    answer('POST', '/storage/delete/batch', { success: false, message: 'Partly done' });
+    await wait(50);
+    await settle(() => reloads.count === 1, 'the reload');
+    expect(sent('/storage/delete/batch')).toEqual([{ items: [{ type: 'file', id: 'itm_2' }], permanent: false }]);
+    expect(screen.queryAllByText(/ selected$/)).toHaveLength(0);
+  });
+});
+
+describe('select all', () => {
+  it.each([
+    [5, 0],
+    [4, 5],
+  ])('with %i of 5 selected leaves %i selected', async (selectedCount, after) => {
+    const listing = makeItems(5);
+    const { select, actions } = await setup(listing);
+    select(listing.slice(0, selectedCount));
+    press('Select All');
+    expect(screen.queryAllByText(/ selected$/)).toHaveLength(after);
+    expect(actions().isSelectionMode).toBe(after > 0);
+    expect([...actions().selection.keys()]).toEqual(after ? listing.map((item) => item.id) : []);
+  });
+});
+
+describe('star one', () => {
+  it('changes the star in place, and a following bulk star toggles from the new state', async () => {
+    const listing = makeItems(3);
+    const item = listing[0]!;
+    const { select, actions, reloads } = await setup(listing);
+    select([item, listing[2]!]);
+    answer('POST', '/storage/toggle/star', { success: true });
+    act(() => actions().handleSwipeAction('star', item));
+    await settle(() => played.includes('success'), 'the star');
+    expect(sent('/storage/toggle/star')).toEqual([{ type: 'file', id: item.id, is_starred: true }]);
+    expect(row(item)).toHaveTextContent('File 1.txt starred selected');
+    expect(reloads.count).toBe(0);
+
+    answer('POST', '/storage/toggle/star/batch', { success: true });
+    press('Star');
+    await settle(() => reloads.count === 1, 'the reload');
+    expect(sent('/storage/toggle/star/batch')).toEqual([
+      { items: [{ type: 'file', id: item.id, is_starred: false }, { type: 'file', id: 'itm_3', is_starred: true }] },
+    ]);
+  });
+
+  it('sends one request for a second tap while the first runs', async () => {
+    const listing = makeItems(1);
+    const item = listing[0]!;
+    const { actions } = await setup(listing);
+    answer('POST', '/storage/toggle/star', { success: true });
+    act(() => {
+      actions().handleFileAction('star', item);
+      actions().handleFileAction('star', item);
+    });
+    await settle(() => played.includes('success'), 'the star');
+    expect(sent('/storage/toggle/star')).toHaveLength(1);
+    expect(row(item)).toHaveTextContent('File 1.txt starred');
+  });
+
+  it('shows a refusal and keeps the star as it was', async () => {
+    const listing = makeItems(1);
+    const item = listing[0]!;
+    const { actions } = await setup(listing);
+    answer('POST', '/storage/toggle/star', { success: false, message: 'Item is read-only' });
+    act(() => actions().handleFileAction('star', item));
+    await settle(() => shows('Item is read-only'), 'the refusal');
+    expect(row(item)).toHaveTextContent(/^File 1.txt$/);
+    expect(played).not.toContain('success');
+  });
+});
+
+describe('a refused bulk action', () => {
+  it.each([
+    ['Star', '/storage/toggle/star/batch', 200, 'Stars are off'],
+    ['Trash', '/storage/delete/batch', 202, 'Trash is full'],
+  ])('%s keeps the selection and plays no success', async (label, path, status, message) => {
+    const listing = makeItems(3);
+    const { select, reloads } = await setup(listing);
+    select(listing.slice(0, 2));
+    answer('POST', path, { success: false, message }, status);
+    press(label);
+    if (label === 'Trash') {
+      fireEvent.press(alertButton('Move to Trash'));
+      await wait(50);
+    }
+    await settle(() => shows(message), 'the refusal');
+    expect(screen.getAllByText(/ selected$/)).toHaveLength(2);
+    expect(reloads.count).toBe(0);
+    expect(played).not.toContain('success');
+  });
+
+  it('a refused move keeps the selection and the sheet open on the current folder', async () => {
+    const listing = makeItems(3);
+    const { select, reloads } = await setup(listing, [{ id: 'fld_docs', name: 'Documents' }]);
+    select(listing.slice(0, 2));
+    press('Move');
+    await wait(400);
+    answer('POST', '/storage/move/batch', { success: false, message: 'Destination is locked' });
+    answer('GET', '/storage/content', { files: [] });
+    await settle(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+    press('Move Here');
+    await settle(() => shows('Destination is locked'), 'the refusal');
+    expect(sent('/storage/move/batch')).toEqual([
+      { items: [{ type: 'file', id: 'itm_1' }, { type: 'file', id: 'itm_2' }], destination_folder_id: 'fld_docs' },
+    ]);
+    expect(screen.getAllByText(/ selected$/)).toHaveLength(2);
+    expect(reloads.count).toBe(0);
+    expect(played).not.toContain('success');
+  });
+});
+
+describe('thumbnail regeneration', () => {
+  const video = makeItem(1, { name: 'Clip.MOV' });
+  const picture = makeItem(2, { name: 'Beach &amp; Sun.jpg' });
+
+  it.each([
+    ['', 10],
+    ['42.9', 42],
+  ])('a video with the text %j sends %i', async (typed, percentage) => {
+    const { actions, reloads } = await setup([video]);
+    act(() => actions().handleFileAction('regen-thumb', video));
+    expect(screen.getByText('Enter the percentage (0-100) of the video to use as a thumbnail.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('10'), typed);
+    answer('POST', '/storage/regen/thumb', { success: true });
+    fireEvent.press(alertButton('Regenerate'));
+    await wait(50);
+    await settle(() => posted.length === 1, 'the notification');
+    expect(sent('/storage/regen/thumb')).toEqual([{ id: video.id, percentage }]);
+    expect(reloads.count).toBe(1);
+    expect(posted[0]).toMatchObject({ title: 'Thumbnail Ready', body: 'Preview for "Clip.MOV" has been regenerated.' });
+    expect(posted[0]?.android?.channelId).toBe('default');
+  });
+
+  it('a video with 150 shows "Invalid Input" and sends nothing', async () => {
+    const { actions } = await setup([video]);
+    act(() => actions().handleFileAction('regen-thumb', video));
+    fireEvent.changeText(screen.getByPlaceholderText('10'), '150');
+    fireEvent.press(alertButton('Regenerate'));
+    await wait(50);
+    expect(screen.getByText('Invalid Input')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a number between 0 and 100.')).toBeOnTheScreen();
+    expect(sent('/storage/regen/thumb')).toEqual([]);
+  });
+
+  it('a picture sends 0 without asking', async () => {
+    const { actions } = await setup([picture]);
+    answer('POST', '/storage/regen/thumb', { success: true });
+    act(() => actions().handleFileAction('regen-thumb', picture));
+    expect(shows('Regenerate Thumbnail')).toBe(false);
+    await settle(() => posted.length === 1, 'the notification');
+    expect(sent('/storage/regen/thumb')).toEqual([{ id: picture.id, percentage: 0 }]);
+    expect(posted[0]?.body).toBe('Preview for "Beach & Sun.jpg" has been regenerated.');
+  });
+
+  it('a refusal shows its message and announces nothing', async () => {
+    const { actions, reloads } = await setup([picture]);
+    answer('POST', '/storage/regen/thumb', { success: false, message: 'Thumbnails are paused' });
+    act(() => actions().handleFileAction('regen-thumb', picture));
+    expect(actions().isRegenerating).toBe(true);
+    await settle(() => shows('Thumbnails are paused'), 'the refusal');
+    expect(actions().isRegenerating).toBe(false);
+    expect(reloads.count).toBe(0);
+    expect(posted).toEqual([]);
+    expect(played).not.toContain('success');
+  });
+});
+
+it('leaving the folder ends selection mode', async () => {
+  const listing = makeItems(2);
+  const { select, actions, changeFolder } = await setup(listing);
+  select(listing);
+  expect(actions().isSelectionMode).toBe(true);
+  changeFolder('fld_other');
+  expect(actions().isSelectionMode).toBe(false);
+  expect(actions().selection.size).toBe(0);
+});
