@@ -14,6 +14,7 @@ import { createDownloadService } from '@/services/downloadService';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ItemService } from '@/services/itemService';
 import { ShareService } from '@/services/shareService';
+import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { renderInDrive } from '@/test/renderInDrive';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
@@ -90,6 +91,8 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, action
     </View>
   );
 }
+
+type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) {
   const { api } = await signedInApi(standIn());
@@ -278,20 +281,6 @@ describe('star one', () => {
     ]);
   });
 
-  it('sends one request for a second tap while the first runs', async () => {
-    const listing = makeItems(1);
-    const item = listing[0]!;
-    const { actions } = await setup(listing);
-    answer('POST', '/storage/toggle/star', { success: true });
-    act(() => {
-      actions().handleFileAction('star', item);
-      actions().handleFileAction('star', item);
-    });
-    await settle(() => played.includes('success'), 'the star');
-    expect(sent('/storage/toggle/star')).toHaveLength(1);
-    expect(row(item)).toHaveTextContent('File 1.txt starred');
-  });
-
   it('shows a refusal and keeps the star as it was', async () => {
     const listing = makeItems(1);
     const item = listing[0]!;
@@ -408,4 +397,97 @@ it('leaving the folder ends selection mode', async () => {
   changeFolder('fld_other');
   expect(actions().isSelectionMode).toBe(false);
   expect(actions().selection.size).toBe(0);
+});
+
+describe('a second press while the request runs', () => {
+  const trashConfirmed = async (second: () => void) => {
+    fireEvent.press(alertButton('Move to Trash'));
+    // The confirmation's action starts the request; the second press lands before its reply.
+    act(() => {
+      jest.advanceTimersByTime(50);
+      second();
+    });
+  };
+  it.each([
+    [
+      'star one',
+      '/storage/toggle/star',
+      async (t: Setup, item: VavizItem) =>
+        act(() => {
+          t.actions().handleFileAction('star', item);
+          t.actions().handleFileAction('star', item);
+        }),
+    ],
+    [
+      'star several',
+      '/storage/toggle/star/batch',
+      async () =>
+        act(() => {
+          press('Star');
+          press('Star');
+        }),
+    ],
+    [
+      'trash one',
+      '/storage/delete',
+      async (t: Setup, item: VavizItem) => {
+        act(() => t.actions().handleFileAction('trash', item));
+        await trashConfirmed(() => t.actions().handleFileAction('trash', item));
+      },
+    ],
+    [
+      'trash several',
+      '/storage/delete/batch',
+      async () => {
+        press('Trash');
+        await trashConfirmed(() => press('Trash'));
+      },
+    ],
+  ])('of %s is dropped', async (_, path, pressTwice) => {
+    const listing = makeItems(2);
+    const t = await setup(listing);
+    t.select(listing);
+    answer('*', path, { success: true });
+    await pressTwice(t, listing[0]!);
+    await settle(() => played.includes('success'), 'the reply');
+    await wait(500);
+    expect(standIn().log.find(path)).toHaveLength(1);
+    expect(shows('Move to Trash')).toBe(false);
+  });
+});
+
+it('renames with the plain typed name; a refusal keeps the sheet open', async () => {
+  const item = makeItem(1, { name: 'Q&amp;A.txt' });
+  const { actions, reloads } = await setup([item]);
+  act(() => actions().handleSwipeAction('rename', item));
+  await wait(400);
+  fireEvent.changeText(screen.getByDisplayValue('Q&A.txt'), '  Q&A plan.txt ');
+  answer('POST', '/storage/rename/item', { success: false, message: 'Name already taken' });
+  press('Rename');
+  await settle(() => shows('Name already taken'), 'the refusal');
+  expect(screen.getByDisplayValue('  Q&A plan.txt ')).toBeOnTheScreen();
+
+  answer('POST', '/storage/rename/item', { success: true });
+  press('Rename');
+  await settle(() => reloads.count === 1, 'the reload');
+  expect(sent('/storage/rename/item')).toEqual([
+    { type: 'file', id: item.id, new_name: 'Q&A plan.txt' },
+    { type: 'file', id: item.id, new_name: 'Q&A plan.txt' },
+  ]);
+  await wait(400);
+  expect(screen.queryByDisplayValue('  Q&A plan.txt ')).toBeNull();
+});
+
+it('creates a folder in the current folder on the stand-in, then reloads and closes the sheet', async () => {
+  const { actions, reloads } = await setup([], [{ id: SAMPLE_FOLDERS.documents, name: 'Documents' }]);
+  act(() => actions().handleNewFolder());
+  await wait(400);
+  fireEvent.changeText(screen.getByPlaceholderText('Folder Name'), 'Reports');
+  press('Create Folder');
+  await settle(() => reloads.count === 1, 'the reload');
+  expect(sent('/storage/create/folder')).toEqual([{ folder_name: 'Reports', id: SAMPLE_FOLDERS.documents }]);
+  const folders = standIn().state.driveFor('alice').childrenOf(SAMPLE_FOLDERS.documents).folders;
+  expect(folders.map((folder) => folder.name)).toContain('Reports');
+  await wait(400);
+  expect(screen.queryByPlaceholderText('Folder Name')).toBeNull();
 });
