@@ -95,7 +95,7 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, action
 type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) {
-  const { api } = await signedInApi(standIn());
+  const { api, store } = await signedInApi(standIn());
   const services: DriveActionServices = {
     items: new ItemService(api),
     content: new ContentService(api),
@@ -105,7 +105,7 @@ async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) 
   const reloads = { count: 0 };
   const ref: { current: DriveActions | null } = { current: null };
   const ui = (folderId: string) => (
-    <DownloadProvider service={(alert) => createDownloadService(alert, { api, baseUrl: standIn().url })}>
+    <DownloadProvider service={(alert) => createDownloadService(alert, { api, store, baseUrl: standIn().url })}>
       <TestScreen
         initial={initial}
         folderId={folderId}
@@ -490,4 +490,70 @@ it('creates a folder in the current folder on the stand-in, then reloads and clo
   expect(folders.map((folder) => folder.name)).toContain('Reports');
   await wait(400);
   expect(screen.queryByPlaceholderText('Folder Name')).toBeNull();
+});
+
+describe('downloads', () => {
+  const sampleFiles = () =>
+    [...standIn().state.driveFor('alice').files.values()].slice(0, 2).map((file, index) =>
+      makeItem(index + 1, { id: file.id, name: file.name, size: '1.00 KB' }),
+    );
+  const linkRequests = () => standIn().log.find('/storage/start/download').map((entry) => entry.query);
+  /** Waits for the started downloads to land, so none is cut off when the stand-in stops. */
+  const landed = (count: number) =>
+    settle(() => posted.filter((post) => post.title === 'Download Complete').length === count, 'the downloads');
+
+  it('a file opens the options and starts with the chosen method and type', async () => {
+    const [file] = sampleFiles();
+    const { actions } = await setup([file!]);
+    act(() => actions().handleSwipeAction('download', file!));
+    await wait(400);
+    expect(screen.getByText('Download Options')).toBeOnTheScreen();
+    press('Fast Encrypted');
+    await settle(() => linkRequests().length === 1, 'the download link');
+    expect(linkRequests()[0]).toMatchObject({ id: file!.id, method: 'boosted', fileType: 'encrypted' });
+    expect(played).toEqual(['medium', 'medium']);
+    await landed(1);
+  });
+
+  it('several start their files, say why the folder does not, and end selection mode', async () => {
+    const files = sampleFiles();
+    const folder = makeItem(9, { type: 'folder', size: '-' });
+    const listing = [files[0]!, folder, files[1]!];
+    const { select, actions } = await setup(listing);
+    select(listing);
+    press('Download');
+    expect(screen.getByText('Downloads Started')).toBeOnTheScreen();
+    expect(
+      screen.getByText('2 files added to download queue. Downloading folders is not available in this version yet.'),
+    ).toBeOnTheScreen();
+    expect(actions().isSelectionMode).toBe(false);
+    await settle(() => linkRequests().length === 2, 'the download links');
+    expect(linkRequests().map((query) => [query.id, query.method, query.fileType])).toEqual([
+      [files[0]!.id, 'stable', 'original'],
+      [files[1]!.id, 'stable', 'original'],
+    ]);
+    await landed(2);
+  });
+
+  it('folders alone start nothing and keep the selection', async () => {
+    const folders = [makeItem(1, { type: 'folder', size: '-' }), makeItem(2, { type: 'folder', size: '-' })];
+    const { select, actions } = await setup(folders);
+    select(folders);
+    press('Download');
+    expect(screen.getByText('Downloading folders is not available in this version yet.')).toBeOnTheScreen();
+    expect(actions().selection.size).toBe(2);
+  });
+});
+
+it('moves the action item from the current folder, starting the sheet at it', async () => {
+  const item = makeItem(1);
+  const { actions, reloads } = await setup([item], [{ id: SAMPLE_FOLDERS.documents, name: 'Documents' }]);
+  act(() => actions().handleSwipeAction('move', item));
+  await settle(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+  expect(screen.getByLabelText('Current folder: Documents')).toBeOnTheScreen();
+  answer('POST', '/storage/move/item', { success: true });
+  press('Move Here');
+  await settle(() => reloads.count === 1, 'the reload');
+  expect(sent('/storage/move/item')).toEqual([{ type: 'file', id: item.id, destination_folder_id: SAMPLE_FOLDERS.documents }]);
+  expect(played.at(-1)).toBe('success');
 });
