@@ -13,27 +13,28 @@ export type DriveCommand =
   | 'select'
   | 'folder-lock';
 
-const COMMANDS = new Map<string, DriveCommand>([
-  ['details', 'details'],
-  ['open', 'open'],
-  ['rename', 'rename'],
-  ['share', 'share'],
-  ['move', 'move'],
-  ['star', 'star'],
-  ['trash', 'trash'],
-  ['regen-thumb', 'regen-thumb'],
-  ['download', 'download'],
-  ['download-folder', 'download-folder'],
-  ['select', 'select'],
-  ['lock-folder', 'folder-lock'],
-  ['lock-folder-session', 'folder-lock'],
-  ['unlock-folder-session', 'folder-lock'],
-  ['remove-lock', 'folder-lock'],
-]);
+/** Keys that name their command. */
+const DIRECT_COMMANDS: readonly DriveCommand[] = [
+  'details',
+  'open',
+  'rename',
+  'share',
+  'move',
+  'star',
+  'trash',
+  'regen-thumb',
+  'download',
+  'download-folder',
+  'select',
+];
+
+const FOLDER_LOCK_KEYS: ReadonlySet<string> = new Set(['lock-folder', 'lock-folder-session', 'unlock-folder-session', 'remove-lock']);
 
 /** The command of an action key, read lower-cased and trimmed; null for a key no handler knows. */
 export function driveCommandOf(action: string | null | undefined): DriveCommand | null {
-  return COMMANDS.get((action ?? '').trim().toLowerCase()) ?? null;
+  const key = (action ?? '').trim().toLowerCase();
+  if (FOLDER_LOCK_KEYS.has(key)) return 'folder-lock';
+  return DIRECT_COMMANDS.find((command) => command === key) ?? null;
 }
 
 /** The text of "Feature Coming Soon", naming the key exactly as it was passed. */
