@@ -557,3 +557,21 @@ it('moves the action item from the current folder, starting the sheet at it', as
   expect(sent('/storage/move/item')).toEqual([{ type: 'file', id: item.id, destination_folder_id: SAMPLE_FOLDERS.documents }]);
   expect(played.at(-1)).toBe('success');
 });
+
+it('the more button opens the action sheet, whose rows reach the dispatcher; the toolbar opens the selection details', async () => {
+  const listing = makeItems(3);
+  const { actions, select } = await setup(listing);
+  act(() => actions().handleItemMore(listing[0]!));
+  await wait(400);
+  expect(played).toEqual(['medium']);
+  fireEvent.press(screen.getByText('Select'));
+  await wait(400);
+  expect([...actions().selection.keys()]).toEqual(['itm_1']);
+
+  act(() => actions().handleItemMore(listing[1]!));
+  expect([...actions().selection.keys()]).toEqual(['itm_1', 'itm_2']);
+  select(listing);
+  press('Details');
+  await wait(500);
+  expect(screen.getByText('3 ITEMS')).toBeOnTheScreen();
+});

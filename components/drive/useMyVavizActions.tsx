@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
 import { useAlert } from '@/providers/AlertProvider';
@@ -353,6 +353,9 @@ export function useMyVavizActions(
   const { listing } = folder;
   const handleSelectAll = useCallback(() => selection.selectAll(listing), [listing, selection]);
 
+  // Kept while the selection stays, so the details sheet does not load its folder sizes again on every redraw.
+  const selectedItems = useMemo(() => [...selection.selection.values()], [selection.selection]);
+
   const overlays = (
     <DriveOverlays
       theme={theme}
@@ -361,7 +364,7 @@ export function useMyVavizActions(
       currentFolderId={currentFolderId}
       actionItem={actionItem}
       downloadFile={downloadFile}
-      selectedItems={[...selection.selection.values()]}
+      selectedItems={selectedItems}
       isSelectionMode={selection.isSelectionMode}
       shown={shown}
       onShow={show}
