@@ -92,12 +92,26 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, action
   );
 }
 
+/** The item requests, counting the deletes that have come back. */
+class WatchedItemService extends ItemService {
+  deletesBack = 0;
+
+  async deleteItem(body: Parameters<ItemService['deleteItem']>[0]) {
+    try {
+      return await super.deleteItem(body);
+    } finally {
+      this.deletesBack += 1;
+    }
+  }
+}
+
 type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) {
   const { api, store } = await signedInApi(standIn());
+  const items = new WatchedItemService(api);
   const services: DriveActionServices = {
-    items: new ItemService(api),
+    items,
     content: new ContentService(api),
     share: new ShareService({ api, baseUrl: standIn().url }),
     info: new ItemInfoService(api),
@@ -126,7 +140,7 @@ async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) 
     act(() => {
       items.forEach((item, index) => (index === 0 ? actions().handleEnterSelectionMode(item) : actions().handleToggleSelection(item)));
     });
-  return { actions, reloads, select, changeFolder: (id: string) => view.rerender(ui(id)) };
+  return { actions, reloads, select, items, changeFolder: (id: string) => view.rerender(ui(id)) };
 }
 
 const answer = (method: string, path: string, body: unknown, status = 200) =>
@@ -432,7 +446,11 @@ describe('a second press while the request runs', () => {
       '/storage/delete',
       async (t: Setup, item: VavizItem) => {
         act(() => t.actions().handleFileAction('trash', item));
+        expect(screen.getByText('Are you sure you want to move "File 1.txt" to the trash?')).toBeOnTheScreen();
         await trashConfirmed(() => t.actions().handleFileAction('trash', item));
+        await settle(() => sent('/storage/delete').length === 1, 'the delete');
+        expect(standIn().log.last('/storage/delete')?.method).toBe('DELETE');
+        expect(sent('/storage/delete')).toEqual([{ type: 'file', id: item.id, permanent: false }]);
       },
     ],
     [
@@ -574,4 +592,19 @@ it('the more button opens the action sheet, whose rows reach the dispatcher; the
   press('Details');
   await wait(500);
   expect(screen.getByText('3 ITEMS')).toBeOnTheScreen();
+});
+
+it.each([
+  ['a body whose success is false', { success: false, message: 'Already in trash' }, 1],
+  ['no body', '', 0],
+])('trashing one item with a reply of %s', async (_, body, reloaded) => {
+  const item = makeItem(1);
+  const { actions, reloads, items } = await setup([item]);
+  act(() => actions().handleFileAction('trash', item));
+  answer('DELETE', '/storage/delete', body);
+  fireEvent.press(alertButton('Move to Trash'));
+  await wait(50);
+  await settle(() => items.deletesBack === 1, 'the reply');
+  await settle(() => reloads.count === reloaded, 'the outcome');
+  expect(played.includes('success')).toBe(reloaded === 1);
 });
