@@ -5,27 +5,20 @@ import { useAlert } from '@/providers/AlertProvider';
 import { useDownloads } from '@/providers/DownloadProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
-import { notificationService } from '@/services/notificationService';
-import { decodeHtml, parseSize } from '@/utils/format';
-import { isDone, deleteDone, replyMessage } from '@/utils/itemReplies';
-import { isVideoName } from '@/utils/isVideoName';
-import { parseRegenPercentage } from '@/utils/regenPercentage';
+import { parseSize } from '@/utils/format';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { comingSoonMessage, driveCommandOf } from './driveCommands';
-import {
-  CONNECT_FAILED,
-  FOLDER_DOWNLOAD_UNAVAILABLE,
-  FOLDER_LOCK_UNAVAILABLE,
-  NOT_AVAILABLE_YET,
-} from './driveNotices';
+import { FOLDER_DOWNLOAD_UNAVAILABLE, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
 import { useDriveSelection } from './useDriveSelection';
+import { useItemActions } from './useItemActions';
 import { useRunGuard } from './useRunGuard';
+import { useSheetRequests } from './useSheetRequests';
 
 /** The item actions, selection mode and sheets of My Vaviz, working on the folder the screen shows. */
 export function useMyVavizActions(
@@ -36,7 +29,7 @@ export function useMyVavizActions(
   const { showAlert } = useAlert();
   const { startDownload } = useDownloads();
   const { items } = services;
-  const { reload, patchItem, openItem, currentFolderId } = folder;
+  const { openItem, currentFolderId } = folder;
   const selection = useDriveSelection();
   const guard = useRunGuard();
 
@@ -59,112 +52,18 @@ export function useMyVavizActions(
     setDownloadFileState(item);
   }, []);
 
-  const [renaming, setRenaming] = useState(false);
-  const [creatingFolder, setCreatingFolder] = useState(false);
-  const [moving, setMoving] = useState(false);
-  const [isRegenerating, setRegenerating] = useState(false);
-
   // Bulk actions act on what is on screen: items of a folder left behind are not in view.
   const { exit: exitSelection } = selection;
   useEffect(() => exitSelection(), [currentFolderId, exitSelection]);
 
-  const handleStarItem = useCallback(
-    (item: VavizItem, isStarred: boolean) =>
-      guard.run(`star:${item.id}`, async () => {
-        hapticService.triggerHaptic('medium');
-        try {
-          const reply = await items.toggleStar({ type: item.type, id: item.id, is_starred: isStarred });
-          if (!isDone(reply)) {
-            showAlert('Error', replyMessage(reply, 'Failed to update star status'));
-            return;
-          }
-          patchItem(item.id, { isStarred });
-          selection.patch(item.id, { isStarred });
-          hapticService.triggerHaptic('success');
-        } catch (error) {
-          console.error('Error starring item:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
-        }
-      }),
-    [guard, items, patchItem, selection, showAlert],
-  );
-
-  const trashItem = useCallback(
-    (item: VavizItem) =>
-      guard.run(`trash:${item.id}`, async () => {
-        try {
-          const reply = await items.deleteItem({ type: item.type, id: item.id, permanent: false });
-          if (!deleteDone(reply)) return;
-          await reload();
-          hapticService.triggerHaptic('success');
-        } catch (error) {
-          console.error('Error moving to trash:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
-        }
-      }),
-    [guard, items, reload, showAlert],
-  );
-
-  const handleMoveToTrash = useCallback(
-    (item: VavizItem) => {
-      if (guard.isRunning(`trash:${item.id}`)) return;
-      showAlert('Move to Trash', `Are you sure you want to move "${decodeHtml(item.name)}" to the trash?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Move to Trash', style: 'destructive', onPress: () => trashItem(item) },
-      ]);
-    },
-    [guard, showAlert, trashItem],
-  );
-
-  const regenerate = useCallback(
-    async (item: VavizItem, percentage: number) => {
-      setRegenerating(true);
-      try {
-        const reply = await items.regenThumb({ id: item.id, percentage });
-        if (!isDone(reply)) {
-          showAlert('Error', replyMessage(reply, 'Failed to start regeneration'));
-          return;
-        }
-        await reload();
-        hapticService.triggerHaptic('success');
-        await notificationService.displayNotification({
-          title: 'Thumbnail Ready',
-          body: `Preview for "${decodeHtml(item.name)}" has been regenerated.`,
-          android: { channelId: 'default' },
-        });
-      } catch (error) {
-        console.error('Regen thumb error:', error);
-        showAlert('Error', replyMessage(error, 'Failed to start regeneration'));
-      } finally {
-        setRegenerating(false);
-      }
-    },
-    [items, reload, showAlert],
-  );
-
-  const handleRegenThumb = useCallback(
-    (item: VavizItem) => {
-      if (!isVideoName(item.name)) {
-        void regenerate(item, 0);
-        return;
-      }
-      const onRegenerate = (text: string) => {
-        const percentage = parseRegenPercentage(text);
-        if (percentage === null) showAlert('Invalid Input', 'Please enter a number between 0 and 100.');
-        else void regenerate(item, percentage);
-      };
-      showAlert(
-        'Regenerate Thumbnail',
-        'Enter the percentage (0-100) of the video to use as a thumbnail.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Regenerate', onPress: onRegenerate },
-        ],
-        { placeholder: '10', defaultValue: '10' },
-      );
-    },
-    [regenerate, showAlert],
-  );
+  const { handleStarItem, handleMoveToTrash, handleRegenThumb, isRegenerating } = useItemActions({ folder, selection, items, guard });
+  const { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving } = useSheetRequests({
+    folder,
+    selection,
+    services,
+    actionItem: actionItemRef,
+    hide,
+  });
 
   const handleDownload = useCallback(
     (item: VavizItem) => {
@@ -263,91 +162,7 @@ export function useMyVavizActions(
     [selection, setActionItem, show],
   );
 
-  const handleRename = useCallback(
-    async (newName: string) => {
-      const item = actionItemRef.current;
-      if (!item) return;
-      setRenaming(true);
-      try {
-        const reply = await items.renameItem({ type: item.type, id: item.id, new_name: newName });
-        if (!isDone(reply)) {
-          showAlert('Error', replyMessage(reply, 'Failed to rename item'));
-          return;
-        }
-        await reload();
-        hide('rename');
-      } catch (error) {
-        console.error('Error renaming item:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
-      } finally {
-        setRenaming(false);
-      }
-    },
-    [hide, items, reload, showAlert],
-  );
-
   const handleNewFolder = useCallback(() => show('newFolder'), [show]);
-
-  const handleCreateFolder = useCallback(
-    async (folderName: string) => {
-      setCreatingFolder(true);
-      try {
-        const reply = await services.content.createFolder({ folder_name: folderName, id: currentFolderId });
-        if (reply.success !== true) {
-          showAlert('Error', reply.message || 'Failed to create folder');
-          return;
-        }
-        await reload();
-        hide('newFolder');
-      } catch (error) {
-        console.error('Error creating folder:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
-      } finally {
-        setCreatingFolder(false);
-      }
-    },
-    [currentFolderId, hide, reload, services.content, showAlert],
-  );
-
-  const sendMove = useCallback(
-    async (destination: string) => {
-      if (selection.isOn()) {
-        const chosen = [...selection.current().values()].map((item) => ({ type: item.type, id: item.id }));
-        const reply = await items.moveBatch({ items: chosen, destination_folder_id: destination });
-        return isDone(reply) ? null : replyMessage(reply, 'Failed to batch move items');
-      }
-      const item = actionItemRef.current;
-      if (!item) return undefined;
-      const reply = await items.moveItem({ type: item.type, id: item.id, destination_folder_id: destination });
-      return isDone(reply) ? null : replyMessage(reply, 'Failed to move item');
-    },
-    [items, selection],
-  );
-
-  const handleMove = useCallback(
-    async (destination: string) => {
-      setMoving(true);
-      try {
-        const refusal = await sendMove(destination);
-        // Nothing was sent (no item to move), so nothing moved.
-        if (refusal === undefined) return;
-        if (refusal !== null) {
-          showAlert('Error', refusal);
-          return;
-        }
-        if (selection.isOn()) selection.exit();
-        await reload();
-        hide('move');
-        hapticService.triggerHaptic('success');
-      } catch (error) {
-        console.error('Error moving item:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
-      } finally {
-        setMoving(false);
-      }
-    },
-    [hide, reload, selection, sendMove, showAlert],
-  );
 
   const bulk = useBulkActions({ folder, selection, items, guard, showMoveSheet: () => show('move') });
   const { listing } = folder;
