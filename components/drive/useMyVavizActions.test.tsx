@@ -63,11 +63,12 @@ interface ScreenProps {
   folderStack: BreadcrumbEntry[];
   services: DriveActionServices;
   onReload: () => void;
+  onOpen: (item: VavizItem) => void;
   actionsRef: Ref<DriveActions>;
 }
 
 /** A drive screen reduced to its listing: each row shows the item's name, star and selection. */
-function TestScreen({ initial, folderId, folderStack, services, onReload, actionsRef }: ScreenProps) {
+function TestScreen({ initial, folderId, folderStack, services, onReload, onOpen, actionsRef }: ScreenProps) {
   const [listing, setListing] = useState(initial);
   const folder: DriveFolder = {
     currentFolderId: folderId,
@@ -75,7 +76,7 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, action
     listing,
     role: 'owner',
     reload: async () => onReload(),
-    openItem: () => {},
+    openItem: onOpen,
     patchItem: (id, changes) => setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item))),
   };
   const actions = useMyVavizActions(folder, themes.dark, services);
@@ -117,6 +118,7 @@ async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) 
     info: new ItemInfoService(api),
   };
   const reloads = { count: 0 };
+  const opened: string[] = [];
   const ref: { current: DriveActions | null } = { current: null };
   const ui = (folderId: string) => (
     <DownloadProvider service={(alert) => createDownloadService(alert, { api, store, baseUrl: standIn().url })}>
@@ -126,6 +128,7 @@ async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) 
         folderStack={folderStack}
         services={services}
         onReload={() => (reloads.count += 1)}
+        onOpen={(item) => opened.push(item.id)}
         actionsRef={ref}
       />
     </DownloadProvider>
@@ -140,7 +143,7 @@ async function setup(initial: VavizItem[], folderStack: BreadcrumbEntry[] = []) 
     act(() => {
       items.forEach((item, index) => (index === 0 ? actions().handleEnterSelectionMode(item) : actions().handleToggleSelection(item)));
     });
-  return { actions, reloads, select, items, changeFolder: (id: string) => view.rerender(ui(id)) };
+  return { actions, reloads, opened, select, items, changeFolder: (id: string) => view.rerender(ui(id)) };
 }
 
 const answer = (method: string, path: string, body: unknown, status = 200) =>
@@ -199,6 +202,13 @@ describe('the dispatcher', () => {
       expect(screen.getByText('Locked folders cannot be shared. Remove the lock before sharing.')).toBeOnTheScreen();
     }
     expect(shows('Loading settings...')).toBe(opens);
+  });
+
+  it('"open" opens the item as a tap on its card does', async () => {
+    const folder = makeItem(1, { type: 'folder', size: '-' });
+    const { actions, opened } = await setup([folder]);
+    act(() => actions().handleFileAction(' OPEN', folder));
+    expect(opened).toEqual([folder.id]);
   });
 
   it('does nothing for "download" on a folder', async () => {
