@@ -54,7 +54,9 @@ export function useMyVavizActions(
 
   // Bulk actions act on what is on screen: items of a folder left behind are not in view.
   const { exit: exitSelection } = selection;
-  useEffect(() => exitSelection(), [currentFolderId, exitSelection]);
+  useEffect(() => {
+    exitSelection();
+  }, [currentFolderId, exitSelection]);
 
   const { handleStarItem, handleMoveToTrash, handleRegenThumb, isRegenerating } = useItemActions({ folder, selection, items, guard });
   const { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving } = useSheetRequests({
