@@ -1,0 +1,15 @@
+// Texts of the drive actions' own alerts.
+
+export const LIMIT_EXCEEDED = 'Limit Exceeded';
+
+export const BULK_LIMITS = {
+  star: { max: 100, message: 'You can only star up to 100 items at a time.' },
+  move: { max: 20, message: 'You can only move up to 20 items at a time.' },
+  trash: { max: 50, message: 'You can only move up to 50 items to trash at a time.' },
+} as const;
+
+export const NOT_AVAILABLE_YET = 'Not Available Yet';
+export const FOLDER_LOCK_UNAVAILABLE = 'Folder locks are not available in this version yet.';
+export const FOLDER_DOWNLOAD_UNAVAILABLE = 'Downloading folders is not available in this version yet.';
+
+export const CONNECT_FAILED = 'Failed to connect to server';

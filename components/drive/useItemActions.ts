@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+
+import { useAlert } from '@/providers/AlertProvider';
+import type { VavizItem } from '@/services/contentTypes';
+import { hapticService } from '@/services/hapticService';
+import { notificationService } from '@/services/notificationService';
+import { decodeHtml } from '@/utils/format';
+import { deleteDone, isDone, replyMessage } from '@/utils/itemReplies';
+import { isVideoName } from '@/utils/isVideoName';
+import { parseRegenPercentage } from '@/utils/regenPercentage';
+
+import type { DriveFolder } from './driveActionTypes';
+import type { ItemRequests } from './driveActionServices';
+import { CONNECT_FAILED } from './driveNotices';
+import type { DriveSelection } from './useDriveSelection';
+import type { RunGuard } from './useRunGuard';
+
+interface ItemActionArgs {
+  folder: DriveFolder;
+  selection: DriveSelection;
+  items: ItemRequests;
+  guard: RunGuard;
+}
+
+/** Star, trash and thumbnail regeneration of one item, which need no sheet. */
+export function useItemActions({ folder, selection, items, guard }: ItemActionArgs) {
+  const { showAlert } = useAlert();
+  const { reload, patchItem } = folder;
+  const [isRegenerating, setRegenerating] = useState(false);
+
+  const handleStarItem = useCallback(
+    (item: VavizItem, isStarred: boolean) =>
+      guard.run(`star:${item.id}`, async () => {
+        hapticService.triggerHaptic('medium');
+        try {
+          const reply = await items.toggleStar({ type: item.type, id: item.id, is_starred: isStarred });
+          if (!isDone(reply)) {
+            showAlert('Error', replyMessage(reply, 'Failed to update star status'));
+            return;
+          }
+          patchItem(item.id, { isStarred });
+          selection.patch(item.id, { isStarred });
+          hapticService.triggerHaptic('success');
+        } catch (error) {
+          console.error('Error starring item:', error);
+          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        }
+      }),
+    [guard, items, patchItem, selection, showAlert],
+  );
+
+  const trashItem = useCallback(
+    (item: VavizItem) =>
+      guard.run(`trash:${item.id}`, async () => {
+        try {
+          const reply = await items.deleteItem({ type: item.type, id: item.id, permanent: false });
+          if (!deleteDone(reply)) return;
+          await reload();
+          hapticService.triggerHaptic('success');
+        } catch (error) {
+          console.error('Error moving to trash:', error);
+          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        }
+      }),
+    [guard, items, reload, showAlert],
+  );
+
+  const handleMoveToTrash = useCallback(
+    (item: VavizItem) => {
+      if (guard.isRunning(`trash:${item.id}`)) return;
+      showAlert('Move to Trash', `Are you sure you want to move "${decodeHtml(item.name)}" to the trash?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Move to Trash', style: 'destructive', onPress: () => trashItem(item) },
+      ]);
+    },
+    [guard, showAlert, trashItem],
+  );
+
+  const regenerate = useCallback(
+    async (item: VavizItem, percentage: number) => {
+      setRegenerating(true);
+      try {
+        const reply = await items.regenThumb({ id: item.id, percentage });
+        if (!isDone(reply)) {
+          showAlert('Error', replyMessage(reply, 'Failed to start regeneration'));
+          return;
+        }
+        await reload();
+        hapticService.triggerHaptic('success');
+        await notificationService.displayNotification({
+          title: 'Thumbnail Ready',
+          body: `Preview for "${decodeHtml(item.name)}" has been regenerated.`,
+          android: { channelId: 'default' },
+        });
+      } catch (error) {
+        console.error('Regen thumb error:', error);
+        showAlert('Error', replyMessage(error, 'Failed to start regeneration'));
+      } finally {
+        setRegenerating(false);
+      }
+    },
+    [items, reload, showAlert],
+  );
+
+  const handleRegenThumb = useCallback(
+    (item: VavizItem) => {
+      if (!isVideoName(item.name)) {
+        void regenerate(item, 0);
+        return;
+      }
+      const onRegenerate = (text: string) => {
+        const percentage = parseRegenPercentage(text);
+        if (percentage === null) showAlert('Invalid Input', 'Please enter a number between 0 and 100.');
+        else void regenerate(item, percentage);
+      };
+      showAlert(
+        'Regenerate Thumbnail',
+        'Enter the percentage (0-100) of the video to use as a thumbnail.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Regenerate', onPress: onRegenerate },
+        ],
+        { placeholder: '10', defaultValue: '10' },
+      );
+    },
+    [regenerate, showAlert],
+  );
+
+  return { handleStarItem, handleMoveToTrash, handleRegenThumb, isRegenerating };
+}

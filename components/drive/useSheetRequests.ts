@@ -1,0 +1,119 @@
+import { useCallback, useState, type RefObject } from 'react';
+
+import { useAlert } from '@/providers/AlertProvider';
+import type { VavizItem } from '@/services/contentTypes';
+import { hapticService } from '@/services/hapticService';
+import { isDone, replyMessage } from '@/utils/itemReplies';
+
+import type { DriveFolder } from './driveActionTypes';
+import type { DriveActionServices } from './driveActionServices';
+import { CONNECT_FAILED } from './driveNotices';
+import type { DriveSheet } from './driveSheets';
+import type { DriveSelection } from './useDriveSelection';
+
+interface SheetRequestArgs {
+  folder: DriveFolder;
+  selection: DriveSelection;
+  services: DriveActionServices;
+  actionItem: RefObject<VavizItem | null>;
+  hide: (sheet: DriveSheet) => void;
+}
+
+/**
+ * The requests of the rename, new-folder and move sheets; each sheet shows its busy flag while its
+ * request runs, and is hidden only once the request has been done.
+ */
+export function useSheetRequests({ folder, selection, services, actionItem, hide }: SheetRequestArgs) {
+  const { showAlert } = useAlert();
+  const { reload, currentFolderId } = folder;
+  const { items } = services;
+  const [renaming, setRenaming] = useState(false);
+  const [creatingFolder, setCreatingFolder] = useState(false);
+  const [moving, setMoving] = useState(false);
+
+  const handleRename = useCallback(
+    async (newName: string) => {
+      const item = actionItem.current;
+      if (!item) return;
+      setRenaming(true);
+      try {
+        const reply = await items.renameItem({ type: item.type, id: item.id, new_name: newName });
+        if (!isDone(reply)) {
+          showAlert('Error', replyMessage(reply, 'Failed to rename item'));
+          return;
+        }
+        await reload();
+        hide('rename');
+      } catch (error) {
+        console.error('Error renaming item:', error);
+        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+      } finally {
+        setRenaming(false);
+      }
+    },
+    [actionItem, hide, items, reload, showAlert],
+  );
+
+  const handleCreateFolder = useCallback(
+    async (folderName: string) => {
+      setCreatingFolder(true);
+      try {
+        const reply = await services.content.createFolder({ folder_name: folderName, id: currentFolderId });
+        if (reply.success !== true) {
+          showAlert('Error', reply.message || 'Failed to create folder');
+          return;
+        }
+        await reload();
+        hide('newFolder');
+      } catch (error) {
+        console.error('Error creating folder:', error);
+        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+      } finally {
+        setCreatingFolder(false);
+      }
+    },
+    [currentFolderId, hide, reload, services.content, showAlert],
+  );
+
+  const sendMove = useCallback(
+    async (destination: string) => {
+      if (selection.isOn()) {
+        const chosen = [...selection.current().values()].map((item) => ({ type: item.type, id: item.id }));
+        const reply = await items.moveBatch({ items: chosen, destination_folder_id: destination });
+        return isDone(reply) ? null : replyMessage(reply, 'Failed to batch move items');
+      }
+      const item = actionItem.current;
+      if (!item) return undefined;
+      const reply = await items.moveItem({ type: item.type, id: item.id, destination_folder_id: destination });
+      return isDone(reply) ? null : replyMessage(reply, 'Failed to move item');
+    },
+    [actionItem, items, selection],
+  );
+
+  const handleMove = useCallback(
+    async (destination: string) => {
+      setMoving(true);
+      try {
+        const refusal = await sendMove(destination);
+        // Nothing was sent (no item to move), so nothing moved.
+        if (refusal === undefined) return;
+        if (refusal !== null) {
+          showAlert('Error', refusal);
+          return;
+        }
+        if (selection.isOn()) selection.exit();
+        await reload();
+        hide('move');
+        hapticService.triggerHaptic('success');
+      } catch (error) {
+        console.error('Error moving item:', error);
+        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+      } finally {
+        setMoving(false);
+      }
+    },
+    [hide, reload, selection, sendMove, showAlert],
+  );
+
+  return { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving };
+}
