@@ -261,7 +261,7 @@ describe('bulk caps', () => {
     press('Trash');
     expect(screen.getByText('Move 1 items to trash?')).toBeOnTheScreen();
     fireEvent.press(alertButton('Move to Trash'));
-    answer('POST', '/storage/delete/batch', { success: false, message: 'Partly done' });
+    answer('POST', '/storage/delete/batch', { success: true });
     await wait(50);
     await settle(() => reloads.count === 1, 'the reload');
     expect(sent('/storage/delete/batch')).toEqual([{ items: [{ type: 'file', id: 'itm_2' }], permanent: false }]);
@@ -321,6 +321,7 @@ describe('a refused bulk action', () => {
   it.each([
     ['Star', '/storage/toggle/star/batch', 200, 'Stars are off'],
     ['Trash', '/storage/delete/batch', 202, 'Trash is full'],
+    ['Trash', '/storage/delete/batch', 200, 'Partly done'],
   ])('%s keeps the selection and plays no success', async (label, path, status, message) => {
     const listing = makeItems(3);
     const { select, reloads } = await setup(listing);
@@ -605,7 +606,9 @@ it('the more button opens the action sheet, whose rows reach the dispatcher; the
 });
 
 it.each([
-  ['a body whose success is false', { success: false, message: 'Already in trash' }, 1],
+  ['a body that says success', { success: true }, 1],
+  // A refusal is no trash done, although a body came.
+  ['a body whose success is false', { success: false, message: 'Already in trash' }, 0],
   ['no body', '', 0],
 ])('trashing one item with a reply of %s', async (_, body, reloaded) => {
   const item = makeItem(1);
