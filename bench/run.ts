@@ -24,6 +24,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'uploads', load: () => import('./uploads') },
   { name: 'downloads', load: () => import('./downloads') },
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
+  { name: 'listing sort', load: () => import('./listingSort') },
   { name: 'web start-up', load: () => import('./webStartup') },
 ];
 
