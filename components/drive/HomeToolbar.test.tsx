@@ -20,7 +20,7 @@ function setup(props: Partial<HomeToolbarProps> = {}) {
 }
 
 const turnOf = (testID: string, axis: 'rotate' | 'rotateX') => {
-  const transform = getAnimatedStyle(screen.getByTestId(testID)).transform as Record<string, string>[];
+  const transform = getAnimatedStyle(screen.getByTestId(testID)).transform as unknown as readonly Partial<Record<string, string>>[];
   return parseFloat(transform[0]?.[axis] ?? 'NaN');
 };
 const glyphColor = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).findByType(Text).props.style);
