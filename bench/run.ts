@@ -25,6 +25,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'downloads', load: () => import('./downloads') },
   { name: 'vault', load: () => import('./vault') },
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
+  { name: 'listing sort', load: () => import('./listingSort') },
   { name: 'web start-up', load: () => import('./webStartup') },
 ];
 

@@ -67,9 +67,17 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Worked out rather than read from a Date: a listing's sort reads thousands of dates at once.
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
+
+// 400 Gregorian years are exactly this many days, so a date moved by 400 years keeps its weekday
+// and calendar; Date.UTC would read the years 0-99 as 1900-1999, so they go through year + 400.
+const MS_PER_400_YEARS = 146097 * 86_400_000;
 
 /** An ISO 8601 date or date-time as the service writes it, or null for any other text. */
 export function parseIsoDate(text: string): Date | null {
@@ -103,10 +111,7 @@ export function parseIsoDate(text: string): Date | null {
     if (offsetHours > 23 || offsetMins > 59) return null;
     offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return utc;
+  return new Date(Date.UTC(year + 400, month - 1, day, hour, minute - offsetMinutes, second, ms) - MS_PER_400_YEARS);
 }
 
 function readDate(value: string | number): Date | null {
