@@ -34,7 +34,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const { viewMode, toggleViewMode } = useUserPreferences();
   const navigation = useNavigation();
   const browser = useFolderBrowser({ content, haptics });
-  const { folder, loading, quietRefresh } = browser;
+  const { folder, loading } = browser;
   const actions = useMyVavizActions(folder, theme);
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
@@ -79,7 +79,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   );
 
   const empty = folder.listing.length === 0;
-  const showLoader = (loading && !quietRefresh && empty) || (actions.isRegenerating && empty);
+  const showLoader = empty && (browser.showsLoader || actions.isRegenerating);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>

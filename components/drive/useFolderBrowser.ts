@@ -146,7 +146,8 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
   return {
     folder,
     loading,
-    quietRefresh,
+    /** A load is running that the user waits for: a quiet reload leaves the screen as it is. */
+    showsLoader: loading && !quietRefresh,
     toolbarRefreshing,
     lock,
     loadingPhrase: LOADING_PHRASES[phraseIndex ?? 0] ?? LOADING_PHRASES[0],
