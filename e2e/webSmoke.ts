@@ -1,12 +1,13 @@
 // Runs every browser flow against the web build and prints the "N passed, N failed" line that
 // the test run reads.
+import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { startFlow } from './flows/startFlow';
 import { runFlows } from './helpers';
 
 async function main() {
-  const { passed, failed } = await runFlows({ origin: originFlow, start: startFlow, login: loginFlow });
+  const { passed, failed } = await runFlows({ origin: originFlow, start: startFlow, login: loginFlow, drive: driveFlow });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

@@ -12,6 +12,7 @@ import { EmptyFolder } from './EmptyFolder';
 // A card counts as seen, and may load its thumbnail, once half of it has stayed on screen 200 ms.
 const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 200 };
 const FOOTER_SPACE = 100;
+const KEEP_SCROLL = { disabled: true };
 
 export interface DriveListProps {
   items: readonly VavizItem[];
@@ -58,6 +59,8 @@ export function DriveList({ items, viewMode, theme, selection, isSelectionMode, 
       extraData={extraData}
       // One screen's height ahead and behind: a window of three screens.
       drawDistance={height}
+      // A new sort order or a reload must not scroll the list to follow one item.
+      maintainVisibleContentPosition={KEEP_SCROLL}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       ListEmptyComponent={showEmptyState ? <EmptyFolder theme={theme} /> : null}
