@@ -25,6 +25,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'downloads', load: () => import('./downloads') },
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
   { name: 'web start-up', load: () => import('./webStartup') },
+  { name: 'folder browse', load: () => import('./folderBrowse') },
 ];
 
 async function main(): Promise<void> {

@@ -3,8 +3,7 @@
 // browser context with the JS bundle cached. Beside them, the sizes of the web bundle and of the
 // Android Hermes bytecode bundle. Both builds are made here, into bench-output/, against the
 // stand-in service this run starts (the web build inlines its origin).
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,27 +14,14 @@ import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
 import { findChromium } from '../test/chromium';
 
+import { exportBuilds } from './webExport';
+
 const ROUNDS = 5;
 const USERNAME_PLACEHOLDER = 'Your KUVO username';
 const WEB_BUNDLES = '/_expo/static/js/web/';
 const root = resolve(__dirname, '..');
 const outputDir = join(root, 'bench-output', 'startup');
 const MIB = 1024 * 1024;
-
-/** Exports the web and the Android builds in one bundler run, from a clear cache. */
-function exportBuilds(baseUrl: string): Promise<void> {
-  rmSync(outputDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--platform', 'android', '--clear', '--output-dir', outputDir];
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BASE_URL: baseUrl };
-  return new Promise((ok, fail) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const output: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`expo export failed (${code}):\n${Buffer.concat(output)}`))));
-  });
-}
 
 function webBundle(): string {
   const dir = join(outputDir, WEB_BUNDLES);
@@ -68,7 +54,7 @@ export async function run(): Promise<void> {
   const log = console.log;
   try {
     const buildStarted = performance.now();
-    await exportBuilds(base);
+    await exportBuilds(base, outputDir, ['web', 'android']);
     const buildSeconds = (performance.now() - buildStarted) / 1000;
 
     /** One navigation to the login screen, timed until the username field shows what was typed. */
