@@ -5,13 +5,12 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { GENERATED_FOLDER_SIZE, SAMPLE_FOLDERS, SAMPLE_USERS, seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
-import { findChromium } from '../test/chromium';
 
-import { exportBuilds } from './webExport';
+import { exportBuilds, launchChromium } from './webBuild';
 
 const ROUNDS = 5;
 const FOLDER_NAME = 'Archive 10k';
@@ -146,11 +145,7 @@ export async function run(): Promise<void> {
   if (existsSync(envFile)) process.loadEnvFile(envFile);
   const standIn = await startStandIn({ webRoot: outputDir, seed: seedSampleData });
   const base = standIn.url;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const log = console.log;
   try {
     await exportBuilds(base, outputDir, ['web']);

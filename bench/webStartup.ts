@@ -7,14 +7,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
 import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
-import { findChromium } from '../test/chromium';
 
-import { exportBuilds } from './webExport';
+import { exportBuilds, launchChromium } from './webBuild';
 
 const ROUNDS = 5;
 const USERNAME_PLACEHOLDER = 'Your KUVO username';
@@ -44,13 +43,7 @@ export async function run(): Promise<void> {
   const standIn = await startStandIn({ webRoot: outputDir, seed: seedSampleData });
   const base = standIn.url;
   const bundleRequests = () => standIn.log.entries.filter((entry) => entry.path.startsWith(WEB_BUNDLES)).length;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // Nothing but loopback resolves. (Routing requests through Playwright would turn the
-    // browser's HTTP cache off, and with it the cached case.)
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const log = console.log;
   try {
     const buildStarted = performance.now();

@@ -28,6 +28,7 @@ import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 
 import { MyVavizScreen } from './MyVavizScreen';
 
@@ -48,13 +49,7 @@ beforeEach(async () => {
   ({ api } = await signedInApi(standIn()));
   cacheDir = mkdtempSync(join(tmpdir(), 'myvaviz-'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // In Jest some of the swipeable's own gesture callbacks are not compiled as worklets; the
-  // gesture library says so on every redraw. It is not about this code.
-  const error = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    error(...args);
-  });
+  muteWorkletNotice();
 });
 
 afterEach(() => {

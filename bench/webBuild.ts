@@ -1,8 +1,12 @@
-// The benchmarks' builds: one bundler run from a clear cache into `outputDir`, against the
-// stand-in origin the build inlines.
+// What the browser benchmarks share: the build, one bundler run from a clear cache against the
+// stand-in origin it inlines, and the headless browser that loads it.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../test/chromium';
 
 const root = resolve(__dirname, '..');
 
@@ -17,5 +21,15 @@ export function exportBuilds(baseUrl: string, outputDir: string, platforms: read
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`expo export failed (${code}):\n${Buffer.concat(output)}`))));
+  });
+}
+
+/** Headless Chromium in which nothing but loopback resolves. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // (Routing requests through Playwright instead would turn the browser's HTTP cache off.)
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 }
