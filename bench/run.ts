@@ -27,6 +27,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'upload notifications', load: () => import('./uploadNotifications') },
   { name: 'listing sort', load: () => import('./listingSort') },
   { name: 'web start-up', load: () => import('./webStartup') },
+  { name: 'folder browse', load: () => import('./folderBrowse') },
 ];
 
 async function main(): Promise<void> {

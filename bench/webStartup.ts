@@ -3,18 +3,18 @@
 // browser context with the JS bundle cached. Beside them, the sizes of the web bundle and of the
 // Android Hermes bytecode bundle. Both builds are made here, into bench-output/, against the
 // stand-in service this run starts (the web build inlines its origin).
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { ONBOARDING_KEY } from '../e2e/helpers';
 import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
 import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
-import { findChromium } from '../test/chromium';
+
+import { exportBuilds, launchChromium } from './webBuild';
 
 const ROUNDS = 5;
 const USERNAME_PLACEHOLDER = 'Your KUVO username';
@@ -22,21 +22,6 @@ const WEB_BUNDLES = '/_expo/static/js/web/';
 const root = resolve(__dirname, '..');
 const outputDir = join(root, 'bench-output', 'startup');
 const MIB = 1024 * 1024;
-
-/** Exports the web and the Android builds in one bundler run, from a clear cache. */
-function exportBuilds(baseUrl: string): Promise<void> {
-  rmSync(outputDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--platform', 'android', '--clear', '--output-dir', outputDir];
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BASE_URL: baseUrl };
-  return new Promise((ok, fail) => {
-    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const output: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? ok() : fail(new Error(`expo export failed (${code}):\n${Buffer.concat(output)}`))));
-  });
-}
 
 function webBundle(): string {
   const dir = join(outputDir, WEB_BUNDLES);
@@ -59,17 +44,11 @@ export async function run(): Promise<void> {
   const standIn = await startStandIn({ webRoot: outputDir, seed: seedSampleData });
   const base = standIn.url;
   const bundleRequests = () => standIn.log.entries.filter((entry) => entry.path.startsWith(WEB_BUNDLES)).length;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // Nothing but loopback resolves. (Routing requests through Playwright would turn the
-    // browser's HTTP cache off, and with it the cached case.)
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const log = console.log;
   try {
     const buildStarted = performance.now();
-    await exportBuilds(base);
+    await exportBuilds(base, outputDir, ['web', 'android']);
     const buildSeconds = (performance.now() - buildStarted) / 1000;
 
     /** One navigation to the login screen, timed until the username field shows what was typed. */

@@ -133,3 +133,16 @@ export async function runFlows(flows: Record<string, Flow>): Promise<Tally> {
   }
   return tally;
 }
+
+/** Past the first run, signs alice in with her password, as the flows that start in her drive need. */
+export async function signInAsAlice({ page, base, check }: FlowContext): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  await page.goto(base + '/login');
+  await page.getByPlaceholder('Your KUVO username').fill('alice');
+  await press(page, 'Continue');
+  const password = page.getByPlaceholder('Your KUVO password');
+  await password.waitFor({ timeout: 15000 });
+  await password.fill('wonderland1');
+  await press(page, 'Login');
+  check('alice is signed in', await waitForStoredUser(page, 'alice'));
+}

@@ -1,5 +1,7 @@
 // Runs every browser flow against the web build and prints the "N passed, N failed" line that
 // the test run reads.
+import { driveActionsFlow } from './flows/driveActionsFlow';
+import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { startFlow } from './flows/startFlow';
@@ -7,7 +9,14 @@ import { vaultFlow } from './flows/vaultFlow';
 import { runFlows } from './helpers';
 
 async function main() {
-  const { passed, failed } = await runFlows({ origin: originFlow, start: startFlow, login: loginFlow, vault: vaultFlow });
+  const { passed, failed } = await runFlows({
+    origin: originFlow,
+    start: startFlow,
+    login: loginFlow,
+    drive: driveFlow,
+    'drive-actions': driveActionsFlow,
+    vault: vaultFlow,
+  });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }

@@ -1,7 +1,6 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import MyVaviz from '@/app/(tabs)/index';
 import Recent from '@/app/(tabs)/recent';
 import Settings from '@/app/(tabs)/settings';
 import Shared from '@/app/(tabs)/shared';
@@ -26,10 +25,12 @@ import type { ScriptedNetworkState } from '@/platform/networkState/node';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
+import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
+import { ContentService } from '@/services/contentService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
@@ -79,6 +80,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const lifecycle = new ScriptedLifecycle();
   const notificationPort = options.notificationPort ?? new RecordingNotifications();
   const notifications = new NotificationService(notificationPort);
+  const content = new ContentService(harness.api);
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
   const files = createNodeFiles(cacheDir);
@@ -114,7 +116,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       _layout: () => <RootLayout services={services} />,
       index: Index,
       login: () => <Text>Login screen</Text>,
-      '(tabs)/index': MyVaviz,
+      '(tabs)/index': () => <MyVavizScreen content={content} />,
       '(tabs)/recent': Recent,
       '(tabs)/settings': Settings,
       '(tabs)/shared': Shared,

@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 
 export default function MyVaviz() {
-  return <NotBuiltScreen title="My Vaviz" />;
+  return <MyVavizScreen />;
 }

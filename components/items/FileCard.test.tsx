@@ -9,6 +9,7 @@ import type { RecordingHaptics } from '@/platform/haptics/node';
 import type { VavizItem } from '@/services/contentTypes';
 import { renderInDrive } from '@/test/renderInDrive';
 import { themes } from '@/utils/themes';
+import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 
 import { FileCard, type FileCardProps } from './FileCard';
 
@@ -84,13 +85,7 @@ const faces = () => ({ row: screen.queryByTestId('file-card-row'), tile: screen.
 beforeEach(() => {
   jest.useFakeTimers();
   played.length = 0;
-  // In Jest some of the swipeable's own gesture callbacks are not compiled as worklets; the
-  // gesture library says so on every redraw. It is not about this code.
-  const error = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    error(...args);
-  });
+  muteWorkletNotice();
 });
 afterEach(() => {
   jest.useRealTimers();

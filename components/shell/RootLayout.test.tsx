@@ -38,8 +38,8 @@ async function started(options: Parameters<typeof renderShell>[2]) {
 test.each([
   ['signed out, a deep link into the tabs', false, '/(tabs)', '/login', 'Login screen'],
   ['signed out, the start path', false, '/', '/login', 'Login screen'],
-  ['signed in, the login screen', true, '/login', '/', 'My Vaviz'],
-  ['signed in, the start path', true, '/', '/', 'My Vaviz'],
+  ['signed in, the login screen', true, '/login', '/', 'Photos'],
+  ['signed in, the start path', true, '/', '/', 'Photos'],
   ['signed out, a feature screen', false, '/starred', '/starred', 'Starred Items'],
   ['signed in, a feature screen', true, '/starred', '/starred', 'Starred Items'],
 ])('%s (%s at %s) ends at %s', async (_case, signedIn, initialUrl, pathname, shown) => {
@@ -50,7 +50,7 @@ test.each([
 
 test('a session lost while in the tabs lands on the login screen', async () => {
   const { view, events } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   events.emit('SESSION_ENDED');
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
 });
@@ -64,7 +64,7 @@ test('Sign Out in the settings tab ends the session and the redirect shows the l
 
 test('the keys of an encrypted download show over the navigator until "Done"', async () => {
   const { downloads } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   const file = standIn().state.driveFor('alice').files.get('img_sunset');
   await act(async () => {
     void downloads().startDownload('img_sunset', 'Sunset.png', file?.size ?? 0, { fileType: 'encrypted' });
@@ -78,7 +78,7 @@ test('the keys of an encrypted download show over the navigator until "Done"', a
 
 test('losing the service while signed in shows the server-down screen; a good re-check brings the navigator back', async () => {
   const { events, notificationPort } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   // The upload list listens too; the navigator adds one listener of its own.
   const listening = notificationPort.foregroundListenerCount;
 
@@ -88,7 +88,7 @@ test('losing the service while signed in shows the server-down screen; a good re
   expect(notificationPort.foregroundListenerCount).toBe(listening - 1);
 
   fireEvent.press(screen.getByText('Try Again'));
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   // The navigator drawn anew listens to notifications again.
   expect(notificationPort.foregroundListenerCount).toBe(listening);
 });
@@ -117,14 +117,14 @@ test.each([
   ['a dismissal', '/', NotificationEventType.DISMISSED, OPEN_SETTINGS],
 ])('a notification event in the foreground, %s, leads to %s', async (_case, pathname, type, detail) => {
   const { view, notificationPort } = await started({ signedIn: true });
-  await screen.findByText('My Vaviz');
+  await screen.findByText('Photos');
   act(() => notificationPort.emitForeground(type, detail));
   await waitFor(() => expect(view.getPathname()).toBe(pathname));
 });
 
 test('two presses in a row open the settings tab once', async () => {
   const { view, notificationPort } = await started({ signedIn: true });
-  await screen.findByText('My Vaviz');
+  await screen.findByText('Photos');
   act(() => {
     notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
     notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
@@ -142,7 +142,7 @@ test.each([
   const port = new RecordingNotifications();
   port.holdInitialNotification(record);
   const { view } = await started({ signedIn: true, notificationPort: port });
-  await screen.findByText(pathname === '/' ? 'My Vaviz' : 'Settings');
+  await screen.findByText(pathname === '/' ? 'Photos' : 'Settings');
   expect(view.getPathname()).toBe(pathname);
 });
 
@@ -150,7 +150,7 @@ test('the opening notification that the facility cannot supply routes nothing', 
   const port = new RecordingNotifications();
   port.fail('getInitialNotification');
   const { view } = await started({ signedIn: true, notificationPort: port });
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/');
 });
 
@@ -163,7 +163,7 @@ test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, 
 
 test('the vault opens from an offline spell that began in the tabs, and a return to the tabs ends the visit', async () => {
   const { events, network } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   events.emit('SERVER_ERROR');
   network.connected = false;
   await advance(5000);
@@ -172,7 +172,7 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 
   network.connected = true;
   await advance(5000);
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await screen.findByText('Photos')).toBeOnTheScreen();
   network.connected = false;
   events.emit('SERVER_ERROR');
   await advance(5000);
@@ -181,7 +181,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 });
 
 test.each([
-  ['/(tabs)', 'My Vaviz'],
   ['/(tabs)/recent', 'Recent'],
   ['/(tabs)/shared', 'Shared'],
   ['/(tabs)/settings', 'Settings'],

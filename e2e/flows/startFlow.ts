@@ -27,7 +27,7 @@ export async function startFlow({ page, base, check, shot }: FlowContext) {
   check('bob is stored as the signed-in user', await waitForStoredUser(page, 'bob'));
 
   check('the sign-in lands on My Vaviz', await visible(page, 'My Vaviz'));
-  check('My Vaviz says it comes later', await visible(page, 'This part of the app is coming in a later version of the app.'));
+  check("My Vaviz lists bob's drive", (await visible(page, 'Plans')) && (await visible(page, 'Materials.txt')));
   check('the address is the tabs', new URL(page.url()).pathname === '/');
   await page.waitForTimeout(400);
   await shot('5-my-vaviz');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Download, Page } from 'playwright-core';
 
-import { ONBOARDING_KEY, press, visible, waitForStoredUser, type FlowContext } from '../helpers';
+import { press, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** Bytes of every value, in an order a shifted or cut copy cannot match. */
 const ORIGINAL = Buffer.from(Array.from({ length: 300_000 }, (_, index) => (index * 31 + 7) % 256));
@@ -31,15 +31,10 @@ async function textMatching(page: Page, pattern: RegExp): Promise<string> {
 }
 
 /** The vault in the web build: a file locked, saved, unlocked with its key and IV, and saved back. */
-export async function vaultFlow({ page, base, check, shot }: FlowContext) {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+export async function vaultFlow(context: FlowContext) {
+  const { page, base, check, shot } = context;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
-  await page.goto(base + '/login');
-  await page.getByPlaceholder('Your KUVO username').fill('alice');
-  await press(page, 'Continue');
-  await page.getByPlaceholder('Your KUVO password').fill('wonderland1');
-  await press(page, 'Login');
-  check('alice is signed in', await waitForStoredUser(page, 'alice'));
+  await signInAsAlice(context);
 
   await page.getByRole('button', { name: 'Open the feature menu' }).click();
   await page.getByRole('button', { name: 'Encrypt / Decrypt' }).click();

@@ -1,0 +1,88 @@
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { FileCard } from '@/components/items/FileCard';
+import type { VavizItem } from '@/services/contentTypes';
+import type { SwipeAction } from '@/services/preferencesService';
+import type { ThemePalette } from '@/utils/themes';
+
+import { EmptyFolder } from './EmptyFolder';
+
+// A card counts as seen, and may load its thumbnail, once half of it has stayed on screen 200 ms.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 200 };
+const FOOTER_SPACE = 100;
+const KEEP_SCROLL = { disabled: true };
+
+export interface DriveListProps {
+  items: readonly VavizItem[];
+  viewMode: string;
+  theme: ThemePalette;
+  selection: ReadonlyMap<string, VavizItem>;
+  isSelectionMode: boolean;
+  /** False while a quiet reload has emptied the list: no "empty" text flashes up. */
+  showEmptyState: boolean;
+  onPress: (item: VavizItem) => void;
+  onLongPress: (item: VavizItem) => void;
+  onMorePress: (item: VavizItem) => void;
+  onSwipeAction: (action: SwipeAction, item: VavizItem) => void;
+}
+
+/** A listing has no say over React keys: an entry without an id is keyed by its place. */
+const keyOf = (item: VavizItem, index: number) => (item.id === undefined || item.id === null ? `#${index}` : String(item.id));
+
+export function DriveList({ items, viewMode, theme, selection, isSelectionMode, showEmptyState, onPress, onLongPress, onMorePress, onSwipeAction }: DriveListProps) {
+  const { height } = useWindowDimensions();
+  // Only grows, also across folders: a card once seen keeps its thumbnail.
+  const [seenIds, setSeenIds] = useState<ReadonlySet<string>>(new Set());
+  const seenRef = useRef(seenIds);
+
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<VavizItem>[] }) => {
+    const fresh = viewableItems.map((token) => token.key).filter((key) => !seenRef.current.has(key));
+    if (fresh.length === 0) return;
+    const next = new Set(seenRef.current);
+    for (const key of fresh) next.add(key);
+    seenRef.current = next;
+    setSeenIds(next);
+  }, []);
+
+  const columns = viewMode === 'list' ? 1 : 2;
+  const extraData = useMemo(() => ({ selection, isSelectionMode, seenIds, theme }), [selection, isSelectionMode, seenIds, theme]);
+
+  return (
+    <FlashList
+      // Rows and tiles differ in size and layout: a new column count gets a new list.
+      key={columns}
+      data={items}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      extraData={extraData}
+      // One screen's height ahead and behind: a window of three screens.
+      drawDistance={height}
+      // A new sort order or a reload must not scroll the list to follow one item.
+      maintainVisibleContentPosition={KEEP_SCROLL}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      ListEmptyComponent={showEmptyState ? <EmptyFolder theme={theme} /> : null}
+      ListFooterComponent={<View style={styles.footer} />}
+      renderItem={({ item, index }) => (
+        <FileCard
+          item={item}
+          viewMode={viewMode}
+          theme={theme}
+          isSelected={selection.has(item.id)}
+          isSelectionMode={isSelectionMode}
+          isVisible={seenIds.has(keyOf(item, index))}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          onMorePress={onMorePress}
+          onSwipeAction={onSwipeAction}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: FOOTER_SPACE },
+});

@@ -1,0 +1,324 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { join } from 'node:path';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { createNodeFiles } from '@/platform/files/node';
+import { RecordingHaptics } from '@/platform/haptics/node';
+import { RecordingNotifications } from '@/platform/notifications/node';
+import { MemorySecureStore } from '@/platform/secureStore/node';
+import { NodeTransfers } from '@/platform/transfers/node';
+import { AlertProvider } from '@/providers/AlertProvider';
+import { DownloadProvider } from '@/providers/DownloadProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { UploadProvider } from '@/providers/UploadProvider';
+import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
+import type { ApiClient } from '@/services/apiClient';
+import { ContentService } from '@/services/contentService';
+import type { VavizItem } from '@/services/contentTypes';
+import { createDownloadService } from '@/services/downloadService';
+import { HapticService } from '@/services/hapticService';
+import { NotificationService } from '@/services/notificationService';
+import { PreferencesService } from '@/services/preferencesService';
+import { ROOT_FOLDER_ID } from '@/standin/drive';
+import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { signedInApi } from '@/test/signedInApi';
+import { useStandIn } from '@/test/standIn';
+import { muteWorkletNotice } from '@/test/muteWorkletNotice';
+
+import { MyVavizScreen } from './MyVavizScreen';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const standIn = useStandIn();
+const CONTENT = '/storage/content';
+
+let api: ApiClient;
+let cacheDir: string;
+let played: string[];
+let answered: string[];
+
+beforeAll(async () => {
+  await Ionicons.loadFont();
+});
+
+beforeEach(async () => {
+  ({ api } = await signedInApi(standIn()));
+  cacheDir = mkdtempSync(join(tmpdir(), 'myvaviz-'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteWorkletNotice();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+function SearchProbe() {
+  const params = useLocalSearchParams();
+  return <Text>{`search ${JSON.stringify(params)}`}</Text>;
+}
+
+/** The screen as the first tab shows it, on the stand-in, with a search route to land on. */
+async function renderScreen(stored: Record<string, string> = {}) {
+  const store = new MemorySecureStore(stored);
+  const recording = new RecordingHaptics();
+  played = recording.played;
+  const haptics = new HapticService(recording);
+  const themeHaptics = new HapticService(new RecordingHaptics());
+  const preferences = new PreferencesService({ store, haptics: themeHaptics });
+  const notifications = new NotificationService(new RecordingNotifications());
+  const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
+    createDownloadService(alert, { api, files: createNodeFiles(cacheDir), transfers: new NodeTransfers(), store, notifications, baseUrl: standIn().url });
+  function Layout() {
+    return (
+      <ThemeProvider store={store} haptics={themeHaptics}>
+        <UserPreferencesProvider service={preferences}>
+          <AlertProvider>
+            <DownloadProvider service={downloads}>
+              <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
+                <Stack />
+              </UploadProvider>
+            </DownloadProvider>
+          </AlertProvider>
+        </UserPreferencesProvider>
+      </ThemeProvider>
+    );
+  }
+  const service = new ContentService(api);
+  answered = [];
+  // Notes which folder's reply reached the screen, so a test can wait for a late one.
+  const content = {
+    listFolder: async (params: { id: string }) => {
+      try {
+        return await service.listFolder(params);
+      } finally {
+        answered.push(params.id);
+      }
+    },
+  };
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      '(tabs)/index': () => <MyVavizScreen content={content} haptics={haptics} />,
+      '(features)/search': SearchProbe,
+    },
+    { initialUrl: '/' },
+  );
+  await act(() => preferences.load());
+  await screen.findByText('Photos');
+  played.length = 0;
+  return { view, preferences };
+}
+
+const listings = () => standIn().log.find(CONTENT, 'GET');
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/**
+ * The names of the drawn cards from the top. The list recycles its cells, so the order of the
+ * nodes says nothing: each cell knows its place in the list.
+ */
+function drawnNames(): string[] {
+  const cells = screen.UNSAFE_root.findAll(
+    (node) => node.props.target === 'Cell' && typeof node.props.index === 'number' && typeof node.props.item === 'object',
+  );
+  const places = new Map(cells.map((cell) => [cell.props.index as number, (cell.props.item as VavizItem).name]));
+  return [...places.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+}
+
+/**
+ * Lets the stand-in work until `done` holds. renderRouter fakes the global timers, so this
+ * pauses with the real ones.
+ */
+async function until(done: () => boolean, what: string) {
+  for (let round = 0; round < 250; round++) {
+    if (done()) return;
+    await act(() => sleep(20));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const LOADER_TEXT = /\.\.\.$/;
+
+/** Opens the folder card of this name and waits for its listing to be drawn. */
+async function openFolder(name: string) {
+  const before = listings().length;
+  fireEvent.press(screen.getByText(name));
+  await waitFor(() => expect(listings()).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+}
+
+describe('loading folders', () => {
+  test('the root is listed with one request, its id passed as a query parameter', async () => {
+    await renderScreen();
+    expect(listings()).toHaveLength(1);
+    expect(listings()[0]?.query).toEqual({ id: 'needRootContent' });
+    for (const name of ['Photos', 'Documents', 'Welcome.md']) expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  test('opening folders follows the path; breadcrumbs and the back button lead back', async () => {
+    const { view } = await renderScreen();
+    await openFolder('Photos');
+    await screen.findByText('Sunset.png');
+    expect(played).toEqual(['light']);
+    expect(listings().at(-1)?.query).toEqual({ id: SAMPLE_FOLDERS.photos });
+    await openFolder('Holidays 2026');
+    await screen.findByText('This folder is empty');
+
+    // A press on the folder on show does nothing, not even a tap.
+    played.length = 0;
+    const requests = listings().length;
+    fireEvent.press(screen.getByText('Holidays 2026'));
+    expect(played).toEqual([]);
+    expect(listings()).toHaveLength(requests);
+
+    fireEvent.press(screen.getByText('Photos'));
+    await screen.findByText('Sunset.png');
+    expect(screen.queryByText('Holidays 2026')).toBeOnTheScreen();
+    expect(played).toEqual(['light']);
+
+    // Up one folder with the back button, then the press goes to the navigator.
+    await pressBack();
+    await screen.findByText('Documents');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('in selection mode the back button first leaves the selection, then goes up', async () => {
+    await renderScreen();
+    await openFolder('Documents');
+    await screen.findByText('Notes.txt');
+    fireEvent(screen.getByText('Notes.txt'), 'longPress');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    // The toolbar takes no presses in selection mode.
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    await pressBack();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
+    await pressBack();
+    await screen.findByText('Photos');
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test('changing folder leaves selection mode', async () => {
+    await renderScreen();
+    await openFolder('Documents');
+    fireEvent(screen.getByText('Notes.txt'), 'longPress');
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Home'));
+    await screen.findByText('Photos');
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+
+  test('a late reply for a folder left meanwhile is dropped', async () => {
+    await renderScreen();
+    standIn().faults.next('GET', CONTENT, { kind: 'delay', ms: 400 });
+    fireEvent.press(screen.getByText('Photos'));
+    await until(() => listings().length === 2, 'the Photos request');
+    fireEvent.press(screen.getByText('Home'));
+    await screen.findByText('Documents');
+    // renderRouter fakes the timers, the stand-in's pause among them.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await until(() => answered.includes(SAMPLE_FOLDERS.photos), 'the late Photos reply');
+    await act(async () => {});
+    expect(screen.queryByText('Sunset.png')).toBeNull();
+    expect(screen.getByText('Documents')).toBeOnTheScreen();
+  });
+
+  test('a locked folder stays current over an empty list and claims nothing else', async () => {
+    await renderScreen();
+    await openFolder('Private');
+    await screen.findByText('This folder is empty');
+    expect(screen.getByText('Private')).toBeOnTheScreen();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.queryByText(/unlock/i)).toBeNull();
+  });
+
+  test('a failed load alerts with the service message and shows the empty state', async () => {
+    await renderScreen();
+    standIn().faults.next('GET', CONTENT, { kind: 'status', status: 500, body: { success: false, message: 'Disk on fire' } });
+    fireEvent.press(screen.getByText('Documents'));
+    await screen.findByText('Disk on fire');
+    expect(screen.getByText('This folder is empty')).toBeOnTheScreen();
+  });
+
+  test('the refresh button reloads the folder behind the loader', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(played).toEqual(['medium']);
+    expect(screen.getByText(LOADER_TEXT)).toBeOnTheScreen();
+    await screen.findByText('Photos');
+    expect(listings()).toHaveLength(2);
+  });
+});
+
+describe('sorting and views', () => {
+  test('by size, folders count as 0 bytes among the files, in both orders', async () => {
+    const drive = standIn().state.driveFor('alice');
+    drive.writeFile(ROOT_FOLDER_ID, { name: 'big.bin', mimeType: 'application/octet-stream' }, new Uint8Array(5000));
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Sort by / }));
+    fireEvent.press(await screen.findByText('Size'));
+    // Folders weigh nothing; among themselves, as among equal files, the service's order stays.
+    const folders = ['Photos', 'Documents', 'Private', 'Archive 10k', 'Q&amp;A &lt;drafts&gt;'];
+    const filesBySize = ['Welcome.md', 'Clip.mp4', 'big.bin', 'Voice memo.wav'];
+    expect(drawnNames()).toEqual([...folders, ...filesBySize]);
+    fireEvent.press(screen.getByText(/Ascending/));
+    expect(drawnNames()).toEqual([...filesBySize.reverse(), ...folders]);
+  });
+
+  test('the grid keeps the same items', async () => {
+    const { preferences } = await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await waitFor(() => expect(preferences.getSnapshot().viewMode).toBe('grid'));
+    expect(played).toEqual(['light']);
+    expect(screen.getByText('Photos')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
+  });
+});
+
+test.each([
+  ['the root', [], ''],
+  ['a folder', ['Documents'], SAMPLE_FOLDERS.documents],
+])('the search button in %s opens the search of that folder', async (_where, path, folderId) => {
+  const { view } = await renderScreen();
+  for (const name of path) await openFolder(name);
+  fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
+  await screen.findByText(/^search /);
+  expect(view.getPathname()).toBe('/search');
+  expect(view.getSearchParams()).toEqual({ scope: 'folder', folder_id: folderId });
+  expect(played.at(-1)).toBe('light');
+});
+
+test('a listing with odd records draws what it can', async () => {
+  const longName = 'n'.repeat(1000);
+  standIn().faults.always('GET', CONTENT, {
+    kind: 'status',
+    status: 200,
+    body: {
+      files: [
+        null,
+        7,
+        { id: 'a' },
+        { id: 'b', name: longName, type: 'file', size: 'lots' },
+        { id: 'c', name: '&lt;b&gt;bold&lt;/b&gt; <script>x</script>', type: 'gadget', size: '12 parsecs' },
+        { name: 'no id', type: 'folder', size: 'Folder' },
+        { id: 'e', name: 'Photos', type: 'folder', size: '-', isUploading: true },
+      ],
+      my_role: 42,
+      session_ttl: 'soon',
+    },
+  });
+  await renderScreen();
+  expect(screen.getByText(longName)).toBeOnTheScreen();
+  expect(screen.getByText('<b>bold</b> <script>x</script>')).toBeOnTheScreen();
+  expect(screen.getByText('no id')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: /^Sort by / }));
+  for (const field of ['Size', 'Modified Date', 'Created Date']) fireEvent.press(screen.getByText(field));
+  expect(screen.getByText(longName)).toBeOnTheScreen();
+});

@@ -1,0 +1,138 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TransferTray } from '@/components/transfers/TransferTray';
+import { useTheme } from '@/providers/ThemeProvider';
+import { useUserPreferences } from '@/providers/UserPreferencesProvider';
+import { contentService } from '@/services/contentService';
+import { hapticService } from '@/services/hapticService';
+import type { VavizItem } from '@/services/contentTypes';
+import { sortListing } from '@/utils/sortListing';
+import { flipOrder, type SortField, type SortOrder } from '@/utils/sortTypes';
+import { isProcessing } from '@/utils/vavizItem';
+
+import { BreadcrumbBar } from './BreadcrumbBar';
+import { DriveList } from './DriveList';
+import { FolderLoader } from './FolderLoader';
+import { HomeToolbar } from './HomeToolbar';
+import { ProcessingBanner } from './ProcessingBanner';
+import { SearchHeaderButton } from './SearchHeaderButton';
+import { SortSheet } from './SortSheet';
+import { useFocusedBackPress } from './useFocusedBackPress';
+import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
+import { useMyVavizActions } from './useMyVavizActions';
+
+const REGENERATING = 'Regenerating preview...';
+// Names compare by the device's language, as a person reads the list.
+const compareNames = new Intl.Collator().compare;
+
+export type MyVavizScreenProps = Partial<FolderBrowserDeps>;
+
+/** The user's drive, one folder at a time from the root. */
+export function MyVavizScreen({ content = contentService, haptics = hapticService }: MyVavizScreenProps) {
+  const { theme } = useTheme();
+  const { viewMode, toggleViewMode } = useUserPreferences();
+  const navigation = useNavigation();
+  const browser = useFolderBrowser({ content, haptics });
+  const { folder, loading } = browser;
+  const actions = useMyVavizActions(folder, theme);
+  const [sortField, setSortField] = useState<SortField>('name');
+  const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
+  const [sortSheetShown, setSortSheetShown] = useState(false);
+
+  const sorted = useMemo(() => sortListing(folder.listing, sortField, sortOrder, compareNames), [folder.listing, sortField, sortOrder]);
+  const processing = useMemo(() => folder.listing.some(isProcessing), [folder.listing]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <SearchHeaderButton folderId={folder.currentFolderId} theme={theme} haptics={haptics} /> });
+  }, [navigation, folder.currentFolderId, theme, haptics]);
+
+  // A selection made in one folder must not carry bulk actions to items no longer on screen.
+  const exitSelection = useEffectEvent(() => actions.handleExitSelectionMode());
+  const shownFolder = useRef(folder.currentFolderId);
+  useEffect(() => {
+    if (shownFolder.current === folder.currentFolderId) return;
+    shownFolder.current = folder.currentFolderId;
+    exitSelection();
+  }, [folder.currentFolderId]);
+
+  useFocusedBackPress(() => {
+    if (actions.isSelectionMode) {
+      actions.handleExitSelectionMode();
+      return true;
+    }
+    if (folder.folderStack.length > 0) {
+      browser.handleNavigateUp();
+      return true;
+    }
+    return false;
+  });
+
+  const toggleViewModeLocally = useCallback(() => {
+    haptics.triggerHaptic('light');
+    void toggleViewMode();
+  }, [haptics, toggleViewMode]);
+
+  const onCardPress = useCallback(
+    (item: VavizItem) => (actions.isSelectionMode ? actions.handleToggleSelection(item) : folder.openItem(item)),
+    [actions, folder],
+  );
+
+  const empty = folder.listing.length === 0;
+  const showLoader = empty && (browser.showsLoader || actions.isRegenerating);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <BreadcrumbBar stack={folder.folderStack} onNavigate={browser.handleBreadcrumbNavigate} theme={theme} />
+      {processing ? <ProcessingBanner theme={theme} /> : null}
+      <HomeToolbar
+        viewMode={viewMode}
+        currentSort={sortField}
+        isRefreshing={browser.toolbarRefreshing}
+        disabled={actions.isSelectionMode}
+        theme={theme}
+        onToggleView={toggleViewModeLocally}
+        onRefresh={browser.handleManualRefresh}
+        onSortPress={() => setSortSheetShown(true)}
+      />
+      <View style={styles.content}>
+        {showLoader ? (
+          <FolderLoader text={actions.isRegenerating ? REGENERATING : browser.loadingPhrase} theme={theme} />
+        ) : (
+          <>
+            <DriveList
+              items={sorted}
+              viewMode={viewMode}
+              theme={theme}
+              selection={actions.selection}
+              isSelectionMode={actions.isSelectionMode}
+              showEmptyState={!loading}
+              onPress={onCardPress}
+              onLongPress={actions.handleEnterSelectionMode}
+              onMorePress={actions.handleItemMore}
+              onSwipeAction={actions.handleSwipeAction}
+            />
+            {actions.isRegenerating ? <FolderLoader text={REGENERATING} theme={theme} overlay /> : null}
+          </>
+        )}
+      </View>
+      <TransferTray theme={theme} />
+      {actions.overlays}
+      <SortSheet
+        isVisible={sortSheetShown}
+        currentField={sortField}
+        currentOrder={sortOrder}
+        theme={theme}
+        onSelectField={setSortField}
+        onToggleOrder={() => setSortOrder(flipOrder)}
+        onClose={() => setSortSheetShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+});

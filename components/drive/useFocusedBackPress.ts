@@ -1,0 +1,20 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Hands the system back button to `onBackPress` while the screen is focused; returning false lets
+ * the navigator have the press. Sheets and dialogs register later and so take it first.
+ */
+export function useFocusedBackPress(onBackPress: () => boolean) {
+  const latest = useRef(onBackPress);
+  useLayoutEffect(() => {
+    latest.current = onBackPress;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      return () => subscription.remove();
+    }, []),
+  );
+}

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAlert } from '@/providers/AlertProvider';
+import { isApiError } from '@/services/apiClient';
+import type { ContentService } from '@/services/contentService';
+import { ROOT_CONTENT_ID, type BreadcrumbEntry, type SpaceRole, type VavizItem } from '@/services/contentTypes';
+import type { HapticService } from '@/services/hapticService';
+import { currentFolderId, enterFolder, goUp, pathUpTo } from '@/utils/breadcrumbs';
+import { decodeHtml } from '@/utils/format';
+import { isRecord } from '@/utils/isRecord';
+import { LOADING_PHRASES, pickLoadingPhrase } from '@/utils/loadingPhrases';
+import { readListing } from '@/utils/readListing';
+
+import type { DriveFolder } from './driveActionTypes';
+
+const DEFAULT_ROLE: SpaceRole = 'owner';
+const LOAD_FAILED = 'Failed to load drive content.';
+
+interface LockState {
+  locked: boolean;
+  role: SpaceRole;
+  secondsLeft: number;
+}
+
+const UNLOCKED: LockState = { locked: false, role: DEFAULT_ROLE, secondsLeft: 0 };
+
+export interface FolderBrowserDeps {
+  content: Pick<ContentService, 'listFolder'>;
+  haptics: Pick<HapticService, 'triggerHaptic'>;
+}
+
+/** The reply's `message` when it carries one. */
+function replyMessage(error: unknown): string | undefined {
+  const data = isApiError(error) ? error.response?.data : undefined;
+  return isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : undefined;
+}
+
+const isLockRefusal = (error: unknown) =>
+  isApiError(error) && error.response?.status === 403 && isRecord(error.response.data) && error.response.data.is_locked === true;
+
+/**
+ * The folder a drive screen shows: the path from the root, the current listing with its lock
+ * state, the loading flags and the loader's phrase. A reply is kept only while its folder is still
+ * the current one, so a slow listing never lands under another folder's path.
+ */
+export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
+  const { showAlert } = useAlert();
+  const [folderStack, setFolderStack] = useState<BreadcrumbEntry[]>([]);
+  const folderId = currentFolderId(folderStack, ROOT_CONTENT_ID);
+  const [listing, setListing] = useState<VavizItem[]>([]);
+  const [lock, setLock] = useState<LockState>(UNLOCKED);
+  const [loading, setLoading] = useState(true);
+  const [quietRefresh, setQuietRefresh] = useState(false);
+  const [toolbarRefreshing, setToolbarRefreshing] = useState(false);
+  const [phraseIndex, setPhraseIndex] = useState<number | null>(null);
+
+  const currentRef = useRef(folderId);
+  currentRef.current = folderId;
+  const lastPhrase = useRef<number | null>(null);
+  const roleRef = useRef(lock.role);
+  roleRef.current = lock.role;
+
+  const loadFolderContent = useCallback(
+    async (id: string) => {
+      const { index } = pickLoadingPhrase(lastPhrase.current, Math.random);
+      lastPhrase.current = index;
+      setPhraseIndex(index);
+      setLoading(true);
+      setListing([]);
+      let outcome: (() => void) | null = null;
+      try {
+        const view = readListing<unknown>(await content.listFolder({ id }), roleRef.current);
+        outcome = () => {
+          // Entries that are no records cannot be drawn as cards.
+          setListing(view.items.filter(isRecord) as unknown as VavizItem[]);
+          setLock({ locked: view.locked, role: view.role, secondsLeft: view.secondsLeft });
+        };
+      } catch (error) {
+        outcome = () => {
+          // What the last folder said about its lock must not stand for this one.
+          setLock(UNLOCKED);
+          // A locked folder stays current over an empty list until it can be unlocked here; the
+          // client shows no alert for that refusal, nor for an ended session.
+          if (!isLockRefusal(error) && !(isApiError(error) && error.response?.status === 401)) {
+            console.log('Fetch error:', error);
+            showAlert('Error', replyMessage(error) ?? LOAD_FAILED);
+          }
+        };
+      }
+      if (currentRef.current !== id) return;
+      outcome();
+      setLoading(false);
+      setQuietRefresh(false);
+      setToolbarRefreshing(false);
+    },
+    [content, showAlert],
+  );
+
+  useEffect(() => {
+    void loadFolderContent(folderId);
+  }, [folderId, loadFolderContent]);
+
+  const reload = useCallback(() => loadFolderContent(currentRef.current), [loadFolderContent]);
+
+  const onRefresh = useCallback(() => {
+    setQuietRefresh(true);
+    return reload();
+  }, [reload]);
+
+  const handleManualRefresh = useCallback(() => {
+    haptics.triggerHaptic('medium');
+    setToolbarRefreshing(true);
+    return reload();
+  }, [haptics, reload]);
+
+  const openItem = useCallback(
+    (item: VavizItem) => {
+      // Files open in the viewer or the archive browser, which this screen does not carry yet.
+      if (item.type !== 'folder') return;
+      haptics.triggerHaptic('light');
+      setFolderStack((stack) => enterFolder(stack, { id: String(item.id), name: decodeHtml(item.name) }));
+    },
+    [haptics],
+  );
+
+  const handleNavigateUp = useCallback(() => setFolderStack(goUp), []);
+
+  const handleBreadcrumbNavigate = useCallback(
+    (id: string, index: number) => {
+      if (id === currentRef.current) return;
+      haptics.triggerHaptic('light');
+      setFolderStack((stack) => pathUpTo(stack, index));
+    },
+    [haptics],
+  );
+
+  const patchItem = useCallback((id: string, changes: Partial<VavizItem>) => {
+    setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item)));
+  }, []);
+
+  const folder = useMemo<DriveFolder>(
+    () => ({ currentFolderId: folderId, folderStack, listing, role: lock.role, reload, openItem, patchItem }),
+    [folderId, folderStack, listing, lock.role, reload, openItem, patchItem],
+  );
+
+  return {
+    folder,
+    loading,
+    /** A load is running that the user waits for: a quiet reload leaves the screen as it is. */
+    showsLoader: loading && !quietRefresh,
+    toolbarRefreshing,
+    lock,
+    loadingPhrase: LOADING_PHRASES[phraseIndex ?? 0] ?? LOADING_PHRASES[0],
+    onRefresh,
+    handleManualRefresh,
+    handleNavigateUp,
+    handleBreadcrumbNavigate,
+  };
+}
