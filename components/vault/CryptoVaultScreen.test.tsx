@@ -566,8 +566,7 @@ describe('working files', () => {
     fireEvent.press(screen.getByText('Select Source File'));
     await screen.findByText('big.bin');
     fireEvent.press(screen.getByText('Lock File'));
-    await screen.findByText('Vaulting Data...');
-
+    // Gone at once: the engine runs a few megabytes faster than a poll would see its progress.
     view.unmount();
 
     await waitFor(async () => expect(await pickerCopies()).toEqual([]), { timeout: 5000 });

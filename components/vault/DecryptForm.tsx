@@ -5,7 +5,7 @@ import type { VaultFile } from '@/services/vaultTypes';
 import type { ThemePalette } from '@/utils/themes';
 
 import { VaultFileArea } from './VaultFileArea';
-import { VAULT_AMBER, VaultButton, VaultHead, VaultNote, type IconName } from './VaultParts';
+import { VAULT_AMBER, VaultButton, VaultHead, VaultNote, type IconName } from './VaultControls';
 import { RUN_NOTE, VaultProgress } from './VaultProgress';
 
 export interface DecryptFormProps {

@@ -4,7 +4,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { ThemePalette } from '@/utils/themes';
 
-import { VAULT_GREEN, VaultButton, VaultHead, VaultLink } from './VaultParts';
+import { VAULT_GREEN, VaultButton, VaultHead, VaultLink } from './VaultControls';
 
 // The format carries no check of its own: a wrong key or IV gives a result of the same length.
 export const UNVERIFIED_LINE = 'Correct only if the Key and IV were right';

@@ -2,7 +2,7 @@ import type { VaultFile } from '@/services/vaultTypes';
 import type { ThemePalette } from '@/utils/themes';
 
 import { VaultFileArea } from './VaultFileArea';
-import { VaultButton, VaultHead, VaultNote } from './VaultParts';
+import { VaultButton, VaultHead, VaultNote } from './VaultControls';
 import { RUN_NOTE, VaultProgress } from './VaultProgress';
 
 export interface EncryptFormProps {

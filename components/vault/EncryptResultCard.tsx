@@ -6,7 +6,7 @@ import { CopyIconButton } from '@/components/ui/CopyIconButton';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { EncryptedVault } from './useVaultRuns';
-import { VAULT_GREEN, VaultButton, VaultHead, VaultLink } from './VaultParts';
+import { VAULT_GREEN, VaultButton, VaultHead, VaultLink } from './VaultControls';
 import { VaultProgress } from './VaultProgress';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VaultFile, VaultSide } from '@/services/vaultTypes';
 import type { ThemePalette } from '@/utils/themes';
 
-import { VAULT_GREEN } from './VaultParts';
+import { VAULT_GREEN } from './VaultControls';
 
 const MIB = 1_048_576;
 
