@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
 import type { FileActionKey } from '@/components/items/fileActions';
-import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import type { SpaceRole, VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
 import { decodeHtml } from '@/utils/format';
 import type { ThemePalette } from '@/utils/themes';
 
+import { WINDOW_RISE_MOTION, SHEET_BACKDROP } from './sheetRise';
 import { ActionRow } from './ActionRow';
 import { itemActionRows, type RowTint } from './itemActionRows';
 
@@ -26,13 +26,6 @@ export interface ItemActionSheetProps {
   spaceRole?: SpaceRole;
 }
 
-const MOTION: SheetMotion = {
-  fadeInMs: 300,
-  slideInMs: 350,
-  slideInEasing: Easing.out(Easing.back(0.3)),
-  fadeOutMs: 250,
-  slideOutMs: 250,
-};
 const MAX_HEIGHT = Dimensions.get('window').height * 0.85;
 
 const tintColor = (tint: RowTint | undefined, theme: ThemePalette) => (tint === 'primary' ? theme.primary : tint);
@@ -60,8 +53,8 @@ export function ItemActionSheet({ item, isVisible, onClose, onAction, theme, hid
     <BottomSheet
       visible={isVisible && item != null}
       onClose={onClose}
-      motion={MOTION}
-      backdropColor="rgba(0,0,0,0.85)"
+      motion={WINDOW_RISE_MOTION}
+      backdropColor={SHEET_BACKDROP}
       panelStyle={[styles.panel, { backgroundColor: theme.card }]}
     >
       <View style={[styles.header, { borderBottomColor: theme.border }]}>

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
-import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import type { VavizItem } from '@/services/contentTypes';
@@ -12,6 +11,7 @@ import { initialOf, itemsCountText, ownerNameOf } from '@/utils/itemDetails';
 import type { ThemePalette } from '@/utils/themes';
 import { isProcessing } from '@/utils/vavizItem';
 
+import { WINDOW_RISE_MOTION, SHEET_BACKDROP } from './sheetRise';
 import { AccessList } from './details/AccessList';
 import { DetailRow } from './details/DetailRow';
 import { DetailsPreview } from './details/DetailsPreview';
@@ -30,13 +30,6 @@ export interface FileDetailsSheetProps {
   service?: Pick<ItemInfoService, 'getItemInfo'>;
 }
 
-const MOTION: SheetMotion = {
-  fadeInMs: 300,
-  slideInMs: 350,
-  slideInEasing: Easing.out(Easing.back(0.3)),
-  fadeOutMs: 250,
-  slideOutMs: 250,
-};
 const MAX_PANEL_HEIGHT = Dimensions.get('window').height * 0.8;
 /** What a folder's total reads when the service gave no size. */
 const NO_SIZE = '0.00 B';
@@ -54,8 +47,8 @@ export function FileDetailsSheet({ item, isVisible, onClose, theme, service = it
     <BottomSheet
       visible={isVisible}
       onClose={onClose}
-      motion={MOTION}
-      backdropColor="rgba(0,0,0,0.85)"
+      motion={WINDOW_RISE_MOTION}
+      backdropColor={SHEET_BACKDROP}
       panelStyle={[styles.panel, { backgroundColor: theme.card }]}
     >
       <View style={styles.header}>

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
-import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import type { VavizItem } from '@/services/contentTypes';
@@ -10,6 +9,7 @@ import { shareService } from '@/services/shareService';
 import { decodeHtml } from '@/utils/format';
 import type { ThemePalette } from '@/utils/themes';
 
+import { RISE_MOTION, SHEET_BACKDROP } from './sheetRise';
 import { ShareLinkCards } from './ShareLinkCards';
 import { SharePasswordField } from './SharePasswordField';
 import { SharePeopleField } from './SharePeopleField';
@@ -28,14 +28,6 @@ export interface ShareSheetProps {
   service?: ShareRequests;
 }
 
-const MOTION: SheetMotion = {
-  fadeInMs: 300,
-  slideInMs: 400,
-  slideInEasing: Easing.out(Easing.back(0.5)),
-  fadeOutMs: 250,
-  slideOutMs: 250,
-  slideDistance: 400,
-};
 
 const DELETE_RED = '#EF4444';
 const FOLDER_NOTICE = 'Notice: Sharing this folder will give access to all files and subfolders within it.';
@@ -58,8 +50,8 @@ export function ShareSheet({ isVisible, onClose, item, theme, service = shareSer
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      motion={MOTION}
-      backdropColor="rgba(0,0,0,0.85)"
+      motion={RISE_MOTION}
+      backdropColor={SHEET_BACKDROP}
       panelStyle={[styles.panel, { backgroundColor: theme.background, borderColor: theme.border }]}
     >
       {/* The keyboard takes its height from the panel, whose form scrolls in what is left. */}

@@ -12,4 +12,13 @@ export const RISE_MOTION: SheetMotion = {
   slideDistance: 400,
 };
 
+/** The action and details sheets' rise from below the window, with a lighter overshoot. */
+export const WINDOW_RISE_MOTION: SheetMotion = {
+  fadeInMs: 300,
+  slideInMs: 350,
+  slideInEasing: Easing.out(Easing.back(0.3)),
+  fadeOutMs: 250,
+  slideOutMs: 250,
+};
+
 export const SHEET_BACKDROP = 'rgba(0,0,0,0.85)';
