@@ -28,7 +28,6 @@ export interface ShareSheetProps {
   service?: ShareRequests;
 }
 
-
 const DELETE_RED = '#EF4444';
 const FOLDER_NOTICE = 'Notice: Sharing this folder will give access to all files and subfolders within it.';
 
