@@ -8,6 +8,7 @@ import type { HapticService } from '@/services/hapticService';
 import { currentFolderId, enterFolder, goUp, pathUpTo } from '@/utils/breadcrumbs';
 import { decodeHtml } from '@/utils/format';
 import { isRecord } from '@/utils/isRecord';
+import { replyMessage } from '@/utils/itemReplies';
 import { LOADING_PHRASES, pickLoadingPhrase } from '@/utils/loadingPhrases';
 import { readListing } from '@/utils/readListing';
 
@@ -27,12 +28,6 @@ const UNLOCKED: LockState = { locked: false, role: DEFAULT_ROLE, secondsLeft: 0 
 export interface FolderBrowserDeps {
   content: Pick<ContentService, 'listFolder'>;
   haptics: Pick<HapticService, 'triggerHaptic'>;
-}
-
-/** The reply's `message` when it carries one. */
-function replyMessage(error: unknown): string | undefined {
-  const data = isApiError(error) ? error.response?.data : undefined;
-  return isRecord(data) && typeof data.message === 'string' && data.message !== '' ? data.message : undefined;
 }
 
 const isLockRefusal = (error: unknown) =>
@@ -83,7 +78,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
           // client shows no alert for that refusal, nor for an ended session.
           if (!isLockRefusal(error) && !(isApiError(error) && error.response?.status === 401)) {
             console.log('Fetch error:', error);
-            showAlert('Error', replyMessage(error) ?? LOAD_FAILED);
+            showAlert('Error', replyMessage(error, LOAD_FAILED));
           }
         };
       }

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
-import { isApiError } from '@/services/apiClient';
 import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
 import type { ShareService } from '@/services/shareService';
 import type { DirectLinkMethod } from '@/utils/directLink';
-import { isRecord } from '@/utils/isRecord';
+import { replyMessage } from '@/utils/itemReplies';
 import { addPerson, DEFAULT_SHARE_FORM, mergeShareSettings, removePerson, shareSaveFields, type ShareForm } from '@/utils/shareForm';
 
 export type ShareRequests = Pick<ShareService, 'getShareSettings' | 'saveShare' | 'stopShare' | 'getDirectBaseUrl'>;
@@ -16,12 +15,6 @@ export interface ShareSheetArgs {
   item: Pick<VavizItem, 'id' | 'type'> | null | undefined;
   service: ShareRequests;
   onClose: () => void;
-}
-
-/** The `message` of a refused request's reply, or "". */
-function replyMessage(error: unknown): string {
-  const data = isApiError(error) ? error.response?.data : undefined;
-  return isRecord(data) && typeof data.message === 'string' ? data.message : '';
 }
 
 /** The share sheet's form and its requests for the item on show. */
@@ -123,7 +116,7 @@ export function useShareSheet({ isVisible, item, service, onClose }: ShareSheetA
         showAlert('Success', 'Share settings have been saved successfully.');
       } catch (error) {
         console.error('Failed to save share settings:', error);
-        if (current()) showAlert('Error', replyMessage(error) || 'Failed to connect to server');
+        if (current()) showAlert('Error', replyMessage(error, 'Failed to connect to server'));
       }
     });
   };
@@ -143,7 +136,7 @@ export function useShareSheet({ isVisible, item, service, onClose }: ShareSheetA
         onClose();
       } catch (error) {
         console.error('Failed to delete share:', error);
-        if (current()) showAlert('Error', replyMessage(error) || 'Failed to stop sharing');
+        if (current()) showAlert('Error', replyMessage(error, 'Failed to stop sharing'));
       }
     });
 
