@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TransferTray } from '@/components/transfers/TransferTray';
@@ -47,15 +47,6 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <SearchHeaderButton folderId={folder.currentFolderId} theme={theme} haptics={haptics} /> });
   }, [navigation, folder.currentFolderId, theme, haptics]);
-
-  // A selection made in one folder must not carry bulk actions to items no longer on screen.
-  const exitSelection = useEffectEvent(() => actions.handleExitSelectionMode());
-  const shownFolder = useRef(folder.currentFolderId);
-  useEffect(() => {
-    if (shownFolder.current === folder.currentFolderId) return;
-    shownFolder.current = folder.currentFolderId;
-    exitSelection();
-  }, [folder.currentFolderId]);
 
   useFocusedBackPress(() => {
     if (actions.isSelectionMode) {
