@@ -10,6 +10,7 @@ import { ENCRYPTED_EXTENSION, freeFileName, partialFileName, plainFileName } fro
 import { childFolderUri, childUri, uriPath } from '@/utils/fileUri';
 import { isInCookieScope } from '@/utils/url';
 import { isRecord } from '@/utils/isRecord';
+import { isStorageFull } from '@/utils/storageFull';
 
 import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
 import { restoreActionQueue, serializeActionQueue } from './downloadActionQueue';
@@ -67,7 +68,6 @@ function failureText(error: unknown, fallback: string): string {
 }
 
 const isCancelText = (text: string) => /cancell?ed/i.test(text);
-const isNoSpaceText = (text: string) => text.includes('ENOSPC') || text.includes('No space');
 const ignore = () => undefined;
 const NO_MODAL = { visible: false, fileName: '', key: '', iv: '' };
 
@@ -212,7 +212,7 @@ export class DownloadService {
       } else {
         this.patchTask(id, { status: 'failed', error: ending.reason });
         await notifications.displayTransferFailedNotification(id, plainName, 'Download', ending.reason);
-        if (isNoSpaceText(ending.reason)) {
+        if (isStorageFull(ending.reason)) {
           alert('Storage Full', 'Not enough space on device to complete this download. Free up storage and try again.');
         }
       }
@@ -299,7 +299,7 @@ export class DownloadService {
         if (error instanceof EndedError) throw error;
         const text = failureText(error, 'Unknown download error');
         if (isCancelText(text) || this.marks.has(id)) throw new EndedError({ kind: 'cancelled' });
-        if (isNoSpaceText(text)) throw new EndedError({ kind: 'failed', reason: text });
+        if (isStorageFull(text)) throw new EndedError({ kind: 'failed', reason: text });
         log(`Download interrupted on attempt ${attempt}:`, text);
         if (attempt >= MAX_ATTEMPTS) throw new EndedError({ kind: 'failed', reason: `Download failed after ${MAX_ATTEMPTS} attempts.` });
         await this.deps.sleep(RETRY_PAUSE_MS);

@@ -6,8 +6,8 @@ import { documentPicker as defaultPicker } from '@/platform/documentPicker';
 import { PICKER_COPY_FOLDER, type DocumentPicker, type PickOptions } from '@/platform/documentPicker/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { FileReads, Files, ReadHandle, WriteHandle } from '@/platform/files/types';
+import { errorText } from '@/utils/errorText';
 import { childUri, namesBelow } from '@/utils/fileUri';
-import { isRecord } from '@/utils/isRecord';
 import { restoredName } from '@/utils/restoredName';
 import { isStorageFull } from '@/utils/storageFull';
 import { decodeCredentials, encodeCredentials, VAULT_IV_BYTES, VAULT_KEY_BYTES } from '@/utils/vaultCredentials';
@@ -54,13 +54,8 @@ const LOG_PREFIXES: Record<Operation, string> = { pick: 'File pick error:', encr
 /** Entries of the cache folder the vault made: outputs, copies of content URIs, and the picker's copies it took over. */
 const WORKING_NAME = /^(encrypted_|decrypted_|input_|picked_)/;
 
-function messageOf(error: unknown): string {
-  const message = isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' ? message : '';
-}
-
 function alertFor(operation: Operation, error: unknown): VaultAlert {
-  const message = messageOf(error);
+  const message = errorText(error);
   if (isStorageFull(message)) return { title: 'Storage Full', message: STORAGE_FULL_MESSAGES[operation] };
   // A pick's failure text is the picker's own and means nothing to the user.
   if (operation === 'pick') return { title: 'Error', message: FALLBACK_MESSAGES.pick };
@@ -246,7 +241,7 @@ export class VaultService implements VaultEngine {
       finished = true;
       return { uri: outputUri, size: done };
     } catch (error) {
-      if (!isStorageFull(messageOf(error)) && (await this.isGone(source))) throw new Error(INPUT_GONE_MESSAGE, { cause: error });
+      if (!isStorageFull(errorText(error)) && (await this.isGone(source))) throw new Error(INPUT_GONE_MESSAGE, { cause: error });
       throw error;
     } finally {
       await closer.closeAllQuietly();

@@ -9,7 +9,8 @@ import { useAlert } from '@/providers/AlertProvider';
 import { useUploadActions } from '@/providers/UploadProvider';
 import type { UploadService } from '@/services/uploadService';
 import type { DecryptionResult, EncryptionResult, VaultEngine, VaultFile, VaultSide } from '@/services/vaultTypes';
-import { isRecord } from '@/utils/isRecord';
+import { errorText } from '@/utils/errorText';
+import { isStorageFull } from '@/utils/storageFull';
 
 import { VAULT_CREDENTIALS_TITLE, vaultCredentialsMessage } from './vaultCredentialsMessage';
 
@@ -69,15 +70,6 @@ export interface VaultDeps {
   uploader: Pick<UploadService, 'uploadFile'>;
 }
 
-function isStorageFull(message: string): boolean {
-  return message.includes('ENOSPC') || message.includes('No space');
-}
-
-/** A failure's own text; not by `instanceof Error`, which fails for errors of another realm. */
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return isRecord(error) && typeof error.message === 'string' ? error.message : '';
-}
 
 /**
  * The vault screen's state over the cipher engine: both tabs' files, runs and results, the typed
@@ -319,7 +311,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
         showAlert('Success', `"${saved}" saved to Downloads/KUVO Vaviz.`);
       } catch (error) {
         console.error('Save Error:', error);
-        const message = messageOf(error);
+        const message = errorText(error);
         if (isStorageFull(message)) showAlert('Storage Full', 'Not enough space on device. Free up storage and try again.');
         else showAlert('Error', `Failed to save file: ${message}`);
       }
@@ -367,7 +359,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
         });
       } catch (error) {
         setUpload(uri, { uploading: false });
-        if (!reported) showAlert('Error', messageOf(error) || 'Cloud upload failed');
+        if (!reported) showAlert('Error', errorText(error) || 'Cloud upload failed');
       } finally {
         uploadingUris.current.delete(uri);
         if (gone.current || latest.current.encrypt.result?.result.uri !== uri) void engine.discard(uri);
