@@ -69,6 +69,21 @@ export async function driveActionsFlow(context: FlowContext) {
   await page.waitForTimeout(600);
   await shot('2-starred');
 
+  /** Shows a sheet from the action sheet, keeps its screenshot and closes it again. */
+  const walkSheet = async (name: string, row: string, shown: string, shotName: string) => {
+    await openActions(name);
+    await pressButton(row);
+    check(`"${row}" on ${name} opens its sheet`, await visible(page, shown));
+    // Let the sheet rise and its reply come in.
+    await page.waitForTimeout(1000);
+    await shot(shotName);
+    await pressButton('Close');
+    await page.waitForTimeout(500);
+  };
+  await walkSheet('Documents', 'Details', 'Total Size', '3a-details-sheet');
+  await walkSheet('Documents', 'Share Now', 'Who can access', '3b-share-sheet');
+  await walkSheet('Clip.mp4', 'Download', 'Download Options', '3c-download-options');
+
   await openActions('Welcome.md');
   await pressButton('Rename');
   const field = page.getByPlaceholder('Enter new name');
@@ -104,6 +119,12 @@ export async function driveActionsFlow(context: FlowContext) {
   check('the selection toolbar counts two', await visible(page, '2'));
   await page.waitForTimeout(600);
   await shot('6-selection');
+  await pressButton('Details');
+  check('the selection has its details sheet', await visible(page, '2 ITEMS'));
+  await page.waitForTimeout(1000);
+  await shot('6b-selection-details');
+  await pressButton('Close');
+  await page.waitForTimeout(500);
   await pressButton('Trash');
   check('bulk trash asks first', await visible(page, 'Move 2 items to trash?'));
   await page.waitForTimeout(400);
