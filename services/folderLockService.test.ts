@@ -32,7 +32,7 @@ it('opens a locked folder for the given minutes, counting its seconds down by th
   expect(await locks.unlock(PRIVATE, SAMPLE_FOLDER_PASSCODE, 2)).toEqual({ success: true, message: expect.any(String) });
   expect(await content.listFolder({ id: PRIVATE })).toMatchObject({ is_current_folder_locked: true, session_ttl: 120 });
   const root = await content.listFolder({ id: 'needRootContent' });
-  expect(root.files?.find((item) => item.id === PRIVATE)).toMatchObject({ isLocked: true, isUnlocked: true });
+  expect(root.files?.find((item) => item?.id === PRIVATE)).toMatchObject({ isLocked: true, isUnlocked: true });
 
   clock.advance(55_500);
   expect(await content.listFolder({ id: PRIVATE })).toMatchObject({ session_ttl: 65 });
