@@ -12,6 +12,7 @@ import { sortListing } from '@/utils/sortListing';
 import { flipOrder, type SortField, type SortOrder } from '@/utils/sortTypes';
 import { isProcessing } from '@/utils/vavizItem';
 
+import { ActionFAB } from './ActionFAB';
 import { BreadcrumbBar } from './BreadcrumbBar';
 import { DriveList } from './DriveList';
 import { FolderLoader } from './FolderLoader';
@@ -108,6 +109,13 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
           </>
         )}
       </View>
+      <ActionFAB
+        currentFolderId={folder.currentFolderId}
+        isLocked={browser.lock.locked}
+        theme={theme}
+        onNewFolder={actions.handleNewFolder}
+        onUpload={() => void browser.onRefresh()}
+      />
       <TransferTray theme={theme} />
       {actions.overlays}
       <SortSheet
