@@ -103,7 +103,7 @@ it('keeps "New Folder" off inside a locked folder, while both uploads still work
   expect(calls.newFolder).toBe(0);
   expect(screen.getByRole('button', { name: 'New Folder' })).toBeDisabled();
 
-  filePicker.willPickMany([await tempFile('a.txt', 'a')]);
+  filePicker.willPickMany([{ ...(await tempFile('a.txt', 'a')), mimeType: null }]);
   await press('Upload Files');
   await until(() => calls.upload === 1, 'the upload');
 });
