@@ -1,3 +1,4 @@
+import { DEFAULT_UNLOCK_MINUTES, MAX_UNLOCK_MINUTES } from '@/utils/folderLockRules';
 import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { type ApiClient } from './apiClient';
@@ -7,10 +8,6 @@ export interface FolderLockReply {
   success: boolean;
   message?: string;
 }
-
-/** The longest unlock the app asks for: the countdown shows two columns of minutes. */
-export const MAX_UNLOCK_MINUTES = 99;
-export const DEFAULT_UNLOCK_MINUTES = 10;
 
 function replyOf(data: unknown): FolderLockReply {
   if (!isRecord(data)) return { success: false };

@@ -63,7 +63,7 @@ export function ActionFAB({ currentFolderId, isLocked = false, theme, onNewFolde
     hapticService.triggerHaptic('medium');
     const opening = !openRef.current;
     openRef.current = opening;
-    progress.value = withSpring(opening ? 1 : 0, MENU_SPRING);
+    progress.set(withSpring(opening ? 1 : 0, MENU_SPRING));
     setOpen(opening);
   }, [progress]);
 

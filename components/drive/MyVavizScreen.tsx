@@ -77,6 +77,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <BreadcrumbBar stack={folder.folderStack} onNavigate={browser.handleBreadcrumbNavigate} theme={theme} />
+      {actions.lockBanner}
       {processing ? <ProcessingBanner theme={theme} /> : null}
       <HomeToolbar
         viewMode={viewMode}
