@@ -12,7 +12,7 @@ export interface AnimatedDigitProps {
 }
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
-const ROLL_SPRING = { damping: 20, stiffness: 180 };
+const ROLL_SPRING = { damping: 20, stiffness: 180, mass: 1 };
 
 /** A window one row high over the column 0 to 9, rolled to the digit, past the ones in between. */
 export function AnimatedDigit({ digit, fontSize, color, fontWeight, style }: AnimatedDigitProps) {

@@ -41,7 +41,9 @@ export function FabMenuItem({ label, icon, rise, progress, open, disabled = fals
         onPress={onPress}
         style={[styles.row, disabled && styles.dimmed]}
       >
-        <Text style={[styles.label, { backgroundColor: theme.card, color: theme.text, borderColor: theme.border }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.label, { backgroundColor: theme.card, color: theme.text, borderColor: theme.border }]}>
+          {label}
+        </Text>
         <Animated.View style={[styles.button, { backgroundColor: background }]}>
           <MaterialCommunityIcons name={icon} size={20} color={disabled ? theme.textSecondary : '#fff'} />
         </Animated.View>
@@ -51,8 +53,8 @@ export function FabMenuItem({ label, icon, rise, progress, open, disabled = fals
 }
 
 const styles = StyleSheet.create({
-  item: { position: 'absolute', right: 6, bottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  item: { position: 'absolute', right: 6, bottom: 6, width: 220, alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 10 },
   dimmed: { opacity: 0.5 },
   label: {
     paddingHorizontal: 12,

@@ -15,6 +15,7 @@ import { isProcessing } from '@/utils/vavizItem';
 import { ActionFAB } from './ActionFAB';
 import { BreadcrumbBar } from './BreadcrumbBar';
 import { DriveList } from './DriveList';
+import { FabDock } from './FabDock';
 import { FolderLoader } from './FolderLoader';
 import { HomeToolbar } from './HomeToolbar';
 import { ProcessingBanner } from './ProcessingBanner';
@@ -71,6 +72,9 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
     [actions, folder],
   );
 
+  const { onRefresh } = browser;
+  const onUpload = useCallback(() => void onRefresh(), [onRefresh]);
+
   const empty = folder.listing.length === 0;
   const showLoader = empty && (browser.showsLoader || actions.isRegenerating);
 
@@ -110,13 +114,15 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
           </>
         )}
       </View>
-      <ActionFAB
-        currentFolderId={folder.currentFolderId}
-        isLocked={browser.lock.locked}
-        theme={theme}
-        onNewFolder={actions.handleNewFolder}
-        onUpload={() => void browser.onRefresh()}
-      />
+      <FabDock>
+        <ActionFAB
+          currentFolderId={folder.currentFolderId}
+          isLocked={browser.lock.locked}
+          theme={theme}
+          onNewFolder={actions.handleNewFolder}
+          onUpload={onUpload}
+        />
+      </FabDock>
       <TransferTray theme={theme} />
       {actions.overlays}
       <SortSheet
