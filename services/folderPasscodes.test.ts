@@ -33,8 +33,6 @@ it('forgets every saved passcode when the account signs out', async () => {
   await passcodes.save('f1', 'one again');
   await passcodes.forget('f3');
   events.emit('SIGNED_OUT');
-  await passcodes.read('f1'); // runs after the queued wipe
-  await passcodes.forget('none');
   expect(await passcodes.read('f1')).toBeNull();
   expect(await passcodes.read('f/2')).toBeNull();
   expect(store.peek(PASSCODE_INDEX_KEY)).toBeUndefined();

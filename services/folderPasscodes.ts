@@ -56,8 +56,9 @@ export class FolderPasscodes {
     return result.success;
   }
 
+  /** Waits for the changes asked for before it, so a passcode forgotten is never read back. */
   read(folderId: string): Promise<string | null> {
-    return this.deps.store.getItem(passcodeKey(folderId));
+    return this.serial(() => this.deps.store.getItem(passcodeKey(folderId)));
   }
 
   /**
