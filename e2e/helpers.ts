@@ -65,6 +65,16 @@ export async function unscrollClipped(page: Page): Promise<void> {
   });
 }
 
+/** Polls until `done` holds, for what the stand-in's drive records once a request has landed. */
+export async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 
 export async function waitForStoredUser(page: Page, username: string, timeout = 15000): Promise<boolean> {

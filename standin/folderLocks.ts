@@ -68,14 +68,36 @@ function target(ctx: RequestContext): { username: string; folderId: string; body
   return { username: session.username, folderId, body };
 }
 
-const passcodeOf = (body: Record<string, unknown>) => (typeof body.passcode === 'string' && body.passcode ? body.passcode : null);
+/** The caller's folder and the passcode its body carries, after answering when either is missing. */
+function withPasscode(ctx: RequestContext): { username: string; folderId: string; body: Record<string, unknown>; passcode: string } | null {
+  const found = target(ctx);
+  if (!found) return null;
+  const { passcode } = found.body;
+  if (typeof passcode !== 'string' || !passcode) {
+    reply(ctx, false, 'Passcode is required', 400);
+    return null;
+  }
+  return { ...found, passcode };
+}
+
+/** The lock key of a locked folder whose passcode the caller gave, after answering otherwise. */
+function provenLock(ctx: RequestContext, username: string, folderId: string, passcode: string): string | null {
+  const key = lockKey(username, folderId);
+  if (!ctx.state.driveFor(username).folder(folderId)?.locked) {
+    reply(ctx, false, 'Folder is not locked');
+    return null;
+  }
+  if (!passcodeMatches(ctx.state.folderPasscodes.get(key), passcode)) {
+    reply(ctx, false, 'Incorrect passcode');
+    return null;
+  }
+  return key;
+}
 
 function lock(ctx: RequestContext): void {
-  const found = target(ctx);
+  const found = withPasscode(ctx);
   if (!found) return;
-  const { username, folderId, body } = found;
-  const passcode = passcodeOf(body);
-  if (!passcode) return reply(ctx, false, 'Passcode is required', 400);
+  const { username, folderId, passcode } = found;
   const drive = ctx.state.driveFor(username);
   if (drive.folder(folderId)?.locked) return reply(ctx, false, 'Folder is already locked');
   // Locked folders hold files only.
@@ -85,33 +107,27 @@ function lock(ctx: RequestContext): void {
 }
 
 function unlock(ctx: RequestContext): void {
-  const found = target(ctx);
+  const found = withPasscode(ctx);
   if (!found) return;
-  const { username, folderId, body } = found;
-  const passcode = passcodeOf(body);
-  if (!passcode) return reply(ctx, false, 'Passcode is required', 400);
+  const { username, folderId, body, passcode } = found;
   const { duration } = body;
   if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 1 || duration > MAX_UNLOCK_MINUTES) {
     return reply(ctx, false, `Duration must be a whole number of minutes from 1 to ${MAX_UNLOCK_MINUTES}`, 400);
   }
-  const key = lockKey(username, folderId);
-  if (!ctx.state.driveFor(username).folder(folderId)?.locked) return reply(ctx, false, 'Folder is not locked');
-  if (!passcodeMatches(ctx.state.folderPasscodes.get(key), passcode)) return reply(ctx, false, 'Incorrect passcode');
+  const key = provenLock(ctx, username, folderId, passcode);
+  if (!key) return;
   ctx.state.unlockSessions.set(key, ctx.state.now() + duration * 60_000);
   reply(ctx, true, `Folder unlocked for ${duration} minutes`);
 }
 
 function removeLock(ctx: RequestContext): void {
-  const found = target(ctx);
+  const found = withPasscode(ctx);
   if (!found) return;
-  const { username, folderId, body } = found;
-  const passcode = passcodeOf(body);
-  if (!passcode) return reply(ctx, false, 'Passcode is required', 400);
+  const { username, folderId, passcode } = found;
+  const key = provenLock(ctx, username, folderId, passcode);
+  if (!key) return;
   const folder = ctx.state.driveFor(username).folder(folderId);
-  const key = lockKey(username, folderId);
-  if (!folder?.locked) return reply(ctx, false, 'Folder is not locked');
-  if (!passcodeMatches(ctx.state.folderPasscodes.get(key), passcode)) return reply(ctx, false, 'Incorrect passcode');
-  folder.locked = false;
+  if (folder) folder.locked = false;
   ctx.state.folderPasscodes.delete(key);
   ctx.state.unlockSessions.delete(key);
   reply(ctx, true, 'Folder lock removed');

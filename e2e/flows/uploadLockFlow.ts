@@ -6,16 +6,7 @@ import type { FileChooser, Page } from 'playwright-core';
 
 import { ROOT_FOLDER_ID, type Drive } from '../../standin/drive';
 import { SAMPLE_FOLDER_PASSCODE } from '../../standin/sampleData';
-import { signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
-
-async function eventually(done: () => boolean, timeout = 15000): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return true;
-}
+import { eventually, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
 
 /** A folder of three levels on the test's disk, as a person would pick it. */
 async function tripFolder(): Promise<{ dir: string; top: string }> {
