@@ -20,6 +20,14 @@ import type { NewUploadTask, UploadChanges } from './uploadTaskList';
 const standIn = useStandIn();
 const tempDir = useTempDir();
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 /** The upload list as the walk fills it: tasks in the order they were added, with their last status. */
 class RecordedList implements UploadList {
   readonly tasks: (NewUploadTask & { status?: string })[] = [];
@@ -122,6 +130,7 @@ it('creates a storage-access folder under its own last name, and alerts with the
   standIn().faults.next('POST', '/storage/create/folder', { kind: 'status', status: 200, body: { success: false } });
   await walk(nodeFolder(top, 'primary:DCIM/Camera'));
   expect(alerts).toEqual([['Folder Error', 'Could not create folder "primary:DCIM/Camera": No folderId returned']]);
+  expect(console.log).toHaveBeenCalledWith('Folder creation error:', expect.anything());
 });
 
 it('skips a folder it cannot create with everything below it, and goes on with the next', async () => {

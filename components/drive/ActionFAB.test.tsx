@@ -33,6 +33,16 @@ const standIn = useStandIn();
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const tempDir = useTempDir();
 
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Upload progress lands between the test's steps, outside act.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 let uploads: UploadsValue | null = null;
 function ListReader() {
   const value = useUploads();
@@ -155,6 +165,7 @@ it.each([
   await press(item);
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(console.log).toHaveBeenCalledWith(item === 'Upload Files' ? 'Picker error:' : 'Folder upload error:', expect.anything());
 });
 
 it('a folder cancelled inside the picker is no failure', async () => {
