@@ -40,6 +40,18 @@ it('opens a locked folder for the given minutes, counting its seconds down by th
   expect(await listingStatus(content, PRIVATE)).toMatchObject({ status: 403 });
 });
 
+it('lets the items of an unlocked folder be acted on, and only while its session lasts', async () => {
+  const { clock, locks } = await setUp();
+  const { api } = await signedInApi(standIn());
+  const file = standIn().state.driveFor('alice').writeFile(PRIVATE, { name: 'secret.txt', mimeType: 'text/plain' }, new Uint8Array([1]));
+  const rename = (name: string) => api.post('/storage/rename/item', { type: 'file', id: file.id, new_name: name });
+  await expect(rename('a.txt')).rejects.toMatchObject({ response: { status: 403 } });
+  await locks.unlock(PRIVATE, SAMPLE_FOLDER_PASSCODE, 1);
+  await expect(rename('b.txt')).resolves.toMatchObject({ data: { success: true } });
+  clock.advance(60_000);
+  await expect(rename('c.txt')).rejects.toMatchObject({ response: { status: 403 } });
+});
+
 it('refuses a wrong passcode with the reply and opens nothing', async () => {
   const { locks, content } = await setUp();
   const reply = await locks.unlock(PRIVATE, 'not it', 10);

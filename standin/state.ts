@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Drive } from './drive';
+import { unlockSecondsLeft } from './folderLocks';
 
 export interface StandInUser {
   username: string;
@@ -158,6 +159,7 @@ export class StandInState {
     let drive = this.drives.get(username);
     if (!drive) {
       drive = new Drive(join(this.storageDir(), 'drives', encodeURIComponent(username)));
+      drive.unlockedNow = (folderId) => unlockSecondsLeft(this, username, folderId) > 0;
       this.drives.set(username, drive);
     }
     return drive;

@@ -30,8 +30,7 @@ export function FabMenuItem({ label, icon, rise, progress, open, disabled = fals
     <Animated.View
       style={[styles.item, motion]}
       pointerEvents={open ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
     >
       <Pressable
         accessibilityRole="button"

@@ -134,7 +134,7 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   expect(screen.getByLabelText('00:01')).toBeOnTheScreen();
   expect(listings()).toBe(before);
   await act(async () => jest.advanceTimersByTime(1000));
-  expect(listings()).toBe(before + 1);
+  await settle(() => listings() === before + 1, 'the reload at 0');
   // The session is over: the folder asks again, and the device confirms the saved passcode.
   await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
   for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));

@@ -39,7 +39,8 @@ export async function uploadLockFlow(context: FlowContext) {
     await context.shot(name);
   };
   await signInAsAlice(context);
-  check('the drive shows', await visible(page, 'Welcome.md'));
+  // Flows before this one change the sample files; the locked folder stays.
+  check('the drive shows', await visible(page, 'Private'));
   const drive = standIn.state.driveFor('alice');
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
