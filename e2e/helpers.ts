@@ -50,6 +50,31 @@ export async function visible(page: Page, text: string, timeout = 20000): Promis
   }
 }
 
+
+/**
+ * Playwright's clicks scroll the page, and boxes whose overflow is hidden, to bring their target
+ * into view, which a person cannot do (the page's body does not scroll); put them back before a
+ * screenshot.
+ */
+export async function unscrollClipped(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      if (element.scrollTop !== 0 && getComputedStyle(element).overflowY === 'hidden') element.scrollTop = 0;
+    }
+  });
+}
+
+/** Polls until `done` holds, for what the stand-in's drive records once a request has landed. */
+export async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
 export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 
 export async function waitForStoredUser(page: Page, username: string, timeout = 15000): Promise<boolean> {
@@ -66,11 +91,11 @@ export async function waitForStoredUser(page: Page, username: string, timeout = 
 }
 
 /**
- * The session probe of a signed-out visitor (401) and a refused password are replies the app
- * expects; the browser logs them by itself.
+ * The session probe of a signed-out visitor (401), a refused password and a locked folder's
+ * listing (403) are replies the app expects; the browser logs them by itself.
  */
 function appErrors(errors: string[]): string[] {
-  return errors.filter((e) => !/^Failed to load resource: the server responded with a status of 401\b/.test(e));
+  return errors.filter((e) => !/^Failed to load resource: the server responded with a status of 40[13]\b/.test(e));
 }
 
 async function runFlow(browser: Browser, standIn: StandIn, base: string, name: string, flow: Flow, tally: Tally) {

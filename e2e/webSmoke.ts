@@ -5,6 +5,7 @@ import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { startFlow } from './flows/startFlow';
+import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { runFlows } from './helpers';
 
@@ -16,6 +17,7 @@ async function main() {
     drive: driveFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
+    'upload-lock': uploadLockFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -7,6 +7,7 @@ import { crypto } from '@/platform/crypto';
 import { device } from '@/platform/device';
 import { deviceAuth } from '@/platform/deviceAuth';
 import { documentPicker } from '@/platform/documentPicker';
+import { folderPicker } from '@/platform/folderPicker';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
 import { intents } from '@/platform/intents';
@@ -29,6 +30,7 @@ test.each([
   ['device', device, 'node-fixed'],
   ['deviceAuth', deviceAuth, 'node-scripted'],
   ['documentPicker', documentPicker, 'node'],
+  ['folderPicker', folderPicker, 'node'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
   ['intents', intents, 'node-recording'],

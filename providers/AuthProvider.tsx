@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { authService, type AuthService, type LoginResponse, type LoginStep, type SessionUser } from '@/services/authService';
+import { folderPasscodes } from '@/services/folderPasscodes';
 
 export interface AuthValue {
   user: SessionUser | null;
@@ -30,6 +31,12 @@ export function AuthProvider({ children, service = authService }: AuthProviderPr
     void service.checkAuth();
     return () => service.dispose();
   }, [service]);
+
+  // Saved folder passcodes belong to the account: they go when it signs out.
+  useEffect(() => {
+    folderPasscodes.init();
+    return () => folderPasscodes.dispose();
+  }, []);
 
   const actions = useMemo(
     () => ({

@@ -3,6 +3,8 @@ export interface AppEventMap {
   SERVER_ERROR: undefined;
   /** A request in the session's scope was refused with the cookie that is still stored. */
   SESSION_ENDED: undefined;
+  /** The signed-in user has gone, by sign-out or an ended session. */
+  SIGNED_OUT: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { ScriptedDeviceAuth } from '@/platform/deviceAuth/node';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import { createAuthHarness } from '@/test/authHarness';
 import { useStandIn } from '@/test/standIn';
@@ -9,6 +10,7 @@ import { until } from '@/test/until';
 
 import { COOKIE_STORE_KEY, isApiError } from './apiClient';
 import { USER_STORE_KEY } from './authService';
+import { FolderPasscodes } from './folderPasscodes';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -259,6 +261,24 @@ describe('sign-out', () => {
     expect(google.signOuts).toBe(1);
     expect(standIn().log.last('/logout')?.headers.cookie).toBe(cookie);
     expect(standIn().state.sessions.size).toBe(0);
+  });
+
+  test('takes the saved folder passcodes with it, also when the session ended elsewhere', async () => {
+    const { auth, store, events } = harness();
+    const passcodes = new FolderPasscodes({ store, deviceAuth: new ScriptedDeviceAuth(), events });
+    passcodes.init();
+    await auth.login(alice.username, alice.password, '', 'login');
+    await passcodes.save('fld_a', 'one');
+    await auth.logout();
+    expect(await passcodes.read('fld_a')).toBeNull();
+
+    await auth.login(alice.username, alice.password, '', 'login');
+    await passcodes.save('fld_b', 'two');
+    auth.init();
+    events.emit('SESSION_ENDED');
+    expect(await passcodes.read('fld_b')).toBeNull();
+    auth.dispose();
+    passcodes.dispose();
   });
 
   test('without network the user is signed out here and Google stays signed in', async () => {

@@ -252,6 +252,7 @@ export class AuthService extends ObservableState<AuthState> {
     // Signed out at once, so a sign-in that completes meanwhile is not undone afterwards.
     this.signIns += 1;
     this.update({ user: null });
+    this.deps.events.emit('SIGNED_OUT');
     try {
       await this.deps.store.deleteItem(USER_STORE_KEY);
     } catch {

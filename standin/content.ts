@@ -1,4 +1,5 @@
 import { generatedFileBytes, plainName, ROOT_FOLDER_ID, type Drive, type DriveFile, type DriveFolder } from './drive';
+import { unlockSecondsLeft } from './folderLocks';
 import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
@@ -40,7 +41,7 @@ function limitText(bytes: number): string {
   return sizeText(bytes).replace(/\.00 /, ' ');
 }
 
-function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
+function folderItem(state: StandInState, drive: Drive, folder: DriveFolder, owner: StandInUser) {
   return {
     id: folder.id,
     name: escapeHtml(folder.name),
@@ -50,7 +51,7 @@ function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
     modified: folder.modified,
     isStarred: Boolean(folder.starred),
     isLocked: Boolean(folder.locked),
-    isUnlocked: false,
+    isUnlocked: Boolean(folder.locked) && unlockSecondsLeft(state, owner.username, folder.id) > 0,
     isUploading: 'False',
     items: drive.childCount(folder.id),
     owner: { name: owner.user_name },
@@ -125,11 +126,12 @@ function listFolder(ctx: RequestContext): void {
   const drive = ctx.state.driveFor(user.username);
   const folder = drive.folder(id);
   if (!folder) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
-  if (folder.locked) return sendJson(ctx.res, 403, LOCKED_REPLY);
+  const secondsLeft = folder.locked ? unlockSecondsLeft(ctx.state, user.username, id) : 0;
+  if (folder.locked && secondsLeft === 0) return sendJson(ctx.res, 403, LOCKED_REPLY);
 
   const children = drive.childrenOf(id);
   const files = [
-    ...children.folders.map((child) => folderItem(drive, child, user)),
+    ...children.folders.map((child) => folderItem(ctx.state, drive, child, user)),
     ...children.files.map((file) => fileItem(ctx.state, file, user)),
     ...(folder.generatedFiles ? generatedItems(folder, folder.generatedFiles, user) : []),
   ];
@@ -140,7 +142,8 @@ function listFolder(ctx: RequestContext): void {
           ...(user.profile_icon ? { profile_icon: `${pictureUrl(ctx.req, user.profile_icon)}?t=1` } : {}),
         }
       : {};
-  sendJson(ctx.res, 200, { success: true, files, is_current_folder_locked: false, my_role: 'owner', ...root });
+  const lock = folder.locked ? { is_current_folder_locked: true, session_ttl: secondsLeft } : { is_current_folder_locked: false };
+  sendJson(ctx.res, 200, { success: true, files, ...lock, my_role: 'owner', ...root });
 }
 
 function createFolder(ctx: RequestContext): void {
@@ -154,7 +157,10 @@ function createFolder(ctx: RequestContext): void {
   const drive = ctx.state.driveFor(session.username);
   const parent = drive.folder(body.id);
   if (!parent) return sendJson(ctx.res, 404, { success: false, message: 'Parent folder not found' });
-  if (parent.locked) return sendJson(ctx.res, 403, LOCKED_REPLY);
+  if (parent.locked) {
+    if (unlockSecondsLeft(ctx.state, session.username, parent.id) === 0) return sendJson(ctx.res, 403, LOCKED_REPLY);
+    return sendJson(ctx.res, 400, { success: false, message: 'Locked folders cannot contain subfolders' });
+  }
   const folder = drive.addFolder(parent.id, name);
   sendJson(ctx.res, 200, { success: true, message: 'Folder created successfully', folderId: folder.id });
 }

@@ -74,6 +74,8 @@ export class Drive {
   readonly files = new Map<string, DriveFile>();
   /** Newest last. */
   readonly trash: TrashEntry[] = [];
+  /** Whether an unlock session holds a locked folder open; the state, which keeps the sessions, sets it. */
+  unlockedNow: (folderId: string) => boolean = () => false;
 
   constructor(private readonly dir: string) {
     mkdirSync(dir, { recursive: true });
@@ -165,10 +167,13 @@ export class Drive {
     return bytes;
   }
 
-  /** Whether the folder, or a folder above it, is locked; `folderId` is an item's own folder or its parent. */
+  /**
+   * Whether the folder, or a folder above it, is locked and not open in an unlock session;
+   * `folderId` is an item's own folder or its parent.
+   */
   isBehindLock(folderId: string): boolean {
     for (let folder = this.folders.get(folderId); folder; folder = folder.parentId ? this.folders.get(folder.parentId) : undefined) {
-      if (folder.locked) return true;
+      if (folder.locked && !this.unlockedNow(folder.id)) return true;
     }
     return false;
   }

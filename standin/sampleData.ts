@@ -1,4 +1,5 @@
 import { ROOT_FOLDER_ID } from './drive';
+import { lockFolder } from './folderLocks';
 import { solidJpeg, solidPng } from './pictures';
 import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
 import type { StandInState } from './state';
@@ -34,6 +35,9 @@ export const SAMPLE_FOLDERS = {
   many: 'fld_archive_10k',
   special: 'fld_special',
 } as const;
+
+/** The passcode of alice's locked "Private" folder; `STANDIN_FOLDER_PASSCODE` sets another for a demo. */
+export const SAMPLE_FOLDER_PASSCODE = process.env.STANDIN_FOLDER_PASSCODE || '2468';
 
 /** How many files the generated folder lists. */
 export const GENERATED_FOLDER_SIZE = 10_000;
@@ -74,7 +78,8 @@ function seedAlice(state: StandInState): void {
   const drive = state.driveFor('alice');
   const photos = drive.addFolder(ROOT_FOLDER_ID, 'Photos', { id: SAMPLE_FOLDERS.photos });
   const documents = drive.addFolder(ROOT_FOLDER_ID, 'Documents', { id: SAMPLE_FOLDERS.documents });
-  drive.addFolder(ROOT_FOLDER_ID, 'Private', { id: SAMPLE_FOLDERS.locked, locked: true });
+  drive.addFolder(ROOT_FOLDER_ID, 'Private', { id: SAMPLE_FOLDERS.locked });
+  lockFolder(state, 'alice', SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE);
   drive.addFolder(ROOT_FOLDER_ID, 'Archive 10k', { id: SAMPLE_FOLDERS.many, generatedFiles: GENERATED_FOLDER_SIZE });
   const special = drive.addFolder(ROOT_FOLDER_ID, 'Q&A <drafts>', { id: SAMPLE_FOLDERS.special });
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Drive } from './drive';
+import { unlockSecondsLeft } from './folderLocks';
 
 export interface StandInUser {
   username: string;
@@ -102,6 +103,12 @@ export class StandInState {
   finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
   /** Shares by `shareKey`. */
   shares = new Map<string, StandInShare>();
+  /** Salted scrypt hashes of folder passcodes, by account and folder id. */
+  folderPasscodes = new Map<string, { salt: string; hash: string }>();
+  /** When each open unlock session of a locked folder ends (ms on `now`), by account and folder id. */
+  unlockSessions = new Map<string, number>();
+  /** The stand-in's clock for timed state such as unlock sessions; a test may put its own clock here. */
+  now: () => number = () => Date.now();
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
@@ -152,6 +159,7 @@ export class StandInState {
     let drive = this.drives.get(username);
     if (!drive) {
       drive = new Drive(join(this.storageDir(), 'drives', encodeURIComponent(username)));
+      drive.unlockedNow = (folderId) => unlockSecondsLeft(this, username, folderId) > 0;
       this.drives.set(username, drive);
     }
     return drive;

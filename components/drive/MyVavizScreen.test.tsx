@@ -230,13 +230,13 @@ describe('loading folders', () => {
     expect(screen.getByText('Documents')).toBeOnTheScreen();
   });
 
-  test('a locked folder stays current over an empty list and claims nothing else', async () => {
+  test('a locked folder stays current over an empty list and asks for its passcode, without an alert', async () => {
     await renderScreen();
     await openFolder('Private');
     await screen.findByText('This folder is empty');
     expect(screen.getByText('Private')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Unlock Folder' })).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();
-    expect(screen.queryByText(/unlock/i)).toBeNull();
   });
 
   test('a failed load alerts with the service message and shows the empty state', async () => {

@@ -12,8 +12,10 @@ import { sortListing } from '@/utils/sortListing';
 import { flipOrder, type SortField, type SortOrder } from '@/utils/sortTypes';
 import { isProcessing } from '@/utils/vavizItem';
 
+import { ActionFAB } from './ActionFAB';
 import { BreadcrumbBar } from './BreadcrumbBar';
 import { DriveList } from './DriveList';
+import { FabDock } from './FabDock';
 import { FolderLoader } from './FolderLoader';
 import { HomeToolbar } from './HomeToolbar';
 import { ProcessingBanner } from './ProcessingBanner';
@@ -70,12 +72,16 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
     [actions, folder],
   );
 
+  const { onRefresh } = browser;
+  const onUpload = useCallback(() => void onRefresh(), [onRefresh]);
+
   const empty = folder.listing.length === 0;
   const showLoader = empty && (browser.showsLoader || actions.isRegenerating);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <BreadcrumbBar stack={folder.folderStack} onNavigate={browser.handleBreadcrumbNavigate} theme={theme} />
+      {actions.lockBanner}
       {processing ? <ProcessingBanner theme={theme} /> : null}
       <HomeToolbar
         viewMode={viewMode}
@@ -108,6 +114,15 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
           </>
         )}
       </View>
+      <FabDock>
+        <ActionFAB
+          currentFolderId={folder.currentFolderId}
+          isLocked={browser.lock.locked}
+          theme={theme}
+          onNewFolder={actions.handleNewFolder}
+          onUpload={onUpload}
+        />
+      </FabDock>
       <TransferTray theme={theme} />
       {actions.overlays}
       <SortSheet

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { BreadcrumbEntry, SpaceRole, VavizItem } from '@/services/contentTypes';
 
+import type { FolderLockView } from './folderLockView';
+
 /** What the item actions of a drive screen read from the folder the screen shows, and may ask of it. */
 export interface DriveFolder {
   currentFolderId: string;
@@ -17,6 +19,8 @@ export interface DriveFolder {
   openItem: (item: VavizItem) => void;
   /** Replaces fields of one listed item in place, without a reload. */
   patchItem: (id: string, changes: Partial<VavizItem>) => void;
+  /** The folder's passcode lock, on a screen that handles folder locks. */
+  lockView?: FolderLockView;
 }
 
 /** The item actions, selection mode and sheets of a drive screen. */
@@ -36,4 +40,6 @@ export interface DriveActions {
   handleNewFolder: () => void;
   /** The selection toolbar and every sheet the actions open, drawn by the screen above its list. */
   overlays: ReactNode;
+  /** The unlock countdown, drawn below the breadcrumbs while an unlocked folder is open. */
+  lockBanner?: ReactNode;
 }

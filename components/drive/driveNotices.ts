@@ -9,7 +9,6 @@ export const BULK_LIMITS = {
 } as const;
 
 export const NOT_AVAILABLE_YET = 'Not Available Yet';
-export const FOLDER_LOCK_UNAVAILABLE = 'Folder locks are not available in this version yet.';
 export const FOLDER_DOWNLOAD_UNAVAILABLE = 'Downloading folders is not available in this version yet.';
 
 export const CONNECT_FAILED = 'Failed to connect to server';

@@ -13,6 +13,7 @@ import { LOADING_PHRASES, pickLoadingPhrase } from '@/utils/loadingPhrases';
 import { readListing } from '@/utils/readListing';
 
 import type { DriveFolder } from './driveActionTypes';
+import type { FolderLockView, LockRefusal } from './folderLockView';
 
 const DEFAULT_ROLE: SpaceRole = 'owner';
 const LOAD_FAILED = 'Failed to load drive content.';
@@ -48,6 +49,9 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
   const [quietRefresh, setQuietRefresh] = useState(false);
   const [toolbarRefreshing, setToolbarRefreshing] = useState(false);
   const [phraseIndex, setPhraseIndex] = useState<number | null>(null);
+  const [refusal, setRefusal] = useState<LockRefusal | null>(null);
+  const [listedAt, setListedAt] = useState(0);
+  const listings = useRef(0);
 
   const currentRef = useRef(folderId);
   currentRef.current = folderId;
@@ -74,9 +78,10 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
         outcome = () => {
           // What the last folder said about its lock must not stand for this one.
           setLock(UNLOCKED);
-          // A locked folder stays current over an empty list until it can be unlocked here; the
-          // client shows no alert for that refusal, nor for an ended session.
-          if (!isLockRefusal(error) && !(isApiError(error) && error.response?.status === 401)) {
+          // A locked folder stays current over an empty list while the folder lock asks for its
+          // passcode; the client shows no alert for that refusal, nor for an ended session.
+          if (isLockRefusal(error)) setRefusal((last) => ({ folderId: id, seq: (last?.seq ?? 0) + 1 }));
+          else if (!(isApiError(error) && error.response?.status === 401)) {
             console.log('Fetch error:', error);
             showAlert('Error', replyMessage(error, LOAD_FAILED));
           }
@@ -84,6 +89,8 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
       }
       if (currentRef.current !== id) return;
       outcome();
+      listings.current += 1;
+      setListedAt(listings.current);
       setLoading(false);
       setQuietRefresh(false);
       setToolbarRefreshing(false);
@@ -133,9 +140,14 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
     setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item)));
   }, []);
 
+  const lockView = useMemo<FolderLockView>(
+    () => ({ locked: lock.locked, secondsLeft: lock.secondsLeft, listedAt, refusal, navigateUp: handleNavigateUp }),
+    [lock.locked, lock.secondsLeft, listedAt, refusal, handleNavigateUp],
+  );
+
   const folder = useMemo<DriveFolder>(
-    () => ({ currentFolderId: folderId, folderStack, listing, role: lock.role, reload, openItem, patchItem }),
-    [folderId, folderStack, listing, lock.role, reload, openItem, patchItem],
+    () => ({ currentFolderId: folderId, folderStack, listing, role: lock.role, reload, openItem, patchItem, lockView }),
+    [folderId, folderStack, listing, lock.role, reload, openItem, patchItem, lockView],
   );
 
   return {

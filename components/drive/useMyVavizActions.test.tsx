@@ -78,6 +78,7 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, onOpen
     reload: async () => onReload(),
     openItem: onOpen,
     patchItem: (id, changes) => setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item))),
+    lockView: { locked: false, secondsLeft: 0, listedAt: 0, refusal: null, navigateUp: () => undefined },
   };
   const actions = useMyVavizActions(folder, themes.dark, services);
   useImperativeHandle(actionsRef, () => actions);
@@ -178,16 +179,17 @@ describe('the dispatcher', () => {
     expect(alertButton('OK')).toBeOnTheScreen();
   });
 
-  it.each(['lock-folder', 'Lock-Folder-Session', 'unlock-folder-session', 'remove-lock'])(
-    '%s says folder locks are not available yet, and sends nothing',
-    async (key) => {
-      const folder = makeItem(1, { type: 'folder', name: 'Private', size: '-' });
-      const { actions } = await setup([folder]);
-      act(() => actions().handleFileAction(key, folder));
-      expect(screen.getByText('Folder locks are not available in this version yet.')).toBeOnTheScreen();
-      expect(standIn().log.entries.filter((entry) => entry.path.startsWith('/folder/'))).toEqual([]);
-    },
-  );
+  it.each([
+    ['lock-folder', 'Lock Folder'],
+    ['Unlock-Folder-Session', 'Unlock Folder'],
+    ['remove-lock', 'Remove Lock'],
+  ])('%s opens the passcode sheet as %p, and sends nothing yet', async (key, title) => {
+    const folder = makeItem(1, { type: 'folder', name: 'Private', size: '-', isLocked: key !== 'lock-folder' });
+    const { actions } = await setup([folder]);
+    act(() => actions().handleFileAction(key, folder));
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(standIn().log.entries.filter((entry) => entry.path.startsWith('/folder/'))).toEqual([]);
+  });
 
   it.each([
     ['a locked folder', makeItem(1, { type: 'folder', size: '-', isLocked: true }), false],

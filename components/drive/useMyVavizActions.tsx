@@ -11,11 +11,12 @@ import type { ThemePalette } from '@/utils/themes';
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { comingSoonMessage, driveCommandOf } from './driveCommands';
-import { FOLDER_DOWNLOAD_UNAVAILABLE, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
+import { FOLDER_DOWNLOAD_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
 import { useDriveSelection } from './useDriveSelection';
+import { useFolderLockActions } from './useFolderLockActions';
 import { useItemActions } from './useItemActions';
 import { useRunGuard } from './useRunGuard';
 import { useSheetRequests } from './useSheetRequests';
@@ -32,6 +33,7 @@ export function useMyVavizActions(
   const { openItem, currentFolderId } = folder;
   const selection = useDriveSelection();
   const guard = useRunGuard();
+  const folderLock = useFolderLockActions(folder, theme);
 
   const [shown, setShown] = useState(ALL_SHEETS_HIDDEN);
   const show = useCallback((sheet: DriveSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
@@ -134,13 +136,13 @@ export function useMyVavizActions(
           selection.enter(item);
           return;
         case 'folder-lock':
-          showAlert(NOT_AVAILABLE_YET, FOLDER_LOCK_UNAVAILABLE);
+          folderLock.handleLockAction(action, item);
           return;
         case null:
           showAlert('Feature Coming Soon', comingSoonMessage(action), [{ text: 'OK' }]);
       }
     },
-    [handleDownload, handleDownloadFolder, handleMoveToTrash, handleRegenThumb, handleStarItem, openItem, selection, show, showAlert],
+    [folderLock, handleDownload, handleDownloadFolder, handleMoveToTrash, handleRegenThumb, handleStarItem, openItem, selection, show, showAlert],
   );
 
   const handleSwipeAction = useCallback(
@@ -217,6 +219,12 @@ export function useMyVavizActions(
     handleToggleSelection: selection.toggle,
     handleExitSelectionMode: selection.exit,
     handleNewFolder,
-    overlays,
+    overlays: (
+      <>
+        {overlays}
+        {folderLock.sheet}
+      </>
+    ),
+    lockBanner: folderLock.banner,
   };
 }

@@ -33,7 +33,7 @@ export interface TransferTrayViewProps {
   downloads: TrayDownloads;
 }
 
-const BAR_HEIGHT = 60;
+export const BAR_HEIGHT = 60;
 // Measured once: the expanded tray keeps its height while the window turns.
 const EXPANDED_HEIGHT = Dimensions.get('window').height * 0.6;
 const MOVE_MS = 200;

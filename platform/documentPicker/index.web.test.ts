@@ -66,3 +66,18 @@ it.each([
   expect(await documentPicker.pickOne({ types: ['image/*'], copyToCache: true })).toBeNull();
   expect(page.attached).toEqual([]);
 });
+
+it('hands over several chosen files in the order the browser gives them', async () => {
+  let multiple: unknown = null;
+  fakePage((input) => {
+    multiple = (input as unknown as { multiple: unknown }).multiple;
+    input.files = [new File(['a'], 'one.txt', { type: 'text/plain' }), new File(['bb'], 'two', { type: '' })];
+    input.dispatch('change');
+  });
+  const picked = await documentPicker.pickMany({ types: ['*/*'], copyToCache: false });
+  expect(multiple).toBe(true);
+  expect(picked?.map(({ name, size, mimeType }) => [name, size, mimeType])).toEqual([
+    ['one.txt', 1, 'text/plain'],
+    ['two', 2, null],
+  ]);
+});

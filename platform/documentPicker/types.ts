@@ -18,6 +18,8 @@ export interface PickOptions {
 export interface DocumentPicker {
   /** One file; null when the user cancelled or the picker returned none. */
   pickOne(options: PickOptions): Promise<PickedDocument | null>;
+  /** Any number of files, in the picker's order; null when the user cancelled. */
+  pickMany(options: PickOptions): Promise<PickedDocument[] | null>;
 }
 
 /** The folder inside the app's cache where the device's picker puts the copies it was asked for. */

@@ -1,0 +1,227 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useImperativeHandle, type Ref } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ManualClock } from '@/platform/clock/node';
+import { ScriptedDeviceAuth } from '@/platform/deviceAuth/node';
+import { RecordingHaptics } from '@/platform/haptics/node';
+import { MemorySecureStore } from '@/platform/secureStore/node';
+import { EventBus } from '@/services/appEvents';
+import { ContentService } from '@/services/contentService';
+import type { VavizItem } from '@/services/contentTypes';
+import { FolderLockService } from '@/services/folderLockService';
+import { FolderPasscodes } from '@/services/folderPasscodes';
+import { HapticService } from '@/services/hapticService';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { renderInDrive } from '@/test/renderInDrive';
+import { signedInApi } from '@/test/signedInApi';
+import { useStandIn } from '@/test/standIn';
+import { themes } from '@/utils/themes';
+
+import { useFolderBrowser } from './useFolderBrowser';
+import { useFolderLockActions, type FolderLockServices } from './useFolderLockActions';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const standIn = useStandIn();
+const PRIVATE = SAMPLE_FOLDERS.locked;
+const PASSCODE_KEY = `folder_passcode_${PRIVATE}`;
+
+type LockActions = ReturnType<typeof useFolderLockActions>;
+
+interface ScreenProps {
+  content: ContentService;
+  services: FolderLockServices;
+  actionsRef: Ref<LockActions>;
+}
+
+/** A drive screen reduced to its folder browser, its listing as buttons and the folder lock. */
+function LockScreen({ content, services, actionsRef }: ScreenProps) {
+  const browser = useFolderBrowser({ content, haptics: new HapticService(new RecordingHaptics()) });
+  const lock = useFolderLockActions(browser.folder, themes.dark, services);
+  useImperativeHandle(actionsRef, () => lock);
+  return (
+    <View>
+      <Text testID="path">{browser.folder.folderStack.map((entry) => entry.name).join('/') || 'root'}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void browser.onRefresh()} />
+      {lock.banner}
+      {browser.folder.listing.map((item) => (
+        <Pressable key={item.id} accessibilityRole="button" accessibilityLabel={`open ${item.name}`} onPress={() => browser.folder.openItem(item)}>
+          <Text>{item.name}</Text>
+        </Pressable>
+      ))}
+      {lock.sheet}
+    </View>
+  );
+}
+
+async function settle(done: () => boolean, what: string) {
+  const deadline = Date.now() + 5000;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+const shows = (text: string) => screen.queryByText(text) !== null;
+const header = (title: string) => screen.queryByRole('header', { name: title }) !== null;
+const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
+const listings = () => standIn().log.find('/storage/content').length;
+
+async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; level?: 'none' | 'biometric-strong' } = {}) {
+  const clock = new ManualClock();
+  standIn().state.now = () => clock.read().wall;
+  const { api } = await signedInApi(standIn());
+  const store = new MemorySecureStore(saved ? { [PASSCODE_KEY]: saved } : {});
+  const deviceAuth = new ScriptedDeviceAuth();
+  deviceAuth.level = level;
+  const services: FolderLockServices = {
+    locks: new FolderLockService(api),
+    passcodes: new FolderPasscodes({ store, deviceAuth, events: new EventBus() }),
+  };
+  const ref: { current: LockActions | null } = { current: null };
+  await renderInDrive(<LockScreen content={new ContentService(api)} services={services} actionsRef={ref} />);
+  await settle(() => shows('Private'), 'the root listing');
+  const actions = () => {
+    if (!ref.current) throw new Error('not drawn');
+    return ref.current;
+  };
+  return { clock, store, deviceAuth, actions, locks: services.locks };
+}
+
+async function openPrivate() {
+  fireEvent.press(screen.getByRole('button', { name: 'open Private' }));
+  await settle(() => header('Unlock Folder'), 'the unlock sheet');
+}
+
+async function typeAndConfirm(passcode: string, minutes?: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Passcode'), passcode);
+  if (minutes !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Duration in minutes'), minutes);
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+beforeAll(async () => {
+  await MaterialCommunityIcons.loadFont();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a refused folder unlocks with its passcode, keeps it, and counts its session down to a reload', async () => {
+  const { clock, store, deviceAuth } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
+  await settle(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
+  expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
+  expect(shows('Success')).toBe(false);
+  expect(screen.getByTestId('path')).toHaveTextContent('Private');
+
+  clock.advance(55_000);
+  fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+  await settle(() => screen.queryByLabelText('01:05') !== null, 'a listing with 65 s left');
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('01:04')).toBeOnTheScreen();
+
+  const before = listings();
+  clock.advance(65_000);
+  for (let tick = 0; tick < 63; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('00:01')).toBeOnTheScreen();
+  expect(listings()).toBe(before);
+  await act(async () => jest.advanceTimersByTime(1000));
+  await settle(() => listings() === before + 1, 'the reload at 0');
+  // The session is over: the folder asks again, and the device confirms the saved passcode.
+  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  expect(listings()).toBe(before + 1);
+});
+
+test('a wrong passcode alerts the service\'s words, keeps the sheet and what was typed, and stores nothing', async () => {
+  const { store } = await setUp();
+  await openPrivate();
+  await typeAndConfirm('not it');
+  await settle(() => shows('Incorrect passcode'), 'the refusal');
+  expect(header('Unlock Folder')).toBe(true);
+  expect(screen.getByPlaceholderText('Enter Passcode')).toHaveDisplayValue('not it');
+  expect(store.peek(PASSCODE_KEY)).toBeUndefined();
+});
+
+test('closing the sheet of a refused folder goes back to its parent', async () => {
+  await setUp();
+  await openPrivate();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await settle(() => screen.getByTestId('path').props.children === 'root', 'the root');
+});
+
+test('a saved passcode unlocks a refused folder once the device confirms its owner, for 10 minutes', async () => {
+  const { deviceAuth } = await setUp({ saved: SAMPLE_FOLDER_PASSCODE });
+  await openPrivate();
+  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  await act(async () => deviceAuth.answer({ success: true }));
+  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  const { log } = standIn();
+  expect(log.json(log.last('/folder/unlock'))).toEqual({ folder_id: PRIVATE, passcode: SAMPLE_FOLDER_PASSCODE, duration: 10 });
+});
+
+test('a wrong saved passcode alerts, leaves the sheet for typing, and stays until a typed unlock replaces it', async () => {
+  const { deviceAuth, store } = await setUp({ saved: 'stale' });
+  await openPrivate();
+  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  await act(async () => deviceAuth.answer({ success: true }));
+  await settle(() => shows('Incorrect passcode'), 'the refusal');
+  expect(store.peek(PASSCODE_KEY)).toBe('stale');
+  fireEvent.press(alertButton('OK'));
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
+  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
+});
+
+test('"Lock Now" ends the session, forgets the passcode, and the refusal that follows asks the device nothing', async () => {
+  const { deviceAuth, store } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
+  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  const before = listings();
+  fireEvent.press(screen.getByRole('button', { name: 'Lock Now' }));
+  await settle(() => listings() > before, 'the reload');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(header('Unlock Folder')).toBe(true);
+  expect(store.peek(PASSCODE_KEY)).toBeUndefined();
+  expect(deviceAuth.prompts).toEqual([]);
+});
+
+test('a failed "Lock Now" alerts and keeps the passcode', async () => {
+  const { store } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
+  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  standIn().faults.next('POST', '/folder/lock-session', { kind: 'status', status: 500, body: {} });
+  fireEvent.press(screen.getByRole('button', { name: 'Lock Now' }));
+  await settle(() => shows('Failed to lock folder session.'), 'the alert');
+  expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
+});
+
+test.each([
+  ['lock-folder', 'Lock Folder', null],
+  ['remove-lock', 'Remove Lock', 'Folder lock removed successfully!'],
+  ['unlock-folder-session', 'Unlock Folder', 'Folder session unlocked successfully!'],
+] as const)('%s from the item sheet asks for the passcode and reloads the open folder', async (key, title, success) => {
+  const { actions, locks, store } = await setUp();
+  const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder' } as VavizItem;
+  if (key !== 'lock-folder') await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
+  act(() => actions().handleLockAction(key, documents));
+  await settle(() => header(title), 'the sheet');
+  const before = listings();
+  await typeAndConfirm('pw');
+  await settle(() => listings() > before, 'the reload');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(header(title)).toBe(false);
+  if (success) expect(screen.getByText(success)).toBeOnTheScreen();
+  else expect(shows('Success')).toBe(false);
+  expect(store.peek(`folder_passcode_${SAMPLE_FOLDERS.documents}`)).toBe(key === 'unlock-folder-session' ? 'pw' : undefined);
+});
