@@ -3,6 +3,7 @@ import { registerAuth } from './auth';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
 import { registerItems } from './items';
+import { registerLists } from './lists';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
@@ -17,6 +18,7 @@ export function registerAreas(router: Router): void {
   registerContent(router);
   registerDownloads(router);
   registerItems(router);
+  registerLists(router);
   registerPictures(router);
   registerShareInfo(router);
   registerShares(router);
