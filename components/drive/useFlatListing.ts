@@ -23,29 +23,30 @@ export function useFlatListing(source: FlatListingSource, haptics: Pick<HapticSe
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
-  const sourceRef = useRef(source);
-  sourceRef.current = source;
 
   const load = useCallback(async () => {
     latest.current += 1;
     const ticket = latest.current;
-    const { fetch, read, failureText } = sourceRef.current;
+    const { fetch, read, failureText } = source;
+    let listed: Record<string, unknown>[] | null = null;
     try {
-      const listed = read(await fetch());
-      if (listed && ticket === latest.current) setItems(listed as unknown as VavizItem[]);
+      listed = read(await fetch());
     } catch (error) {
       // An ended session signs the user out; there is nothing to say about the list.
       if (!(isApiError(error) && error.response?.status === 401)) {
         console.log('Fetch error:', error);
         showAlert('Error', failureText);
       }
-    } finally {
-      setFirstLoad(false);
-      setRefreshing(false);
     }
-  }, [showAlert]);
+    if (listed && ticket === latest.current) setItems(listed as unknown as VavizItem[]);
+    setFirstLoad(false);
+    setRefreshing(false);
+  }, [showAlert, source]);
 
+  // The screen keeps its source for its whole life: the list loads once when it is shown.
   useEffect(() => {
+    // The list's state changes only once the request has ended, never within this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
