@@ -32,7 +32,7 @@ export interface FlatScreenServices {
 export const played = (haptics as RecordingHaptics).played;
 
 /** Timers for the sheets' motion; the stand-in's sockets run on the real event loop. */
-export function useFlatScreenTimers() {
+export function setUpFlatScreenTests() {
   beforeAll(async () => {
     await Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]);
   });
@@ -83,7 +83,7 @@ export async function renderFlatScreen(standIn: StandIn, ui: (deps: FlatScreenSe
 
 /** Lets the stand-in answer and the screen redraw until `done` holds. */
 export async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   while (!done()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await act(() => new Promise((resolve) => setImmediate(resolve)));

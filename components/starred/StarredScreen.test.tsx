@@ -13,7 +13,7 @@ import {
   settle,
   shows,
   swipe,
-  useFlatScreenTimers,
+  setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
 import { useStandIn } from '@/test/standIn';
@@ -22,7 +22,7 @@ import { StarredScreen } from './StarredScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
-useFlatScreenTimers();
+setUpFlatScreenTests();
 
 const STARRED = '/storage/content/starred';
 const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
