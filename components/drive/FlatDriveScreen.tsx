@@ -44,6 +44,8 @@ const LIST_COMMANDS: readonly DriveCommand[] = [
   'folder-lock',
 ];
 
+const LIST_FAILURES = { star: 'Failed to update star status', trash: 'Failed to move to trash' };
+
 /** What sets the Starred and Recent screens apart. */
 export interface FlatDriveSetup {
   source: FlatListingSource;
@@ -105,6 +107,7 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
       hideOpenForFolders,
       selectAll,
       regenNotice: 'alert',
+      failureTexts: LIST_FAILURES,
       keepSelectionListed: true,
       onStarChanged: unstarDrops
         ? (item, isStarred) => (isStarred ? patchItem(item.id, { isStarred }) : removeItem(item.id))

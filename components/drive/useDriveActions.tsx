@@ -16,7 +16,7 @@ import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
 import { useDriveSelection } from './useDriveSelection';
-import { useItemActions, type RegenNotice } from './useItemActions';
+import { useItemActions, type ItemFailureTexts, type RegenNotice } from './useItemActions';
 import { useRunGuard } from './useRunGuard';
 import { useSheetRequests } from './useSheetRequests';
 
@@ -33,6 +33,7 @@ export interface DriveActionConfig {
   /** The selection toolbar offers select-all. */
   selectAll: boolean;
   regenNotice: RegenNotice;
+  failureTexts: ItemFailureTexts;
   /**
    * After each reload the selection keeps only the items still listed, so that bulk actions never
    * act on items the screen no longer shows.
@@ -108,6 +109,7 @@ export function useDriveActions(
     items,
     guard,
     regenNotice: config.regenNotice,
+    failureTexts: config.failureTexts,
     onStarChanged,
   });
   const { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving } = useSheetRequests({

@@ -11,7 +11,6 @@ import { parseRegenPercentage } from '@/utils/regenPercentage';
 
 import type { DriveFolder } from './driveActionTypes';
 import type { ItemRequests } from './driveActionServices';
-import { CONNECT_FAILED } from './driveNotices';
 import type { DriveSelection } from './useDriveSelection';
 import type { RunGuard } from './useRunGuard';
 
@@ -21,18 +20,25 @@ import type { RunGuard } from './useRunGuard';
  */
 export type RegenNotice = 'notify' | 'alert';
 
+/** What a failed star or trash request says when the service gave no words of its own. */
+export interface ItemFailureTexts {
+  star: string;
+  trash: string;
+}
+
 interface ItemActionArgs {
   folder: DriveFolder;
   selection: DriveSelection;
   items: ItemRequests;
   guard: RunGuard;
   regenNotice: RegenNotice;
+  failureTexts: ItemFailureTexts;
   /** Shows a star the service took; by default the item keeps its place and takes the new flag. */
   onStarChanged?: (item: VavizItem, isStarred: boolean) => void;
 }
 
 /** Star, trash and thumbnail regeneration of one item, which need no sheet. */
-export function useItemActions({ folder, selection, items, guard, regenNotice, onStarChanged }: ItemActionArgs) {
+export function useItemActions({ folder, selection, items, guard, regenNotice, failureTexts, onStarChanged }: ItemActionArgs) {
   const { showAlert } = useAlert();
   const { reload, patchItem } = folder;
   const [isRegenerating, setRegenerating] = useState(false);
@@ -56,10 +62,10 @@ export function useItemActions({ folder, selection, items, guard, regenNotice, o
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error starring item:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+          showAlert('Error', replyMessage(error, failureTexts.star));
         }
       }),
-    [guard, items, onStarChanged, patchItem, selection, showAlert],
+    [failureTexts.star, guard, items, onStarChanged, patchItem, selection, showAlert],
   );
 
   const trashItem = useCallback(
@@ -72,10 +78,10 @@ export function useItemActions({ folder, selection, items, guard, regenNotice, o
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error moving to trash:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+          showAlert('Error', replyMessage(error, failureTexts.trash));
         }
       }),
-    [guard, items, reload, showAlert],
+    [failureTexts.trash, guard, items, reload, showAlert],
   );
 
   const handleMoveToTrash = useCallback(

@@ -6,7 +6,7 @@ import type { ThemePalette } from '@/utils/themes';
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { comingSoonMessage, type DriveCommand } from './driveCommands';
-import { BULK_LIMITS, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
+import { BULK_LIMITS, CONNECT_FAILED, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 
 const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set<DriveCommand>([
@@ -24,6 +24,8 @@ const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set<DriveCommand>([
   'folder-lock',
 ]);
 
+const MY_VAVIZ_FAILURES = { star: CONNECT_FAILED, trash: CONNECT_FAILED };
+
 /** The item actions, selection mode and sheets of My Vaviz, working on the folder the screen shows. */
 export function useMyVavizActions(
   folder: DriveFolder,
@@ -39,6 +41,7 @@ export function useMyVavizActions(
       hideOpenForFolders: false,
       selectAll: true,
       regenNotice: 'notify',
+      failureTexts: MY_VAVIZ_FAILURES,
       // Each load of a folder starts from an empty listing, and a new folder ends selection mode.
       keepSelectionListed: false,
       onFolderLock: () => showAlert(NOT_AVAILABLE_YET, FOLDER_LOCK_UNAVAILABLE),

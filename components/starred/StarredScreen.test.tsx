@@ -75,12 +75,20 @@ it('unstarring one item takes it off the list at once, without loading the list 
   expect(played.at(-1)).toBe('success');
 });
 
-it('a refused unstar shows the reason and keeps the item', async () => {
+it.each([
+  ['a refused unstar', 'star', '/storage/toggle/star', { kind: 'status', status: 200, body: { success: false, message: 'Stars are frozen' } }, 'Stars are frozen'],
+  ['an unstar without an answer', 'star', '/storage/toggle/star', { kind: 'drop' }, 'Failed to update star status'],
+  ['a trash without an answer', 'trash', '/storage/delete', { kind: 'drop' }, 'Failed to move to trash'],
+] as const)('%s shows why and keeps the item', async (_, action, path, fault, text) => {
   starInDrive('Welcome.md');
   await renderStarred();
-  answer('POST', '/storage/toggle/star', { success: false, message: 'Stars are frozen' });
-  swipe('Welcome.md', 'star');
-  await settle(() => shows('Stars are frozen'), 'the refusal');
+  standIn().faults.next('*', path, fault);
+  swipe('Welcome.md', action);
+  if (action === 'trash') {
+    fireEvent.press(alertButton('Move to Trash'));
+    await wait(50);
+  }
+  await settle(() => shows(text), 'the failure');
   expect(drawnNames()).toEqual(['Welcome.md']);
   expect(played).not.toContain('success');
 });
