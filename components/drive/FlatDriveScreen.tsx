@@ -16,7 +16,7 @@ import { isProcessing } from '@/utils/vavizItem';
 
 import type { DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
-import type { DriveCommand } from './driveCommands';
+import { ALL_DRIVE_COMMANDS, type DriveCommand } from './driveCommands';
 import { BULK_LIMITS, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { DriveList } from './DriveList';
 import { EmptyFolder } from './EmptyFolder';
@@ -30,19 +30,8 @@ import { useFlatListing, type FlatListingSource } from './useFlatListing';
 const REGENERATING = 'Regenerating preview...';
 const NO_FOLDERS: DriveFolder['folderStack'] = [];
 
-const LIST_COMMANDS: readonly DriveCommand[] = [
-  'details',
-  'open',
-  'rename',
-  'share',
-  'move',
-  'star',
-  'trash',
-  'download',
-  'download-folder',
-  'select',
-  'folder-lock',
-];
+// The flat lists make thumbnails again only where the screen says so.
+const LIST_COMMANDS = ALL_DRIVE_COMMANDS.filter((command) => command !== 'regen-thumb');
 
 const LIST_FAILURES = { star: 'Failed to update star status', trash: 'Failed to move to trash' };
 
@@ -101,7 +90,7 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
   const { unstarDrops, regenerates, selectAll, hideOpenForFolders } = setup;
   const config = useMemo<DriveActionConfig>(
     () => ({
-      commands: new Set<DriveCommand>(regenerates ? [...LIST_COMMANDS, 'regen-thumb'] : LIST_COMMANDS),
+      commands: new Set<DriveCommand>(regenerates ? ALL_DRIVE_COMMANDS : LIST_COMMANDS),
       limits: BULK_LIMITS,
       refuseLockedShare: false,
       hideOpenForFolders,

@@ -5,24 +5,11 @@ import type { ThemePalette } from '@/utils/themes';
 
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
-import { comingSoonMessage, type DriveCommand } from './driveCommands';
+import { ALL_DRIVE_COMMANDS, comingSoonMessage, type DriveCommand } from './driveCommands';
 import { BULK_LIMITS, CONNECT_FAILED, FOLDER_LOCK_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 
-const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set<DriveCommand>([
-  'details',
-  'open',
-  'rename',
-  'share',
-  'move',
-  'star',
-  'trash',
-  'regen-thumb',
-  'download',
-  'download-folder',
-  'select',
-  'folder-lock',
-]);
+const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set(ALL_DRIVE_COMMANDS);
 
 const MY_VAVIZ_FAILURES = { star: CONNECT_FAILED, trash: CONNECT_FAILED };
 

@@ -1,18 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { ROOT_FOLDER_ID } from '../../standin/drive';
 import { SAMPLE_FOLDERS } from '../../standin/sampleData';
-import { signInAsAlice, visible, type FlowContext } from '../helpers';
-
-/** True once no shown element has exactly this text. */
-async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
-    if (Date.now() > deadline) return false;
-    await page.waitForTimeout(100);
-  }
-  return true;
-}
+import { gone, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** alice stars two folders on My Vaviz, finds them under Starred Items, unstars one there, and looks at Recent. */
 export async function starredFlow(context: FlowContext) {
