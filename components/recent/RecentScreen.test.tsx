@@ -164,6 +164,17 @@ describe('bulk caps', () => {
   });
 });
 
+it.each([
+  ['a file', true, item('notes.txt')],
+  ['a folder', false, item('Reports', { type: 'folder', size: '-' })],
+])('the action sheet of %s offers "Open": %s', async (_, offered, listed) => {
+  await renderRecent([listed]);
+  pressMore(listed.name);
+  await wait(400);
+  expect(screen.getByText('Share Now')).toBeOnTheScreen();
+  expect(shows('Open')).toBe(offered);
+});
+
 it('has no thumbnail regeneration', async () => {
   await renderRecent([item('Clip.mp4', { thumbnailInfo: { hasThumbnail: false, thumbnailUrl: '', thumbnailPassword: '', mimeType: 'video/mp4', isThumbnailSupported: true } })]);
   swipe('Clip.mp4', 'regen-thumb');

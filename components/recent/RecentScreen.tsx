@@ -25,7 +25,8 @@ export function RecentScreen({ lists = itemListService, services, haptics }: Rec
       processingBanner: true,
       regenerates: false,
       selectAll: true,
-      hideOpenForFolders: false,
+      // A folder is not opened from a flat list, so its sheet offers no "Open" that would do nothing.
+      hideOpenForFolders: true,
       unstarDrops: false,
     }),
     [lists],
