@@ -81,10 +81,9 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
     setViewerShown(true);
   }, []);
 
-  const reload = useCallback(() => load(), [load]);
   const folder = useMemo<DriveFolder>(
-    () => ({ currentFolderId: ROOT_CONTENT_ID, folderStack: NO_FOLDERS, listing: items, role: 'owner', reload, openItem, patchItem }),
-    [items, reload, openItem, patchItem],
+    () => ({ currentFolderId: ROOT_CONTENT_ID, folderStack: NO_FOLDERS, listing: items, role: 'owner', reload: load, openItem, patchItem }),
+    [items, load, openItem, patchItem],
   );
 
   const { unstarDrops, regenerates, selectAll, hideOpenForFolders } = setup;
