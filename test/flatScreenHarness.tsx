@@ -22,6 +22,7 @@ import type { StandIn } from '@/standin/server';
 
 import { renderInDrive } from './renderInDrive';
 import { signedInApi } from './signedInApi';
+import { useStandIn } from './standIn';
 
 export interface FlatScreenServices {
   lists: ItemListService;
@@ -31,8 +32,14 @@ export interface FlatScreenServices {
 /** The taps the screens and their hooks played, in order. */
 export const played = (haptics as RecordingHaptics).played;
 
-/** Timers for the sheets' motion; the stand-in's sockets run on the real event loop. */
+/**
+ * A fresh stand-in per test, and timers for the sheets' motion while the stand-in's sockets run
+ * on the real event loop. Gives the stand-in, the JSON bodies sent to a path, and a way to answer
+ * the next request to a path.
+ */
 export function setUpFlatScreenTests() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+  const standIn = useStandIn();
   beforeAll(async () => {
     await Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]);
   });
@@ -53,6 +60,10 @@ export function setUpFlatScreenTests() {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+  const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
+  const answer = (method: string, path: string, body: unknown, status = 200) =>
+    standIn().faults.next(method, path, { kind: 'status', status, body });
+  return { standIn, sent, answer };
 }
 
 /** Renders a flat drive screen signed in as alice on the stand-in, and waits for its first load. */

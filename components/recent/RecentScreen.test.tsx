@@ -16,19 +16,13 @@ import {
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
-import { useStandIn } from '@/test/standIn';
 
 import { RecentScreen } from './RecentScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
-const standIn = useStandIn();
-setUpFlatScreenTests();
+const { standIn, sent, answer } = setUpFlatScreenTests();
 
 const RECENT = '/storage/content/recent';
 const PROCESSING = 'Some files are still processing and will be available soon.';
-const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
-const answer = (method: string, path: string, body: unknown, status = 200) =>
-  standIn().faults.next(method, path, { kind: 'status', status, body });
 
 function item(name: string, fields: Partial<VavizItem> = {}): VavizItem {
   return { id: `id_${name}`, name, type: 'file', size: '1.00 KB', created: '', modified: '', isStarred: false, isLocked: false, ...fields };

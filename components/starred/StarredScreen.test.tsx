@@ -16,18 +16,12 @@ import {
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
-import { useStandIn } from '@/test/standIn';
 
 import { StarredScreen } from './StarredScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
-const standIn = useStandIn();
-setUpFlatScreenTests();
+const { standIn, sent, answer } = setUpFlatScreenTests();
 
 const STARRED = '/storage/content/starred';
-const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
-const answer = (method: string, path: string, body: unknown, status = 200) =>
-  standIn().faults.next(method, path, { kind: 'status', status, body });
 
 function fileId(name: string) {
   const file = [...standIn().state.driveFor('alice').files.values()].find((candidate) => candidate.name === name);
