@@ -50,7 +50,6 @@ export async function visible(page: Page, text: string, timeout = 20000): Promis
   }
 }
 
-
 /**
  * Playwright's clicks scroll the page, and boxes whose overflow is hidden, to bring their target
  * into view, which a person cannot do (the page's body does not scroll); put them back before a
@@ -71,6 +70,16 @@ export async function eventually(done: () => boolean, timeout = 10000): Promise<
   while (!done()) {
     if (Date.now() > deadline) return false;
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+/** True once no shown element has exactly this text. */
+export async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(100);
   }
   return true;
 }

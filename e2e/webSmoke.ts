@@ -4,6 +4,7 @@ import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
+import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
@@ -18,6 +19,7 @@ async function main() {
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
     'upload-lock': uploadLockFlow,
+    starred: starredFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

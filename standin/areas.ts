@@ -4,6 +4,7 @@ import { registerContent } from './content';
 import { registerDownloads } from './downloads';
 import { registerFolderLocks } from './folderLocks';
 import { registerItems } from './items';
+import { registerLists } from './lists';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
@@ -19,6 +20,7 @@ export function registerAreas(router: Router): void {
   registerDownloads(router);
   registerFolderLocks(router);
   registerItems(router);
+  registerLists(router);
   registerPictures(router);
   registerShareInfo(router);
   registerShares(router);

@@ -41,7 +41,7 @@ function limitText(bytes: number): string {
   return sizeText(bytes).replace(/\.00 /, ' ');
 }
 
-function folderItem(state: StandInState, drive: Drive, folder: DriveFolder, owner: StandInUser) {
+export function folderItem(state: StandInState, drive: Drive, folder: DriveFolder, owner: StandInUser) {
   return {
     id: folder.id,
     name: escapeHtml(folder.name),
@@ -58,7 +58,7 @@ function folderItem(state: StandInState, drive: Drive, folder: DriveFolder, owne
   };
 }
 
-function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
+export function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
   const thumbnail = state.thumbnails.get(file.id);
   return {
     id: file.id,

@@ -1,7 +1,6 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import Recent from '@/app/(tabs)/recent';
 import Settings from '@/app/(tabs)/settings';
 import Shared from '@/app/(tabs)/shared';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
@@ -12,7 +11,6 @@ import Plans from '@/app/(features)/plans';
 import PrivacyPolicy from '@/app/(features)/privacy-policy';
 import Search from '@/app/(features)/search';
 import Spaces from '@/app/(features)/spaces';
-import Starred from '@/app/(features)/starred';
 import Vault from '@/app/(features)/vault';
 import WebDav from '@/app/(features)/webdav';
 import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
@@ -26,11 +24,14 @@ import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
+import { RecentScreen } from '@/components/recent/RecentScreen';
+import { StarredScreen } from '@/components/starred/StarredScreen';
 import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
 import { ContentService } from '@/services/contentService';
+import { ItemListService } from '@/services/itemListService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
@@ -81,6 +82,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const notificationPort = options.notificationPort ?? new RecordingNotifications();
   const notifications = new NotificationService(notificationPort);
   const content = new ContentService(harness.api);
+  const lists = new ItemListService(harness.api);
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
   const files = createNodeFiles(cacheDir);
@@ -117,7 +119,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       index: Index,
       login: () => <Text>Login screen</Text>,
       '(tabs)/index': () => <MyVavizScreen content={content} />,
-      '(tabs)/recent': Recent,
+      '(tabs)/recent': () => <RecentScreen lists={lists} />,
       '(tabs)/settings': Settings,
       '(tabs)/shared': Shared,
       '(features)/_layout': FeaturesLayoutRoute,
@@ -128,7 +130,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(features)/privacy-policy': PrivacyPolicy,
       '(features)/search': Search,
       '(features)/spaces': Spaces,
-      '(features)/starred': Starred,
+      '(features)/starred': () => <StarredScreen lists={lists} />,
       '(features)/vault': Vault,
       '(features)/webdav': WebDav,
     },

@@ -11,6 +11,9 @@ export interface SortableItem {
 
 export type CompareNames = (a: string, b: string) => number;
 
+/** The date an item sorts by for a date field; by default the field of that name. */
+export type DateOf<T> = (item: T, field: 'modified' | 'created') => unknown;
+
 function timeOf(value: unknown): number | null {
   if (typeof value !== 'string') return null;
   const time = parseIsoDate(value)?.getTime();
@@ -32,6 +35,7 @@ export function sortListing<T extends SortableItem>(
   field: SortField,
   order: SortOrder,
   compareNames: CompareNames,
+  dateOf: DateOf<T> = (item, dateField) => item[dateField],
 ): T[] {
   const sign = order === 'desc' ? -1 : 1;
   const all = items.map((_, i) => i);
@@ -49,7 +53,7 @@ export function sortListing<T extends SortableItem>(
   // An unreadable date is equal to every other date, which no ordering can honour for a list
   // that mixes readable and unreadable dates. Such items keep their places; the dated items are
   // sorted among themselves into the places that are left.
-  const times = items.map((item) => timeOf(item[field]));
+  const times = items.map((item) => timeOf(dateOf(item, field)));
   const dated = all.filter((i) => times[i] !== null);
   const sortedDated = orderedIndices(times as number[], [...dated], (a, b) => a - b, sign);
   const result = [...items];

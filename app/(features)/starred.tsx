@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { StarredScreen } from '@/components/starred/StarredScreen';
 
 export default function Starred() {
-  return <NotBuiltScreen title="Starred Items" />;
+  return <StarredScreen />;
 }

@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { RecentScreen } from '@/components/recent/RecentScreen';
 
 export default function Recent() {
-  return <NotBuiltScreen title="Recent" />;
+  return <RecentScreen />;
 }

@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FileCard } from '@/components/items/FileCard';
@@ -22,6 +22,8 @@ export interface DriveListProps {
   isSelectionMode: boolean;
   /** False while a quiet reload has emptied the list: no "empty" text flashes up. */
   showEmptyState: boolean;
+  /** What an empty list shows; a folder's "empty" note by default. */
+  emptyState?: ReactElement;
   onPress: (item: VavizItem) => void;
   onLongPress: (item: VavizItem) => void;
   onMorePress: (item: VavizItem) => void;
@@ -31,7 +33,7 @@ export interface DriveListProps {
 /** A listing has no say over React keys: an entry without an id is keyed by its place. */
 const keyOf = (item: VavizItem, index: number) => (item.id === undefined || item.id === null ? `#${index}` : String(item.id));
 
-export function DriveList({ items, viewMode, theme, selection, isSelectionMode, showEmptyState, onPress, onLongPress, onMorePress, onSwipeAction }: DriveListProps) {
+export function DriveList({ items, viewMode, theme, selection, isSelectionMode, showEmptyState, emptyState, onPress, onLongPress, onMorePress, onSwipeAction }: DriveListProps) {
   const { height } = useWindowDimensions();
   // Only grows, also across folders: a card once seen keeps its thumbnail.
   const [seenIds, setSeenIds] = useState<ReadonlySet<string>>(new Set());
@@ -63,7 +65,7 @@ export function DriveList({ items, viewMode, theme, selection, isSelectionMode, 
       maintainVisibleContentPosition={KEEP_SCROLL}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      ListEmptyComponent={showEmptyState ? <EmptyFolder theme={theme} /> : null}
+      ListEmptyComponent={showEmptyState ? (emptyState ?? <EmptyFolder theme={theme} />) : null}
       ListFooterComponent={<View style={styles.footer} />}
       renderItem={({ item, index }) => (
         <FileCard

@@ -19,7 +19,8 @@ import type { DriveSheet, DriveSheetFlags } from './driveSheets';
 export interface DriveOverlayHandlers {
   onAction: (key: FileActionKey, item: VavizItem) => void;
   onCancelSelection: () => void;
-  onSelectAll: () => void;
+  /** Absent where the selection toolbar offers no select-all control. */
+  onSelectAll?: () => void;
   onBulkStar: () => void;
   onBulkMove: () => void;
   onBulkTrash: () => void;
@@ -40,6 +41,10 @@ export interface DriveOverlaysProps {
   /** The selection's items in the order they were selected. */
   selectedItems: VavizItem[];
   isSelectionMode: boolean;
+  /** The move sheet moves the selection, not the action item. */
+  movesSelection: boolean;
+  /** The action sheet leaves out "Open" for a folder. */
+  hideOpenForFolders: boolean;
   shown: DriveSheetFlags;
   onShow: (sheet: DriveSheet) => void;
   onHide: (sheet: DriveSheet) => void;
@@ -62,6 +67,8 @@ export function DriveOverlays({
   downloadFile,
   selectedItems,
   isSelectionMode,
+  movesSelection,
+  hideOpenForFolders,
   shown,
   onShow,
   onHide,
@@ -91,6 +98,7 @@ export function DriveOverlays({
         item={actionItem}
         isVisible={shown.actions}
         spaceRole={role}
+        hideOpenAction={hideOpenForFolders && actionItem?.type === 'folder'}
         theme={theme}
         onAction={handlers.onAction}
         onClose={hider('actions')}
@@ -122,7 +130,7 @@ export function DriveOverlays({
       />
       <MoveSheet
         item={actionItem}
-        items={isSelectionMode ? selectedItems : NO_ITEMS}
+        items={movesSelection ? selectedItems : NO_ITEMS}
         isMoving={moving}
         initialFolderId={currentFolderId}
         initialFolderName={folderStack.at(-1)?.name ?? 'My Vaviz'}

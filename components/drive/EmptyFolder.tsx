@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemePalette } from '@/utils/themes';
 
-export function EmptyFolder({ theme }: { theme: ThemePalette }) {
+export interface EmptyFolderProps {
+  theme: ThemePalette;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  text?: string;
+}
+
+export function EmptyFolder({ theme, icon = 'folder-open-outline', text = 'This folder is empty' }: EmptyFolderProps) {
   return (
     <View style={styles.centre}>
-      <Ionicons name="folder-open-outline" size={64} color={theme.textTertiary} />
-      <Text style={[styles.text, { color: theme.textSecondary }]}>This folder is empty</Text>
+      <Ionicons name={icon} size={64} color={theme.textTertiary} />
+      <Text style={[styles.text, { color: theme.textSecondary }]}>{text}</Text>
     </View>
   );
 }

@@ -28,6 +28,9 @@ const DIRECT_COMMANDS: readonly DriveCommand[] = [
   'select',
 ];
 
+/** Every command a drive screen may carry out. */
+export const ALL_DRIVE_COMMANDS: readonly DriveCommand[] = [...DIRECT_COMMANDS, 'folder-lock'];
+
 const FOLDER_LOCK_KEYS: ReadonlySet<string> = new Set(['lock-folder', 'lock-folder-session', 'unlock-folder-session', 'remove-lock']);
 
 /** The command of an action key, read lower-cased and trimmed; null for a key no handler knows. */

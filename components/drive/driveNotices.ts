@@ -2,11 +2,18 @@
 
 export const LIMIT_EXCEEDED = 'Limit Exceeded';
 
-export const BULK_LIMITS = {
+export interface BulkLimits {
+  star: { max: number; message: string };
+  move: { max: number; message: string };
+  trash: { max: number; message: string };
+}
+
+/** The caps of My Vaviz and the Recent and Starred lists. */
+export const BULK_LIMITS: BulkLimits = {
   star: { max: 100, message: 'You can only star up to 100 items at a time.' },
   move: { max: 20, message: 'You can only move up to 20 items at a time.' },
   trash: { max: 50, message: 'You can only move up to 50 items to trash at a time.' },
-} as const;
+};
 
 export const NOT_AVAILABLE_YET = 'Not Available Yet';
 export const FOLDER_DOWNLOAD_UNAVAILABLE = 'Downloading folders is not available in this version yet.';

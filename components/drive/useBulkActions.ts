@@ -11,7 +11,7 @@ import { isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
 import type { DriveFolder } from './driveActionTypes';
 import type { ItemRequests } from './driveActionServices';
 import {
-  BULK_LIMITS,
+  type BulkLimits,
   CONNECT_FAILED,
   FOLDER_DOWNLOAD_UNAVAILABLE,
   LIMIT_EXCEEDED,
@@ -27,31 +27,34 @@ interface BulkActionArgs {
   selection: DriveSelection;
   items: ItemRequests;
   guard: RunGuard;
+  /** The most items each bulk action takes at once; null where a screen sets no cap. */
+  limits: BulkLimits | null;
   showMoveSheet: () => void;
 }
 
 /** The selection toolbar's star, move, trash and download, capped before anything is sent. */
-export function useBulkActions({ folder, selection, items, guard, showMoveSheet }: BulkActionArgs) {
+export function useBulkActions({ folder, selection, items, guard, limits, showMoveSheet }: BulkActionArgs) {
   const { showAlert } = useAlert();
   const { startDownload } = useDownloads();
   const { reload } = folder;
 
   /** The selected items, or null (after its alert) when they are more than the action may take. */
   const capped = useCallback(
-    (limit: { max: number; message: string }) => {
+    (kind: keyof BulkLimits) => {
       const chosen = [...selection.current().values()];
       if (chosen.length === 0) return null;
-      if (chosen.length > limit.max) {
+      const limit = limits?.[kind];
+      if (limit && chosen.length > limit.max) {
         showAlert(LIMIT_EXCEEDED, limit.message);
         return null;
       }
       return chosen;
     },
-    [selection, showAlert],
+    [limits, selection, showAlert],
   );
 
   const handleBulkStar = useCallback(() => {
-    const chosen = capped(BULK_LIMITS.star);
+    const chosen = capped('star');
     if (!chosen) return;
     void guard.run('bulk-star', async () => {
       hapticService.triggerHaptic('medium');
@@ -74,7 +77,7 @@ export function useBulkActions({ folder, selection, items, guard, showMoveSheet 
   }, [capped, guard, items, reload, selection, showAlert]);
 
   const handleBulkMove = useCallback(() => {
-    if (capped(BULK_LIMITS.move)) showMoveSheet();
+    if (capped('move')) showMoveSheet();
   }, [capped, showMoveSheet]);
 
   const trashSelected = useCallback(
@@ -98,7 +101,7 @@ export function useBulkActions({ folder, selection, items, guard, showMoveSheet 
   );
 
   const handleBulkTrash = useCallback(() => {
-    const chosen = capped(BULK_LIMITS.trash);
+    const chosen = capped('trash');
     if (!chosen || guard.isRunning('bulk-trash')) return;
     showAlert('Move to Trash', `Move ${chosen.length} items to trash?`, [
       { text: 'Cancel', style: 'cancel' },

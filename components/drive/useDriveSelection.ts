@@ -17,6 +17,8 @@ export interface DriveSelection {
   exit: () => void;
   /** Lays changed fields over the selection's copy of an item, when it is selected. */
   patch: (id: string, changes: Partial<VavizItem>) => void;
+  /** Drops the selected items that `listing` no longer holds; selection mode ends when none is left. */
+  retain: (listing: readonly VavizItem[]) => void;
 }
 
 /** Selection mode and the selected items, by id in the order they were selected. */
@@ -79,11 +81,21 @@ export function useDriveSelection(): DriveSelection {
     [commit],
   );
 
+  const retain = useCallback(
+    (listing: readonly VavizItem[]) => {
+      const listed = new Set(listing.map((item) => item.id));
+      const kept = [...selectionRef.current].filter(([id]) => listed.has(id));
+      if (kept.length === selectionRef.current.size) return;
+      commit(new Map(kept), modeRef.current && kept.length > 0);
+    },
+    [commit],
+  );
+
   const current = useCallback(() => selectionRef.current, []);
   const isOn = useCallback(() => modeRef.current, []);
 
   return useMemo(
-    () => ({ selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch }),
-    [selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch],
+    () => ({ selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch, retain }),
+    [selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch, retain],
   );
 }

@@ -11,19 +11,34 @@ import { parseRegenPercentage } from '@/utils/regenPercentage';
 
 import type { DriveFolder } from './driveActionTypes';
 import type { ItemRequests } from './driveActionServices';
-import { CONNECT_FAILED } from './driveNotices';
 import type { DriveSelection } from './useDriveSelection';
 import type { RunGuard } from './useRunGuard';
+
+/**
+ * What a done thumbnail request tells the user. "notify": after the reload, the notification
+ * "Thumbnail Ready". "alert": the alert "Success" at once, with the reload left running.
+ */
+export type RegenNotice = 'notify' | 'alert';
+
+/** What a failed star or trash request says when the service gave no words of its own. */
+export interface ItemFailureTexts {
+  star: string;
+  trash: string;
+}
 
 interface ItemActionArgs {
   folder: DriveFolder;
   selection: DriveSelection;
   items: ItemRequests;
   guard: RunGuard;
+  regenNotice: RegenNotice;
+  failureTexts: ItemFailureTexts;
+  /** Shows a star the service took; by default the item keeps its place and takes the new flag. */
+  onStarChanged?: (item: VavizItem, isStarred: boolean) => void;
 }
 
 /** Star, trash and thumbnail regeneration of one item, which need no sheet. */
-export function useItemActions({ folder, selection, items, guard }: ItemActionArgs) {
+export function useItemActions({ folder, selection, items, guard, regenNotice, failureTexts, onStarChanged }: ItemActionArgs) {
   const { showAlert } = useAlert();
   const { reload, patchItem } = folder;
   const [isRegenerating, setRegenerating] = useState(false);
@@ -38,15 +53,19 @@ export function useItemActions({ folder, selection, items, guard }: ItemActionAr
             showAlert('Error', replyMessage(reply, 'Failed to update star status'));
             return;
           }
-          patchItem(item.id, { isStarred });
-          selection.patch(item.id, { isStarred });
+          if (onStarChanged) {
+            onStarChanged(item, isStarred);
+          } else {
+            patchItem(item.id, { isStarred });
+            selection.patch(item.id, { isStarred });
+          }
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error starring item:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+          showAlert('Error', replyMessage(error, failureTexts.star));
         }
       }),
-    [guard, items, patchItem, selection, showAlert],
+    [failureTexts.star, guard, items, onStarChanged, patchItem, selection, showAlert],
   );
 
   const trashItem = useCallback(
@@ -59,10 +78,10 @@ export function useItemActions({ folder, selection, items, guard }: ItemActionAr
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error moving to trash:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+          showAlert('Error', replyMessage(error, failureTexts.trash));
         }
       }),
-    [guard, items, reload, showAlert],
+    [failureTexts.trash, guard, items, reload, showAlert],
   );
 
   const handleMoveToTrash = useCallback(
@@ -85,6 +104,12 @@ export function useItemActions({ folder, selection, items, guard }: ItemActionAr
           showAlert('Error', replyMessage(reply, 'Failed to start regeneration'));
           return;
         }
+        if (regenNotice === 'alert') {
+          void reload();
+          hapticService.triggerHaptic('success');
+          showAlert('Success', 'Thumbnail regenerated successfully!');
+          return;
+        }
         await reload();
         hapticService.triggerHaptic('success');
         await notificationService.displayNotification({
@@ -99,7 +124,7 @@ export function useItemActions({ folder, selection, items, guard }: ItemActionAr
         setRegenerating(false);
       }
     },
-    [items, reload, showAlert],
+    [items, regenNotice, reload, showAlert],
   );
 
   const handleRegenThumb = useCallback(

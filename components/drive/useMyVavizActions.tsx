@@ -1,25 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
 import { useAlert } from '@/providers/AlertProvider';
-import { useDownloads } from '@/providers/DownloadProvider';
-import type { VavizItem } from '@/services/contentTypes';
-import { hapticService } from '@/services/hapticService';
-import { parseSize } from '@/utils/format';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
-import { comingSoonMessage, driveCommandOf } from './driveCommands';
-import { FOLDER_DOWNLOAD_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
-import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
-import { DriveOverlays } from './DriveOverlays';
-import { useBulkActions } from './useBulkActions';
-import { useDriveSelection } from './useDriveSelection';
+import { ALL_DRIVE_COMMANDS, comingSoonMessage, type DriveCommand } from './driveCommands';
+import { BULK_LIMITS, CONNECT_FAILED } from './driveNotices';
+import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 import { useFolderLockActions } from './useFolderLockActions';
-import { useItemActions } from './useItemActions';
-import { useRunGuard } from './useRunGuard';
-import { useSheetRequests } from './useSheetRequests';
+
+const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set(ALL_DRIVE_COMMANDS);
+
+const MY_VAVIZ_FAILURES = { star: CONNECT_FAILED, trash: CONNECT_FAILED };
 
 /** The item actions, selection mode and sheets of My Vaviz, working on the folder the screen shows. */
 export function useMyVavizActions(
@@ -28,200 +21,30 @@ export function useMyVavizActions(
   services: DriveActionServices = appDriveServices,
 ): DriveActions {
   const { showAlert } = useAlert();
-  const { startDownload } = useDownloads();
-  const { items } = services;
-  const { openItem, currentFolderId } = folder;
-  const selection = useDriveSelection();
-  const guard = useRunGuard();
   const folderLock = useFolderLockActions(folder, theme);
-
-  const [shown, setShown] = useState(ALL_SHEETS_HIDDEN);
-  const show = useCallback((sheet: DriveSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
-  const hide = useCallback((sheet: DriveSheet) => setShown((flags) => ({ ...flags, [sheet]: false })), []);
-
-  // A swipe sets the action item and runs its action in the same press, before a redraw.
-  const actionItemRef = useRef<VavizItem | null>(null);
-  const [actionItem, setActionItemState] = useState<VavizItem | null>(null);
-  const setActionItem = useCallback((item: VavizItem) => {
-    actionItemRef.current = item;
-    setActionItemState(item);
-  }, []);
-
-  const downloadFileRef = useRef<VavizItem | null>(null);
-  const [downloadFile, setDownloadFileState] = useState<VavizItem | null>(null);
-  const setDownloadFile = useCallback((item: VavizItem | null) => {
-    downloadFileRef.current = item;
-    setDownloadFileState(item);
-  }, []);
-
-  // Bulk actions act on what is on screen: items of a folder left behind are not in view.
-  const { exit: exitSelection } = selection;
-  useEffect(() => {
-    exitSelection();
-  }, [currentFolderId, exitSelection]);
-
-  const { handleStarItem, handleMoveToTrash, handleRegenThumb, isRegenerating } = useItemActions({ folder, selection, items, guard });
-  const { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving } = useSheetRequests({
-    folder,
-    selection,
-    services,
-    actionItem: actionItemRef,
-    hide,
-  });
-
-  const handleDownload = useCallback(
-    (item: VavizItem) => {
-      if (item.type !== 'file') return;
-      hapticService.triggerHaptic('medium');
-      setDownloadFile(item);
-      show('download');
-    },
-    [setDownloadFile, show],
+  const { handleLockAction } = folderLock;
+  const config = useMemo<DriveActionConfig>(
+    () => ({
+      commands: MY_VAVIZ_COMMANDS,
+      limits: BULK_LIMITS,
+      refuseLockedShare: true,
+      hideOpenForFolders: false,
+      selectAll: true,
+      regenNotice: 'notify',
+      failureTexts: MY_VAVIZ_FAILURES,
+      // Each load of a folder starts from an empty listing, and a new folder ends selection mode.
+      keepSelectionListed: false,
+      onFolderLock: handleLockAction,
+      onOtherAction: (action) => showAlert('Feature Coming Soon', comingSoonMessage(action), [{ text: 'OK' }]),
+    }),
+    [handleLockAction, showAlert],
   );
-
-  const onDownloadOptionSelect = useCallback(
-    (method: DownloadMethod, fileType: DownloadFileType) => {
-      const file = downloadFileRef.current;
-      if (!file) return;
-      void startDownload(file.id, file.name, parseSize(file.size), { method, fileType });
-      setDownloadFile(null);
-    },
-    [setDownloadFile, startDownload],
-  );
-
-  const handleDownloadFolder = useCallback(
-    (item: VavizItem) => {
-      if (item.type !== 'folder') return;
-      hapticService.triggerHaptic('medium');
-      showAlert(NOT_AVAILABLE_YET, FOLDER_DOWNLOAD_UNAVAILABLE);
-    },
-    [showAlert],
-  );
-
-  const handleFileAction = useCallback(
-    (action: string, item: VavizItem) => {
-      const command = driveCommandOf(action);
-      switch (command) {
-        case 'details':
-        case 'rename':
-        case 'move':
-          show(command);
-          return;
-        case 'share':
-          if (item.type === 'folder' && item.isLocked) {
-            showAlert('Cannot Share', 'Locked folders cannot be shared. Remove the lock before sharing.');
-          } else {
-            show('share');
-          }
-          return;
-        case 'open':
-          openItem(item);
-          return;
-        case 'star':
-          void handleStarItem(item, !item.isStarred);
-          return;
-        case 'trash':
-          handleMoveToTrash(item);
-          return;
-        case 'regen-thumb':
-          handleRegenThumb(item);
-          return;
-        case 'download':
-          handleDownload(item);
-          return;
-        case 'download-folder':
-          handleDownloadFolder(item);
-          return;
-        case 'select':
-          selection.enter(item);
-          return;
-        case 'folder-lock':
-          folderLock.handleLockAction(action, item);
-          return;
-        case null:
-          showAlert('Feature Coming Soon', comingSoonMessage(action), [{ text: 'OK' }]);
-      }
-    },
-    [folderLock, handleDownload, handleDownloadFolder, handleMoveToTrash, handleRegenThumb, handleStarItem, openItem, selection, show, showAlert],
-  );
-
-  const handleSwipeAction = useCallback(
-    (action: string, item: VavizItem) => {
-      setActionItem(item);
-      handleFileAction(action, item);
-    },
-    [handleFileAction, setActionItem],
-  );
-
-  const handleItemMore = useCallback(
-    (item: VavizItem) => {
-      if (selection.isOn()) {
-        selection.toggle(item);
-        return;
-      }
-      hapticService.triggerHaptic('medium');
-      setActionItem(item);
-      show('actions');
-    },
-    [selection, setActionItem, show],
-  );
-
-  const handleNewFolder = useCallback(() => show('newFolder'), [show]);
-
-  const bulk = useBulkActions({ folder, selection, items, guard, showMoveSheet: () => show('move') });
-  const { listing } = folder;
-  const handleSelectAll = useCallback(() => selection.selectAll(listing), [listing, selection]);
-
-  // Kept while the selection stays, so the details sheet does not load its folder sizes again on every redraw.
-  const selectedItems = useMemo(() => [...selection.selection.values()], [selection.selection]);
-
-  const overlays = (
-    <DriveOverlays
-      theme={theme}
-      role={folder.role}
-      folderStack={folder.folderStack}
-      currentFolderId={currentFolderId}
-      actionItem={actionItem}
-      downloadFile={downloadFile}
-      selectedItems={selectedItems}
-      isSelectionMode={selection.isSelectionMode}
-      shown={shown}
-      onShow={show}
-      onHide={hide}
-      renaming={renaming}
-      creatingFolder={creatingFolder}
-      moving={moving}
-      services={services}
-      handlers={{
-        onAction: handleFileAction,
-        onCancelSelection: exitSelection,
-        onSelectAll: handleSelectAll,
-        onBulkStar: bulk.handleBulkStar,
-        onBulkMove: bulk.handleBulkMove,
-        onBulkTrash: bulk.handleBulkTrash,
-        onBulkDownload: bulk.handleBulkDownload,
-        onRename: (name) => void handleRename(name),
-        onCreateFolder: (name) => void handleCreateFolder(name),
-        onMove: (id) => void handleMove(id),
-        onDownloadOption: onDownloadOptionSelect,
-      }}
-    />
-  );
-
+  const actions = useDriveActions(folder, theme, config, services);
   return {
-    selection: selection.selection,
-    isSelectionMode: selection.isSelectionMode,
-    isRegenerating,
-    handleFileAction,
-    handleSwipeAction,
-    handleItemMore,
-    handleEnterSelectionMode: selection.enter,
-    handleToggleSelection: selection.toggle,
-    handleExitSelectionMode: selection.exit,
-    handleNewFolder,
+    ...actions,
     overlays: (
       <>
-        {overlays}
+        {actions.overlays}
         {folderLock.sheet}
       </>
     ),

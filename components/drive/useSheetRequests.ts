@@ -16,6 +16,8 @@ interface SheetRequestArgs {
   selection: DriveSelection;
   services: DriveActionServices;
   actionItem: RefObject<VavizItem | null>;
+  /** Whether the move sheet was opened for the selection rather than for the action item. */
+  movesSelection: RefObject<boolean>;
   hide: (sheet: DriveSheet) => void;
 }
 
@@ -23,7 +25,7 @@ interface SheetRequestArgs {
  * The requests of the rename, new-folder and move sheets; each sheet shows its busy flag while its
  * request runs, and is hidden only once the request has been done.
  */
-export function useSheetRequests({ folder, selection, services, actionItem, hide }: SheetRequestArgs) {
+export function useSheetRequests({ folder, selection, services, actionItem, movesSelection, hide }: SheetRequestArgs) {
   const { showAlert } = useAlert();
   const { reload, currentFolderId } = folder;
   const { items } = services;
@@ -77,8 +79,9 @@ export function useSheetRequests({ folder, selection, services, actionItem, hide
 
   const sendMove = useCallback(
     async (destination: string) => {
-      if (selection.isOn()) {
+      if (movesSelection.current) {
         const chosen = [...selection.current().values()].map((item) => ({ type: item.type, id: item.id }));
+        if (chosen.length === 0) return undefined;
         const reply = await items.moveBatch({ items: chosen, destination_folder_id: destination });
         return isDone(reply) ? null : replyMessage(reply, 'Failed to batch move items');
       }
@@ -87,7 +90,7 @@ export function useSheetRequests({ folder, selection, services, actionItem, hide
       const reply = await items.moveItem({ type: item.type, id: item.id, destination_folder_id: destination });
       return isDone(reply) ? null : replyMessage(reply, 'Failed to move item');
     },
-    [actionItem, items, selection],
+    [actionItem, items, movesSelection, selection],
   );
 
   const handleMove = useCallback(
@@ -101,7 +104,7 @@ export function useSheetRequests({ folder, selection, services, actionItem, hide
           showAlert('Error', refusal);
           return;
         }
-        if (selection.isOn()) selection.exit();
+        if (movesSelection.current) selection.exit();
         await reload();
         hide('move');
         hapticService.triggerHaptic('success');
@@ -112,7 +115,7 @@ export function useSheetRequests({ folder, selection, services, actionItem, hide
         setMoving(false);
       }
     },
-    [hide, reload, selection, sendMove, showAlert],
+    [hide, movesSelection, reload, selection, sendMove, showAlert],
   );
 
   return { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving };

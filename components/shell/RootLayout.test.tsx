@@ -40,12 +40,13 @@ test.each([
   ['signed out, the start path', false, '/', '/login', 'Login screen'],
   ['signed in, the login screen', true, '/login', '/', 'Photos'],
   ['signed in, the start path', true, '/', '/', 'Photos'],
-  ['signed out, a feature screen', false, '/starred', '/starred', 'Starred Items'],
-  ['signed in, a feature screen', true, '/starred', '/starred', 'Starred Items'],
+  ['signed out, a feature screen', false, '/starred', '/starred', 'No starred items yet'],
+  ['signed in, a feature screen', true, '/starred', '/starred', 'No starred items yet'],
+  ['signed in, the recent tab', true, '/(tabs)/recent', '/recent', 'Welcome.md'],
 ])('%s (%s at %s) ends at %s', async (_case, signedIn, initialUrl, pathname, shown) => {
   const { view } = await started({ signedIn, initialUrl });
   await waitFor(() => expect(view.getPathname()).toBe(pathname));
-  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
 });
 
 test('a session lost while in the tabs lands on the login screen', async () => {
@@ -181,7 +182,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 });
 
 test.each([
-  ['/(tabs)/recent', 'Recent'],
   ['/(tabs)/shared', 'Shared'],
   ['/(tabs)/settings', 'Settings'],
   ['/api', 'API'],
@@ -193,7 +193,6 @@ test.each([
   ['/(features)/search', 'Search'],
   ['/spaces', 'Spaces'],
   ['/(features)/spaces', 'Spaces'],
-  ['/starred', 'Starred Items'],
   ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
@@ -203,7 +202,7 @@ test.each([
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
   const { view, notificationPort } = await started({ initialUrl: '/starred' });
-  expect(await screen.findByText('Starred Items')).toBeOnTheScreen();
+  expect(await screen.findByText('No starred items yet')).toBeOnTheScreen();
   act(() => notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS));
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
 });

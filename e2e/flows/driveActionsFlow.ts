@@ -1,16 +1,30 @@
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_FOLDERS } from '../../standin/sampleData';
-import { eventually, press, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
+import { gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
 
-/** True once no element with exactly this text is shown. */
-async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
+/** Polls until `done` holds, for what the stand-in's drive records once a request has landed. */
+async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
   const deadline = Date.now() + timeout;
-  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
+  while (!done()) {
     if (Date.now() > deadline) return false;
-    await page.waitForTimeout(100);
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return true;
+}
+
+/**
+ * Playwright's clicks scroll the page, and boxes whose overflow is hidden, to bring their target
+ * into view, which a person cannot do (the page's body does not scroll); put them back before a
+ * screenshot.
+ */
+async function unscrollClipped(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      if (element.scrollTop !== 0 && getComputedStyle(element).overflowY === 'hidden') element.scrollTop = 0;
+    }
+  });
 }
 
 /** alice acts on her drive: stars, renames, moves into a folder made on the way, selects and trashes. */

@@ -36,7 +36,8 @@ export async function startFlow({ page, base, check, shot }: FlowContext) {
     check(`the tab bar offers ${tab}`, await visible(page, tab));
   }
   await page.getByRole('tab', { name: 'Recent' }).click();
-  check('a tab press shows that tab', await visible(page, 'This part of the app is coming in a later version of the app.'));
+  // Shed.png lies inside Plans: only the recent list shows it.
+  check('a tab press shows that tab', await visible(page, 'Shed.png'));
   check('the address is the Recent tab', new URL(page.url()).pathname === '/recent');
   await page.getByRole('tab', { name: 'My Vaviz' }).click();
 
@@ -59,7 +60,7 @@ export async function startFlow({ page, base, check, shot }: FlowContext) {
   await shot('7-spaces');
 
   await page.goto(base + '/starred');
-  check('a feature screen has its header title', (await visible(page, 'Starred Items')) && (await page.getByText('Starred Items', { exact: true }).count()) === 2);
+  check('a feature screen has its header title', (await visible(page, 'Starred Items')) && (await visible(page, 'No starred items yet')));
   await page.waitForTimeout(400);
   await shot('8-feature-screen');
 
