@@ -5,6 +5,7 @@ import { registerDownloads } from './downloads';
 import { registerItems } from './items';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
+import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
 import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
@@ -18,6 +19,7 @@ export function registerAreas(router: Router): void {
   registerDownloads(router);
   registerItems(router);
   registerPictures(router);
+  registerSearch(router);
   registerShareInfo(router);
   registerShares(router);
   registerThumbnails(router);
