@@ -1,22 +1,14 @@
 import { useCallback } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
-import { useDownloads } from '@/providers/DownloadProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
-import { bulkDownloadMessage } from '@/utils/bulkDownloadMessage';
-import { parseSize } from '@/utils/format';
 import { isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
 
 import type { DriveFolder } from './driveActionTypes';
 import type { ItemRequests } from './driveActionServices';
-import {
-  BULK_LIMITS,
-  CONNECT_FAILED,
-  FOLDER_DOWNLOAD_UNAVAILABLE,
-  LIMIT_EXCEEDED,
-  NOT_AVAILABLE_YET,
-} from './driveNotices';
+import { BULK_LIMITS, CONNECT_FAILED, LIMIT_EXCEEDED } from './driveNotices';
+import { useBulkDownload } from './useBulkDownload';
 import type { RunGuard } from './useRunGuard';
 import type { DriveSelection } from './useDriveSelection';
 
@@ -33,7 +25,6 @@ interface BulkActionArgs {
 /** The selection toolbar's star, move, trash and download, capped before anything is sent. */
 export function useBulkActions({ folder, selection, items, guard, showMoveSheet }: BulkActionArgs) {
   const { showAlert } = useAlert();
-  const { startDownload } = useDownloads();
   const { reload } = folder;
 
   /** The selected items, or null (after its alert) when they are more than the action may take. */
@@ -106,24 +97,7 @@ export function useBulkActions({ folder, selection, items, guard, showMoveSheet 
     ]);
   }, [capped, guard, showAlert, trashSelected]);
 
-  const handleBulkDownload = useCallback(() => {
-    const chosen = [...selection.current().values()];
-    const files = chosen.filter((item) => item.type === 'file');
-    const folders = chosen.filter((item) => item.type === 'folder');
-    if (files.length === 0 && folders.length === 0) return;
-    if (files.length === 0) {
-      // Nothing can start: the selection stays for another try.
-      showAlert(NOT_AVAILABLE_YET, FOLDER_DOWNLOAD_UNAVAILABLE);
-      return;
-    }
-    hapticService.triggerHaptic('medium');
-    for (const file of files) {
-      void startDownload(file.id, file.name, parseSize(file.size), { method: 'stable', fileType: 'original' });
-    }
-    selection.exit();
-    const started = bulkDownloadMessage(files.length, 0);
-    showAlert('Downloads Started', folders.length > 0 ? `${started} ${FOLDER_DOWNLOAD_UNAVAILABLE}` : started);
-  }, [selection, showAlert, startDownload]);
+  const handleBulkDownload = useBulkDownload(selection);
 
   return { handleBulkStar, handleBulkMove, handleBulkTrash, handleBulkDownload };
 }

@@ -17,6 +17,11 @@ export interface DriveSelection {
   exit: () => void;
   /** Lays changed fields over the selection's copy of an item, when it is selected. */
   patch: (id: string, changes: Partial<VavizItem>) => void;
+  /**
+   * Keeps selected only the items still among `listing`, as its copies, in the order they were
+   * selected; selection mode ends when none is left.
+   */
+  retain: (listing: readonly VavizItem[]) => void;
 }
 
 /** Selection mode and the selected items, by id in the order they were selected. */
@@ -79,11 +84,25 @@ export function useDriveSelection(): DriveSelection {
     [commit],
   );
 
+  const retain = useCallback(
+    (listing: readonly VavizItem[]) => {
+      if (!modeRef.current) return;
+      const listed = new Map(listing.map((item) => [item.id, item]));
+      const next = new Map<string, VavizItem>();
+      for (const id of selectionRef.current.keys()) {
+        const item = listed.get(id);
+        if (item) next.set(id, item);
+      }
+      commit(next, next.size > 0);
+    },
+    [commit],
+  );
+
   const current = useCallback(() => selectionRef.current, []);
   const isOn = useCallback(() => modeRef.current, []);
 
   return useMemo(
-    () => ({ selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch }),
-    [selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch],
+    () => ({ selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch, retain }),
+    [selection, isSelectionMode, current, isOn, enter, toggle, selectAll, exit, patch, retain],
   );
 }
