@@ -130,6 +130,18 @@ describe('the debounced search', () => {
     expect(screen.getByText('Found 1 item in entire drive')).toBeOnTheScreen();
   });
 
+  it('does not start the wait again for a value set to what it already holds', async () => {
+    await renderSearch('vaviz');
+    type('notes');
+    await wait(300);
+    type('notes');
+    press('Advanced Filters');
+    press('ALL');
+    await wait(100);
+    await settle(() => shows('Notes.txt'), 'the search');
+    expect(searches()).toHaveLength(1);
+  });
+
   it('sends an empty query with a filter, and nothing for switches, sort or scope alone', async () => {
     await renderSearch();
     press('Advanced Filters');
