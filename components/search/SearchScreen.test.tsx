@@ -17,6 +17,7 @@ import { ShareService } from '@/services/shareService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { renderInDrive } from '@/test/renderInDrive';
+import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import type { SearchInputs, SearchScope } from '@/utils/searchQuery';
@@ -41,13 +42,6 @@ class HeldSearch extends SearchService {
 
 let search: HeldSearch;
 
-async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const searches = () => standIn().log.find(SEARCH, 'GET');
 const lastQuery = () => Object.entries(standIn().log.last(SEARCH, 'GET')?.query ?? {});

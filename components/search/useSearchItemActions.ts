@@ -11,6 +11,8 @@ import type { SearchHit } from '@/services/searchService';
 import { decodeHtml } from '@/utils/format';
 import { deleteDone, isDone, replyMessage } from '@/utils/itemReplies';
 
+import { failureText } from './failureText';
+
 /** What a move sheet moves: the result it was opened for, or the whole selection from the toolbar. */
 export type MoveTarget = 'item' | 'selection';
 
@@ -27,7 +29,6 @@ interface ItemActionArgs {
   hideMove: () => void;
 }
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const refOf = (item: VavizItem) => ({ type: item.type, id: item.id });
 
 /** Star, trash, rename and move of search results, each followed by a fresh search. */
@@ -137,7 +138,7 @@ export function useSearchItemActions({ items, selection, guard, actionItem, move
         hapticService.triggerHaptic('success');
       } catch (error) {
         console.error('Error moving item:', error);
-        showAlert('Error', replyMessage(error, textOf(error)));
+        showAlert('Error', replyMessage(error, failureText(error)));
       } finally {
         setMoving(false);
       }
