@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { DESTRUCTIVE_COLOR } from '@/components/sheets/ActionRow';
@@ -18,6 +18,10 @@ export interface FilterPanelProps {
 const CATEGORIES: readonly ItemCategory[] = ['all', 'file', 'folder'];
 const SORTS: readonly SearchSort[] = ['relevance', 'name', 'size', 'modified'];
 const PANEL_MAX_HEIGHT = 280;
+const SIZE_FIELDS = [
+  { key: 'sizeMin', placeholder: 'Min size (e.g. 5)', label: 'Minimum size in MB' },
+  { key: 'sizeMax', placeholder: 'Max size (e.g. 250)', label: 'Maximum size in MB' },
+] as const;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -59,25 +63,20 @@ export function FilterPanel({ inputs, onChange, onReset, theme }: FilterPanelPro
       </Section>
       <Section title="File Size range (MB)" theme={theme}>
         <View style={styles.pair}>
-          <TextInput
-            value={inputs.sizeMin}
-            onChangeText={(sizeMin) => onChange({ sizeMin })}
-            keyboardType="numeric"
-            placeholder="Min size (e.g. 5)"
-            placeholderTextColor={theme.textTertiary}
-            accessibilityLabel="Minimum size in MB"
-            style={field}
-          />
-          <Text style={{ color: theme.textSecondary }}>to</Text>
-          <TextInput
-            value={inputs.sizeMax}
-            onChangeText={(sizeMax) => onChange({ sizeMax })}
-            keyboardType="numeric"
-            placeholder="Max size (e.g. 250)"
-            placeholderTextColor={theme.textTertiary}
-            accessibilityLabel="Maximum size in MB"
-            style={field}
-          />
+          {SIZE_FIELDS.map(({ key, placeholder, label }, index) => (
+            <Fragment key={key}>
+              {index > 0 ? <Text style={{ color: theme.textSecondary }}>to</Text> : null}
+              <TextInput
+                value={inputs[key]}
+                onChangeText={(text) => onChange({ [key]: text })}
+                keyboardType="numeric"
+                placeholder={placeholder}
+                placeholderTextColor={theme.textTertiary}
+                accessibilityLabel={label}
+                style={field}
+              />
+            </Fragment>
+          ))}
         </View>
       </Section>
       <Section title="Date Created boundaries (YYYY-MM-DD)" theme={theme}>
