@@ -20,7 +20,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 export async function searchFlow(context: FlowContext) {
   const { page, check, shot } = context;
   await signInAsAlice(context);
-  check('the drive is listed', await visible(page, 'Welcome.md'));
+  check('the drive is listed', await visible(page, 'Photos'));
   await page.getByRole('button', { name: 'Search this folder' }).first().click();
 
   check('the search opens under its own title', await visible(page, 'Hyper Search'));
