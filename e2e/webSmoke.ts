@@ -4,6 +4,7 @@ import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
+import { searchFlow } from './flows/searchFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
@@ -20,6 +21,7 @@ async function main() {
     vault: vaultFlow,
     'upload-lock': uploadLockFlow,
     starred: starredFlow,
+    search: searchFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

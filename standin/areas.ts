@@ -7,6 +7,7 @@ import { registerItems } from './items';
 import { registerLists } from './lists';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
+import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
 import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
@@ -22,6 +23,7 @@ export function registerAreas(router: Router): void {
   registerItems(router);
   registerLists(router);
   registerPictures(router);
+  registerSearch(router);
   registerShareInfo(router);
   registerShares(router);
   registerThumbnails(router);

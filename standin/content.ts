@@ -83,7 +83,7 @@ export function fileItem(state: StandInState, file: DriveFile, owner: StandInUse
 }
 
 /** The files of a generated folder: made up at each listing, never stored. */
-function generatedItems(folder: DriveFolder, count: number, owner: StandInUser) {
+export function generatedItems(folder: DriveFolder, count: number, owner: StandInUser) {
   return Array.from({ length: count }, (_, i) => {
     const number = String(i + 1).padStart(5, '0');
     return {

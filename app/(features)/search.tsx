@@ -1,12 +1,14 @@
-import { Stack } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { SearchScreen } from '@/components/search/SearchScreen';
+import { scopeOf } from '@/components/search/useSearchInputs';
 
 export default function Search() {
+  const { scope, folder_id } = useLocalSearchParams<{ scope?: string; folder_id?: string }>();
   return (
     <>
-      <Stack.Screen options={{ title: 'Search' }} />
-      <NotBuiltScreen title="Search" />
+      <Stack.Screen options={{ title: 'Hyper Search' }} />
+      <SearchScreen initialScope={scopeOf(scope)} initialFolderId={typeof folder_id === 'string' ? folder_id : ''} />
     </>
   );
 }

@@ -17,7 +17,10 @@ export interface DriveSelection {
   exit: () => void;
   /** Lays changed fields over the selection's copy of an item, when it is selected. */
   patch: (id: string, changes: Partial<VavizItem>) => void;
-  /** Drops the selected items that `listing` no longer holds; selection mode ends when none is left. */
+  /**
+   * Keeps selected only the items still among `listing`, as its copies, in the order they were
+   * selected; selection mode ends when none is left.
+   */
   retain: (listing: readonly VavizItem[]) => void;
 }
 
@@ -83,10 +86,14 @@ export function useDriveSelection(): DriveSelection {
 
   const retain = useCallback(
     (listing: readonly VavizItem[]) => {
-      const listed = new Set(listing.map((item) => item.id));
-      const kept = [...selectionRef.current].filter(([id]) => listed.has(id));
-      if (kept.length === selectionRef.current.size) return;
-      commit(new Map(kept), modeRef.current && kept.length > 0);
+      if (!modeRef.current) return;
+      const listed = new Map(listing.map((item) => [item.id, item]));
+      const next = new Map<string, VavizItem>();
+      for (const id of selectionRef.current.keys()) {
+        const item = listed.get(id);
+        if (item) next.set(id, item);
+      }
+      commit(next, next.size > 0);
     },
     [commit],
   );

@@ -16,6 +16,7 @@ import { ItemService } from '@/services/itemService';
 import { ShareService } from '@/services/shareService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { renderInDrive } from '@/test/renderInDrive';
+import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { themes } from '@/utils/themes';
@@ -29,14 +30,6 @@ const standIn = useStandIn();
 const played = (haptics as RecordingHaptics).played;
 const posted = (notifications as RecordingNotifications).posted;
 
-/** Lets the stand-in answer and the screen redraw, one turn of the event loop at a time, until `done` holds. */
-async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);

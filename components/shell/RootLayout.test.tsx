@@ -190,7 +190,6 @@ test.each([
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
-  ['/(features)/search', 'Search'],
   ['/spaces', 'Spaces'],
   ['/(features)/spaces', 'Spaces'],
   ['/webdav', 'WebDAV'],
@@ -198,6 +197,13 @@ test.each([
   await started({ signedIn: true, initialUrl });
   expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
+});
+
+test('signed in, the search route opens the search in the folder it was given', async () => {
+  await started({ signedIn: true, initialUrl: '/(features)/search?scope=folder&folder_id=fld_documents' });
+  expect(await screen.findByText('Subfolder context')).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByProps({ title: 'Hyper Search' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Folder', selected: true })).toBeOnTheScreen();
 });
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {

@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+
+import { useAlert } from '@/providers/AlertProvider';
+import type { VavizItem } from '@/services/contentTypes';
+import { hapticService } from '@/services/hapticService';
+import { isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
+
+import type { ItemRequests } from './driveActionServices';
+import { CONNECT_FAILED } from './driveNotices';
+import type { DriveSelection } from './useDriveSelection';
+import type { RunGuard } from './useRunGuard';
+
+const refOf = (item: VavizItem) => ({ type: item.type, id: item.id });
+
+interface BulkRequestArgs {
+  items: Pick<ItemRequests, 'toggleStarBatch' | 'deleteBatch'>;
+  selection: DriveSelection;
+  guard: RunGuard;
+  /** Loads what the screen shows again; resolves once it has landed. */
+  reload: () => Promise<void>;
+  /** The selected items the action may take, or null when it takes none (after the screen's own alert, if any). */
+  pick: (action: 'star' | 'trash') => VavizItem[] | null;
+  /** The alert's text for a star request that failed without the service's own words. */
+  starFailureText: (error: unknown) => string;
+}
+
+/** The selection toolbar's star and trash: each item's star turned over, or all of them to the trash after a question. */
+export function useBulkRequests({ items, selection, guard, reload, pick, starFailureText }: BulkRequestArgs) {
+  const { showAlert } = useAlert();
+
+  const handleBulkStar = useCallback(() => {
+    const chosen = pick('star');
+    if (!chosen) return;
+    void guard.run('bulk-star', async () => {
+      hapticService.triggerHaptic('medium');
+      try {
+        const reply = await items.toggleStarBatch({
+          items: chosen.map((item) => ({ ...refOf(item), is_starred: !item.isStarred })),
+        });
+        if (!isDone(reply)) {
+          showAlert('Error', replyMessage(reply, 'Failed to bulk toggle stars'));
+          return;
+        }
+        await reload();
+        selection.exit();
+        hapticService.triggerHaptic('success');
+      } catch (error) {
+        console.error('Error starring items:', error);
+        showAlert('Error', replyMessage(error, starFailureText(error)));
+      }
+    });
+  }, [guard, items, pick, reload, selection, showAlert, starFailureText]);
+
+  const trashSelected = useCallback(
+    (chosen: VavizItem[]) =>
+      guard.run('bulk-trash', async () => {
+        try {
+          const reply = await items.deleteBatch({ items: chosen.map(refOf), permanent: false });
+          if (!trashBatchDone(reply)) {
+            showAlert('Error', replyMessage(reply, 'Failed to trash items'));
+            return;
+          }
+          await reload();
+          selection.exit();
+          hapticService.triggerHaptic('success');
+        } catch (error) {
+          console.error('Error trashing items:', error);
+          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        }
+      }),
+    [guard, items, reload, selection, showAlert],
+  );
+
+  const handleBulkTrash = useCallback(() => {
+    const chosen = pick('trash');
+    if (!chosen || guard.isRunning('bulk-trash')) return;
+    showAlert('Move to Trash', `Move ${chosen.length} items to trash?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Move to Trash', style: 'destructive', onPress: () => trashSelected(chosen) },
+    ]);
+  }, [guard, pick, showAlert, trashSelected]);
+
+  return { handleBulkStar, handleBulkTrash };
+}
