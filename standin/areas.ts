@@ -6,8 +6,10 @@ import { registerItems } from './items';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
+import { registerSharedWithMe } from './sharedWithMe';
 import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
+import { registerTrash } from './trash';
 import { registerUploads } from './uploads';
 
 /** Every area of the service's API that the stand-in speaks. */
@@ -19,7 +21,9 @@ export function registerAreas(router: Router): void {
   registerItems(router);
   registerPictures(router);
   registerShareInfo(router);
+  registerSharedWithMe(router);
   registerShares(router);
   registerThumbnails(router);
+  registerTrash(router);
   registerUploads(router);
 }

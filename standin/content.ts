@@ -40,7 +40,7 @@ function limitText(bytes: number): string {
   return sizeText(bytes).replace(/\.00 /, ' ');
 }
 
-function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
+export function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
   return {
     id: folder.id,
     name: escapeHtml(folder.name),
@@ -57,7 +57,7 @@ function folderItem(drive: Drive, folder: DriveFolder, owner: StandInUser) {
   };
 }
 
-function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
+export function fileItem(state: StandInState, file: DriveFile, owner: StandInUser) {
   const thumbnail = state.thumbnails.get(file.id);
   return {
     id: file.id,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Drive } from './drive';
+import { SpaceTrash } from './spaceTrash';
 
 export interface StandInUser {
   username: string;
@@ -102,6 +103,8 @@ export class StandInState {
   finishedUploads = new Map<string, { first: number; last: number; itemId: string }>();
   /** Shares by `shareKey`. */
   shares = new Map<string, StandInShare>();
+  /** The trash of the shared spaces, by space id. */
+  spaceTrash = new SpaceTrash(() => this.storageDir());
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
