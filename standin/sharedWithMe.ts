@@ -1,9 +1,9 @@
 import { fileItem, folderItem, LOCKED_REPLY } from './content';
-import type { ItemType } from './drive';
+import type { Drive, ItemType } from './drive';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { linkOf } from './shares';
 import { requireSession } from './session';
-import type { StandInShare, StandInState } from './state';
+import type { StandInShare, StandInState, StandInUser } from './state';
 
 /** A share that names `username` among its people, with the owner's item it reaches. */
 interface ShareToMe {
@@ -34,6 +34,20 @@ function sharedItem(ctx: RequestContext, { owner, itemId, share }: ShareToMe) {
     : file && !drive.isBehindLock(file.parentId) && fileItem(ctx.state, file, user);
   if (!item) return null;
   return { ...item, share_info: { share_id: share.share_id, share_link: linkOf(ctx.req, share) } };
+}
+
+/**
+ * The owner and drive of an item that another account shares with `username` itself, so that its
+ * details and bytes reach the person it is shared with; null for anything else.
+ */
+export function sharedOwnerOf(state: StandInState, username: string, itemId: string): { owner: StandInUser; drive: Drive } | null {
+  const share = sharesTo(state, username).find((candidate) => candidate.itemId === itemId);
+  const owner = share && state.users.get(share.owner);
+  if (!share || !owner) return null;
+  const drive = state.driveFor(share.owner);
+  const folder = drive.folder(itemId);
+  const scope = folder ? folder.id : drive.files.get(itemId)?.parentId;
+  return scope !== undefined && !drive.isBehindLock(scope) ? { owner, drive } : null;
 }
 
 function listShared(ctx: RequestContext): void {

@@ -1,5 +1,5 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FileCard } from '@/components/items/FileCard';
@@ -26,25 +26,52 @@ export interface DriveListProps {
   onLongPress: (item: VavizItem) => void;
   onMorePress: (item: VavizItem) => void;
   onSwipeAction: (action: SwipeAction, item: VavizItem) => void;
+  /** What an empty list shows; "This folder is empty" unless a screen says otherwise. */
+  emptyState?: ReactElement;
+  /** "current": only the cards on screen now may load their thumbnails, not every card once seen. */
+  seen?: 'ever' | 'current';
 }
 
 /** A listing has no say over React keys: an entry without an id is keyed by its place. */
 const keyOf = (item: VavizItem, index: number) => (item.id === undefined || item.id === null ? `#${index}` : String(item.id));
 
-export function DriveList({ items, viewMode, theme, selection, isSelectionMode, showEmptyState, onPress, onLongPress, onMorePress, onSwipeAction }: DriveListProps) {
+export function DriveList({
+  items,
+  viewMode,
+  theme,
+  selection,
+  isSelectionMode,
+  showEmptyState,
+  onPress,
+  onLongPress,
+  onMorePress,
+  onSwipeAction,
+  emptyState,
+  seen = 'ever',
+}: DriveListProps) {
   const { height } = useWindowDimensions();
   // Only grows, also across folders: a card once seen keeps its thumbnail.
   const [seenIds, setSeenIds] = useState<ReadonlySet<string>>(new Set());
   const seenRef = useRef(seenIds);
 
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<VavizItem>[] }) => {
-    const fresh = viewableItems.map((token) => token.key).filter((key) => !seenRef.current.has(key));
-    if (fresh.length === 0) return;
-    const next = new Set(seenRef.current);
-    for (const key of fresh) next.add(key);
-    seenRef.current = next;
-    setSeenIds(next);
-  }, []);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<VavizItem>[] }) => {
+      const keys = viewableItems.map((token) => token.key);
+      if (seen === 'current') {
+        const now = new Set(keys);
+        seenRef.current = now;
+        setSeenIds(now);
+        return;
+      }
+      const fresh = keys.filter((key) => !seenRef.current.has(key));
+      if (fresh.length === 0) return;
+      const next = new Set(seenRef.current);
+      for (const key of fresh) next.add(key);
+      seenRef.current = next;
+      setSeenIds(next);
+    },
+    [seen],
+  );
 
   const columns = viewMode === 'list' ? 1 : 2;
   const extraData = useMemo(() => ({ selection, isSelectionMode, seenIds, theme }), [selection, isSelectionMode, seenIds, theme]);
@@ -63,7 +90,7 @@ export function DriveList({ items, viewMode, theme, selection, isSelectionMode, 
       maintainVisibleContentPosition={KEEP_SCROLL}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
-      ListEmptyComponent={showEmptyState ? <EmptyFolder theme={theme} /> : null}
+      ListEmptyComponent={showEmptyState ? (emptyState ?? <EmptyFolder theme={theme} />) : null}
       ListFooterComponent={<View style={styles.footer} />}
       renderItem={({ item, index }) => (
         <FileCard
