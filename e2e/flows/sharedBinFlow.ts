@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { ROOT_FOLDER_ID } from '../../standin/drive';
+import { press, signInAsAlice, visible, type FlowContext } from '../helpers';
+
+async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
+/** alice adds what bob shares to her drive, then trashes files on My Vaviz, restores one and deletes one for ever. */
+export async function sharedBinFlow(context: FlowContext) {
+  const { page, standIn, check, shot } = context;
+  await signInAsAlice(context);
+  const drive = standIn.state.driveFor('alice');
+  const fileNamed = (name: string) => [...drive.files.values()].find((file) => file.name === name);
+  const card = (name: string) => page.getByTestId('file-card').filter({ hasText: name, visible: true }).first();
+  const pressButton = (label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last().click();
+  const openActions = async (name: string, row: string) => {
+    await card(name).getByRole('button', { name: 'More actions', exact: true }).click();
+    await visible(page, row);
+    await page.waitForTimeout(500);
+  };
+  const openBin = async () => {
+    await page.getByRole('button', { name: 'Open the feature menu' }).click();
+    await page.getByRole('button', { name: 'Trash Bin', exact: true }).click();
+    await visible(page, 'Personal Trash');
+    await page.waitForTimeout(800);
+  };
+  const trashOnMyVaviz = async (name: string) => {
+    await openActions(name, 'Move to Trash');
+    await pressButton('Move to Trash');
+    await visible(page, `Are you sure you want to move "${name}" to the trash?`);
+    await pressButton('Move to Trash');
+    check(`${name} leaves My Vaviz`, await gone(page, name));
+  };
+
+  check('the drive is listed', await visible(page, 'Welcome.md'));
+  await page.getByRole('tab', { name: 'Shared' }).click();
+  check('what bob shares is listed', (await visible(page, 'Plans')) && (await visible(page, 'Materials.txt')));
+  await page.waitForTimeout(800);
+  await shot('1-shared');
+
+  await openActions('Plans', 'Add to My Vaviz');
+  check('the shared action sheet has no rename or trash', !(await visible(page, 'Move to Trash', 500)));
+  await shot('2-shared-actions');
+  await pressButton('Add to My Vaviz');
+  check('the add sheet names what it adds', await visible(page, 'Adding Plans'));
+  await page.waitForTimeout(800);
+  await shot('3-add-sheet');
+  await pressButton('Add Here');
+  check('the add is confirmed', await visible(page, '"Plans" added to your drive!'));
+  await page.waitForTimeout(400);
+  await shot('4-added');
+  await press(page, 'OK');
+  check('the service copied the folder', drive.childrenOf(ROOT_FOLDER_ID).folders.some((folder) => folder.name === 'Plans'));
+
+  await page.getByRole('tab', { name: 'My Vaviz' }).click();
+  await pressButton('Refresh');
+  check('the added folder is in My Vaviz', await visible(page, 'Plans'));
+  await card('Plans').click();
+  check('the added folder holds what bob shared', (await visible(page, 'Shed.png')) && (await visible(page, 'Drafts')));
+  await page.waitForTimeout(800);
+  await shot('5-added-folder');
+  await press(page, 'Home');
+  check('the breadcrumb leads back to the root', await visible(page, 'Welcome.md'));
+  await page.waitForTimeout(600);
+
+  await trashOnMyVaviz('Welcome.md');
+  await openBin();
+  check('the trashed file is in the Trash Bin', (await visible(page, 'Welcome.md')) && (await visible(page, '1 items')));
+  await shot('6-trash-bin');
+  await page.getByRole('button', { name: 'Welcome.md', exact: true }).click();
+  check('a row asks what to do', await visible(page, 'What would you like to do with this item?'));
+  await page.waitForTimeout(300);
+  await shot('7-trash-choice');
+  await press(page, 'Restore');
+  check('the restored file leaves the bin', (await gone(page, 'Welcome.md')) && (await visible(page, 'Trash is empty')));
+  check('the service put it back in the root', fileNamed('Welcome.md')?.parentId === ROOT_FOLDER_ID);
+  await page.waitForTimeout(500);
+  await shot('8-restored');
+
+  await page.goBack();
+  await visible(page, 'Clip.mp4');
+  await pressButton('Refresh');
+  check('the restored file is back in My Vaviz', await visible(page, 'Welcome.md'));
+  await trashOnMyVaviz('Voice memo.wav');
+  const memo = drive.trash.find((entry) => entry.name === 'Voice memo.wav');
+  await openBin();
+  await page.getByRole('button', { name: 'Voice memo.wav', exact: true }).click();
+  await press(page, 'Delete Permanently');
+  check('deleting for ever asks first', await visible(page, 'Are you sure you want to permanently delete "Voice memo.wav"? This action cannot be undone.'));
+  await page.waitForTimeout(300);
+  await shot('9-delete-confirmation');
+  await press(page, 'Delete');
+  check('the deleted file leaves the bin', await gone(page, 'Voice memo.wav'));
+  check('the service deleted it for good', await eventually(() => !drive.trash.includes(memo as never) && !drive.files.has(memo?.id ?? '')));
+  await page.waitForTimeout(500);
+  await shot('10-deleted');
+
+  await page.getByRole('tab', { name: 'Spaces Trash' }).click();
+  check("the spaces' trash shows its chips", (await visible(page, 'All Spaces')) && (await visible(page, 'Design Team')) && (await visible(page, 'Recipes.txt')));
+  await page.getByRole('radio', { name: 'Design Team' }).click();
+  check('a chip shows its space only', await gone(page, 'Recipes.txt'));
+  await page.waitForTimeout(800);
+  await shot('11-spaces-trash');
+}
