@@ -50,6 +50,26 @@ export async function visible(page: Page, text: string, timeout = 20000): Promis
   }
 }
 
+/** Polls until `done` holds, for what the stand-in records once a request has landed. */
+export async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+/** True once no element with exactly this text is shown. */
+export async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
+  const deadline = Date.now() + timeout;
+  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
 export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 
 export async function waitForStoredUser(page: Page, username: string, timeout = 15000): Promise<boolean> {

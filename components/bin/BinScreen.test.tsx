@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 
 import { haptics } from '@/platform/haptics';
@@ -15,6 +15,7 @@ import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { SAMPLE_TRASH_SPACES } from '@/standin/sampleSpaceTrash';
 import type { Fault } from '@/standin/faults';
 import { renderInDrive } from '@/test/renderInDrive';
+import { alertButton, settle, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 
@@ -25,16 +26,6 @@ const standIn = useStandIn();
 const played = (haptics as RecordingHaptics).played;
 const LIST = '/storage/trash';
 
-async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const shows = (text: string) => screen.queryByText(text) !== null;
-const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
 const fault = (method: string, path: string, f: Fault) => standIn().faults.next(method, path, f);
 const drive = () => standIn().state.driveFor('alice');
 const fileNamed = (name: string) => [...drive().files.values()].find((file) => file.name === name);

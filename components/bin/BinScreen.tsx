@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { SortSheet } from '@/components/drive/SortSheet';
+import { useScreenSort } from '@/components/drive/useScreenSort';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { useTheme } from '@/providers/ThemeProvider';
-import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import type { TrashCategory } from '@/services/trashTypes';
-import { nextSort, sortRulesFor } from '@/utils/sortRules';
-import type { SortField, SortState } from '@/utils/sortTypes';
 import { ALL_SPACES_KEY, entriesUnderChip, sortTrashItems, spaceChips, type SpaceChip } from '@/utils/trashRules';
 
 import { appBinServices, type BinServices } from './binServices';
@@ -19,8 +17,6 @@ import { TrashHeader } from './TrashHeader';
 import { useTrashActions } from './useTrashActions';
 import { useTrashListing } from './useTrashListing';
 
-const RULES = sortRulesFor('trash');
-
 export interface BinScreenProps {
   services?: BinServices;
 }
@@ -28,13 +24,12 @@ export interface BinScreenProps {
 /** What the user and their spaces have trashed: restore an entry, delete it for ever, or empty a trash. */
 export function BinScreen({ services = appBinServices }: BinScreenProps) {
   const { theme } = useTheme();
-  const { viewMode, toggleViewMode } = useUserPreferences();
   const { haptics } = services;
+  const sorting = useScreenSort('trash', haptics);
+  const { viewMode, sort } = sorting;
   const listing = useTrashListing(services);
   const { items, category } = listing;
   const [chipKey, setChipKey] = useState(ALL_SPACES_KEY);
-  const [sort, setSort] = useState<SortState>(RULES.firstSort);
-  const [sortSheetShown, setSortSheetShown] = useState(false);
 
   const chips = useMemo(() => spaceChips(items), [items]);
   const shown = useMemo(() => {
@@ -54,18 +49,6 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
     haptics.triggerHaptic('light');
     setChipKey(next.key);
   };
-  const toggleViewModeLocally = () => {
-    haptics.triggerHaptic('light');
-    void toggleViewMode();
-  };
-  const handleSortPress = () => {
-    if (RULES.pillHaptic) haptics.triggerHaptic(RULES.pillHaptic);
-    setSortSheetShown(true);
-  };
-  const handleToggleSortOrder = () => {
-    if (RULES.orderHaptic) haptics.triggerHaptic(RULES.orderHaptic);
-    setSort((current) => nextSort('trash', current, 'order'));
-  };
 
   const busy = listing.loading || actions.processing;
   return (
@@ -75,9 +58,9 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
         currentSort={sort.field}
         isRefreshing={listing.refreshing}
         theme={theme}
-        onToggleView={toggleViewModeLocally}
+        onToggleView={sorting.toggleViewModeLocally}
         onRefresh={listing.handleManualRefresh}
-        onSortPress={handleSortPress}
+        onSortPress={sorting.handleSortPress}
       />
       <TrashHeader count={items.length} showEmpty={shown.length > 0} onEmpty={actions.handleEmptyTrash} theme={theme} />
       <TrashCategoryControl category={category} onSelect={onSelectCategory} theme={theme} />
@@ -93,13 +76,13 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
         )}
       </View>
       <SortSheet
-        isVisible={sortSheetShown}
+        isVisible={sorting.sortSheetShown}
         currentField={sort.field}
         currentOrder={sort.order}
         theme={theme}
-        onSelectField={(field: SortField) => setSort((current) => nextSort('trash', current, field))}
-        onToggleOrder={handleToggleSortOrder}
-        onClose={() => setSortSheetShown(false)}
+        onSelectField={sorting.handleSelectSortField}
+        onToggleOrder={sorting.handleToggleSortOrder}
+        onClose={sorting.hideSortSheet}
       />
     </View>
   );

@@ -16,6 +16,7 @@ import { SharedService } from '@/services/sharedService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_SHARES } from '@/standin/sampleShares';
 import { renderInDrive } from '@/test/renderInDrive';
+import { alertButton, settle, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 
@@ -26,16 +27,6 @@ const standIn = useStandIn();
 const played = (haptics as RecordingHaptics).played;
 const SHARED = '/storage/content/shared';
 
-async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const shows = (text: string) => screen.queryByText(text) !== null;
-const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
 const answer = (body: unknown, status = 200) => standIn().faults.next('GET', SHARED, { kind: 'status', status, body });
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DriveList } from '@/components/drive/DriveList';
@@ -6,12 +6,10 @@ import { FolderLoader } from '@/components/drive/FolderLoader';
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { ProcessingBanner } from '@/components/drive/ProcessingBanner';
 import { SortSheet } from '@/components/drive/SortSheet';
+import { useScreenSort } from '@/components/drive/useScreenSort';
 import { useTheme } from '@/providers/ThemeProvider';
-import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { sortSharedItems } from '@/utils/sharedRules';
-import { nextSort, sortRulesFor } from '@/utils/sortRules';
-import type { SortField, SortState } from '@/utils/sortTypes';
 import { isProcessing } from '@/utils/vavizItem';
 
 import { NoSharedItems } from './NoSharedItems';
@@ -20,7 +18,6 @@ import { appSharedServices, type SharedScreenServices } from './sharedScreenServ
 import { useSharedActions } from './useSharedActions';
 import { useSharedListing } from './useSharedListing';
 
-const RULES = sortRulesFor('shared');
 const NO_SELECTION: ReadonlyMap<string, VavizItem> = new Map();
 
 export interface SharedScreenProps {
@@ -30,25 +27,14 @@ export interface SharedScreenProps {
 /** What other users share with the signed-in one: read-only, with details, downloads and adding to My Vaviz. */
 export function SharedScreen({ services = appSharedServices }: SharedScreenProps) {
   const { theme } = useTheme();
-  const { viewMode, toggleViewMode } = useUserPreferences();
   const { haptics } = services;
   const listing = useSharedListing(services);
   const actions = useSharedActions(services);
-  const [sort, setSort] = useState<SortState>(RULES.firstSort);
-  const [sortSheetShown, setSortSheetShown] = useState(false);
+  const sorting = useScreenSort('shared', haptics);
+  const { viewMode, sort } = sorting;
 
   const sorted = useMemo(() => sortSharedItems(listing.items, sort.field, sort.order), [listing.items, sort]);
   const processing = useMemo(() => listing.items.some(isProcessing), [listing.items]);
-
-  const toggleViewModeLocally = useCallback(() => {
-    haptics.triggerHaptic('light');
-    void toggleViewMode();
-  }, [haptics, toggleViewMode]);
-
-  const handleSortPress = useCallback(() => {
-    if (RULES.pillHaptic) haptics.triggerHaptic(RULES.pillHaptic);
-    setSortSheetShown(true);
-  }, [haptics]);
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
@@ -58,9 +44,9 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
         isRefreshing={listing.refreshing}
         disabled={false}
         theme={theme}
-        onToggleView={toggleViewModeLocally}
+        onToggleView={sorting.toggleViewModeLocally}
         onRefresh={listing.handleManualRefresh}
-        onSortPress={handleSortPress}
+        onSortPress={sorting.handleSortPress}
       />
       {processing ? <ProcessingBanner theme={theme} /> : null}
       <View style={styles.content}>
@@ -85,13 +71,13 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
       </View>
       <SharedOverlays theme={theme} services={services} sorted={sorted} actions={actions} />
       <SortSheet
-        isVisible={sortSheetShown}
+        isVisible={sorting.sortSheetShown}
         currentField={sort.field}
         currentOrder={sort.order}
         theme={theme}
-        onSelectField={(field: SortField) => setSort((current) => nextSort('shared', current, field))}
-        onToggleOrder={() => setSort((current) => nextSort('shared', current, 'order'))}
-        onClose={() => setSortSheetShown(false)}
+        onSelectField={sorting.handleSelectSortField}
+        onToggleOrder={sorting.handleToggleSortOrder}
+        onClose={sorting.hideSortSheet}
       />
     </View>
   );

@@ -1,25 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { ROOT_FOLDER_ID } from '../../standin/drive';
-import { press, signInAsAlice, visible, type FlowContext } from '../helpers';
-
-async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return true;
-}
-
-async function gone(page: Page, text: string, timeout = 10000): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
-    if (Date.now() > deadline) return false;
-    await page.waitForTimeout(100);
-  }
-  return true;
-}
+import { eventually, gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** alice adds what bob shares to her drive, then trashes files on My Vaviz, restores one and deletes one for ever. */
 export async function sharedBinFlow(context: FlowContext) {
