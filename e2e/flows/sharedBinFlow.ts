@@ -4,8 +4,12 @@ import { eventually, gone, press, signInAsAlice, visible, type FlowContext } fro
 /** alice adds what bob shares to her drive, then trashes files on My Vaviz, restores one and deletes one for ever. */
 export async function sharedBinFlow(context: FlowContext) {
   const { page, standIn, check, shot } = context;
-  await signInAsAlice(context);
   const drive = standIn.state.driveFor('alice');
+  // Files of this walk's own, as the other walks share the stand-in and change the sample drive.
+  const text = (value: string) => Buffer.from(value, 'utf8');
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Holiday plan.txt', mimeType: 'text/plain' }, text('Pack the tent.\n'));
+  drive.writeFile(ROOT_FOLDER_ID, { name: 'Old draft.txt', mimeType: 'text/plain' }, text('Never mind.\n'));
+  await signInAsAlice(context);
   const fileNamed = (name: string) => [...drive.files.values()].find((file) => file.name === name);
   const card = (name: string) => page.getByTestId('file-card').filter({ hasText: name, visible: true }).first();
   const pressButton = (label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last().click();
@@ -28,7 +32,7 @@ export async function sharedBinFlow(context: FlowContext) {
     check(`${name} leaves My Vaviz`, await gone(page, name));
   };
 
-  check('the drive is listed', await visible(page, 'Welcome.md'));
+  check('the drive is listed', await visible(page, 'Holiday plan.txt'));
   await page.getByRole('tab', { name: 'Shared' }).click();
   check('what bob shares is listed', (await visible(page, 'Plans')) && (await visible(page, 'Materials.txt')));
   await page.waitForTimeout(800);
@@ -56,37 +60,37 @@ export async function sharedBinFlow(context: FlowContext) {
   await page.waitForTimeout(800);
   await shot('5-added-folder');
   await press(page, 'Home');
-  check('the breadcrumb leads back to the root', await visible(page, 'Welcome.md'));
+  check('the breadcrumb leads back to the root', await visible(page, 'Holiday plan.txt'));
   await page.waitForTimeout(600);
 
-  await trashOnMyVaviz('Welcome.md');
+  await trashOnMyVaviz('Holiday plan.txt');
   await openBin();
-  check('the trashed file is in the Trash Bin', (await visible(page, 'Welcome.md')) && (await visible(page, '1 items')));
+  check('the trashed file is in the Trash Bin', (await visible(page, 'Holiday plan.txt')) && (await visible(page, `${drive.trash.length} items`)));
   await shot('6-trash-bin');
-  await page.getByRole('button', { name: 'Welcome.md', exact: true }).click();
+  await page.getByRole('button', { name: 'Holiday plan.txt', exact: true }).click();
   check('a row asks what to do', await visible(page, 'What would you like to do with this item?'));
   await page.waitForTimeout(300);
   await shot('7-trash-choice');
   await press(page, 'Restore');
-  check('the restored file leaves the bin', (await gone(page, 'Welcome.md')) && (await visible(page, 'Trash is empty')));
-  check('the service put it back in the root', fileNamed('Welcome.md')?.parentId === ROOT_FOLDER_ID);
+  check('the restored file leaves the bin', (await gone(page, 'Holiday plan.txt')) && (await visible(page, `${drive.trash.length} items`)));
+  check('the service put it back in the root', fileNamed('Holiday plan.txt')?.parentId === ROOT_FOLDER_ID);
   await page.waitForTimeout(500);
   await shot('8-restored');
 
   await page.goBack();
-  await visible(page, 'Clip.mp4');
+  await visible(page, 'Old draft.txt');
   await pressButton('Refresh');
-  check('the restored file is back in My Vaviz', await visible(page, 'Welcome.md'));
-  await trashOnMyVaviz('Voice memo.wav');
-  const memo = drive.trash.find((entry) => entry.name === 'Voice memo.wav');
+  check('the restored file is back in My Vaviz', await visible(page, 'Holiday plan.txt'));
+  await trashOnMyVaviz('Old draft.txt');
+  const memo = drive.trash.find((entry) => entry.name === 'Old draft.txt');
   await openBin();
-  await page.getByRole('button', { name: 'Voice memo.wav', exact: true }).click();
+  await page.getByRole('button', { name: 'Old draft.txt', exact: true }).click();
   await press(page, 'Delete Permanently');
-  check('deleting for ever asks first', await visible(page, 'Are you sure you want to permanently delete "Voice memo.wav"? This action cannot be undone.'));
+  check('deleting for ever asks first', await visible(page, 'Are you sure you want to permanently delete "Old draft.txt"? This action cannot be undone.'));
   await page.waitForTimeout(300);
   await shot('9-delete-confirmation');
   await press(page, 'Delete');
-  check('the deleted file leaves the bin', await gone(page, 'Voice memo.wav'));
+  check('the deleted file leaves the bin', await gone(page, 'Old draft.txt'));
   check('the service deleted it for good', await eventually(() => !drive.trash.includes(memo as never) && !drive.files.has(memo?.id ?? '')));
   await page.waitForTimeout(500);
   await shot('10-deleted');
