@@ -182,10 +182,8 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 
 test.each([
   ['/(tabs)/recent', 'Recent'],
-  ['/(tabs)/shared', 'Shared'],
   ['/(tabs)/settings', 'Settings'],
   ['/api', 'API'],
-  ['/bin', 'Trash Bin'],
   ['/learning', 'Learning Center'],
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
@@ -199,6 +197,15 @@ test.each([
   await started({ signedIn: true, initialUrl });
   expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['/(tabs)/shared', 'Plans'],
+  ['/bin', 'Personal Trash'],
+])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
+  await started({ signedIn: true, initialUrl });
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText('This part of the app is coming in a later version of the app.')).toBeNull();
 });
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
