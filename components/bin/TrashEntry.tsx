@@ -54,11 +54,7 @@ export const TrashEntry = memo(function TrashEntry({ item, viewMode, category, i
             {name}
           </Text>
           <Text style={[styles.meta, styles.centred, { color: theme.textSecondary }]}>{trashSizeText(item)}</Text>
-          {spaceName ? (
-            <View style={styles.centreTag}>
-              <SpaceTag name={spaceName} theme={theme} />
-            </View>
-          ) : null}
+          {spaceName ? <SpaceTag name={spaceName} theme={theme} centred /> : null}
         </>
       ) : (
         <>
@@ -90,5 +86,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   meta: { fontSize: 12, marginTop: 2 },
   centred: { textAlign: 'center' },
-  centreTag: { alignItems: 'center' },
 });

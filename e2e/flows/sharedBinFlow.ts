@@ -101,4 +101,11 @@ export async function sharedBinFlow(context: FlowContext) {
   check('a chip shows its space only', await gone(page, 'Recipes.txt'));
   await page.waitForTimeout(800);
   await shot('11-spaces-trash');
+  await pressButton('Show as grid');
+  check('the grid shows the space as tiles', await visible(page, 'Logo draft.png'));
+  await page.waitForTimeout(800);
+  await shot('12-spaces-trash-grid');
+  // The view mode is stored for every drive screen: the walks after this one start in the list.
+  await pressButton('Show as list');
+  check('the list comes back', await visible(page, 'Old mockups'));
 }
