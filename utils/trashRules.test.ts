@@ -3,6 +3,7 @@ import {
   deleteForeverMessage,
   emptyTrashMessage,
   entriesUnderChip,
+  restoreDone,
   sortTrashItems,
   spaceChips,
   trashCountLabel,
@@ -84,4 +85,15 @@ describe('sorting the trash', () => {
   ] as const)('by %s %s', (field, order, expected) => {
     expect(ids(sortTrashItems(items, field, order))).toBe(expected);
   });
+});
+
+test.each([
+  [{ success: true, message: 'Item restored successfully' }, true],
+  [{ success: true }, false],
+  [{ success: true, message: '' }, false],
+  [{ success: false, message: 'Item not found' }, false],
+  [{ message: 'Restored' }, false],
+  [null, false],
+])('a restore answered with %p is done: %p', (data, done) => {
+  expect(restoreDone({ data })).toBe(done);
 });

@@ -71,6 +71,14 @@ export function sortTrashItems<T extends TrashFields>(items: readonly T[], field
   return sortPlain(items, field, order, (item) => ({ name: item.name, bytes: bytesOf(item.size), date: item.deleted_at }));
 }
 
+/**
+ * A restore is done when the service says `success` and reports it in a message: a refusal, even
+ * in a 2xx reply, keeps the entry.
+ */
+export function restoreDone(reply: { data: { success?: boolean; message?: string } | null }): boolean {
+  return reply.data?.success === true && typeof reply.data.message === 'string' && reply.data.message !== '';
+}
+
 /** The header's count of the category's whole list, chips aside. */
 export const trashCountLabel = (count: number) => `${count} items`;
 

@@ -103,6 +103,7 @@ it('restores an entry after asking what to do with it, and fetches nothing more'
 
 test.each([
   ['answered without success', { kind: 'status', status: 200, body: { success: false, message: 'Locked by an admin' } }, null],
+  ['answered without a message', { kind: 'status', status: 200, body: { success: true } }, null],
   ['refused with a message', { kind: 'status', status: 409, body: { success: false, message: 'Name taken' } }, 'Name taken'],
   ['failing without a reply', { kind: 'drop' }, 'Failed to restore item'],
 ] as const)('a restore %s keeps the entry and plays no success', async (_case, f, alert) => {

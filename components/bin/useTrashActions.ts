@@ -4,7 +4,7 @@ import { useAlert } from '@/providers/AlertProvider';
 import type { TrashCategory, TrashItem } from '@/services/trashTypes';
 import { decodeHtml } from '@/utils/format';
 import { isDone, replyMessage } from '@/utils/itemReplies';
-import { ALL_SPACES_KEY, deleteForeverMessage, emptyTrashMessage, type SpaceChip } from '@/utils/trashRules';
+import { ALL_SPACES_KEY, deleteForeverMessage, emptyTrashMessage, restoreDone, type SpaceChip } from '@/utils/trashRules';
 
 import type { BinServices } from './binServices';
 
@@ -24,8 +24,9 @@ export interface TrashActionsInput {
 }
 
 /**
- * Restore, delete for ever and empty. Each counts as done only when the service says `success`:
- * a refusal keeps the entries, plays no success haptic and posts no notification.
+ * Restore, delete for ever and empty. Each counts as done only when the service says `success`
+ * (a restore also names what it did): a refusal keeps the entries, plays no success haptic and
+ * posts no notification.
  */
 export function useTrashActions({ services, category, chip, chipKey, resetChip, shownCount, updateItems }: TrashActionsInput) {
   const { trash, haptics, notifications } = services;
@@ -42,7 +43,7 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
       haptics.triggerHaptic('medium');
       setProcessing(true);
       try {
-        if (isDone(await trash.restore(item.trash_id))) {
+        if (restoreDone(await trash.restore(item.trash_id))) {
           dropEntry(category, item.trash_id);
           haptics.triggerHaptic('success');
         }
