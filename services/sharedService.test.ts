@@ -114,3 +114,36 @@ test.each([
   expect(await failure(shared.addToDrive(change(materials), target))).toMatchObject({ status, data: { success: false, message } });
   expect(await listRoot(api)).toHaveLength(before);
 });
+
+describe("what alice may read of bob's drive", () => {
+  const bobFile = (name: string) => [...standIn().state.driveFor('bob').files.values()].find((file) => file.name === name)?.id ?? '';
+
+  it('gives the details and bytes of an item shared with her, as its owner has them', async () => {
+    const { api } = await setUp();
+    const info = await api.get<{ owner: { name: string }; access: unknown[] }>('/storage/content/share/info', {
+      params: { id: bobFile('Materials.txt'), type: 'file' },
+    });
+    expect(info.data.owner).toEqual({ name: 'Bob Builder' });
+    expect(info.data.access).toEqual([
+      { name: 'Bob Builder', role: 'Owner' },
+      { name: 'Alice Liddell', role: 'Viewer' },
+    ]);
+    const link = await api.get<{ url: string }>('/storage/start/download', { params: { id: bobFile('Materials.txt') } });
+    const bytes = await api.get<string>(link.data.url, { responseType: 'text' });
+    expect(bytes.data).toBe('Bricks, mortar, timber.\n');
+  });
+
+  test.each([
+    ['a file inside a shared folder', 'Shed.png'],
+    ['a file bob shares with nobody', 'Sketch.txt'],
+  ])('gives nothing of %s', async (_case, name) => {
+    const { api } = await setUp();
+    const id = bobFile(name);
+    for (const request of [
+      api.get('/storage/content/share/info', { params: { id, type: 'file' }, skipGlobalAlert: true }),
+      api.get('/storage/start/download', { params: { id }, skipGlobalAlert: true }),
+    ]) {
+      expect(await failure(request)).toMatchObject({ status: 404 });
+    }
+  });
+});
