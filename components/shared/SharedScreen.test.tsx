@@ -20,6 +20,8 @@ import { alertButton, settle, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 
+import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+
 import { SharedScreen } from './SharedScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
@@ -233,4 +235,16 @@ it('shows the processing banner while a shared file is still processing', async 
   answer({ success: true, files: [{ id: 'f1', name: 'Big.iso', type: 'file', size: '0.00 B', created: '', modified: '', isStarred: false, isLocked: false }] });
   await setup('Big.iso');
   expect(shows('Some files are still processing and will be available soon.')).toBe(true);
+});
+
+it('opens a tapped file in the viewer, a ZIP archive too, paging through the list as shown', async () => {
+  const file = (id: string, name: string, modified: string) => ({ id, name, type: 'file', size: '1.00 KB', created: '', modified, isStarred: false, isLocked: false });
+  answer({ success: true, files: [file('a', 'Older.txt', '2026-01-01T00:00:00Z'), file('z', 'Bundle.ZIP', '2026-02-01T00:00:00Z')] });
+  await setup('Bundle.ZIP');
+  expect(screen.UNSAFE_queryAllByType(FileViewerModal)).toEqual([]);
+  fireEvent.press(screen.getByText('Bundle.ZIP'));
+  const viewer = () => screen.UNSAFE_getByType(FileViewerModal).props as { item: VavizItem; isVisible: boolean; siblingItems: VavizItem[] };
+  expect(viewer().item.id).toBe('z');
+  expect(viewer().isVisible).toBe(true);
+  expect(viewer().siblingItems.map((item) => item.id)).toEqual(['z', 'a']);
 });
