@@ -54,13 +54,10 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <HomeToolbar
-        viewMode={viewMode}
-        currentSort={sort.field}
+        {...sorting.toolbarProps}
         isRefreshing={listing.refreshing}
         theme={theme}
-        onToggleView={sorting.toggleViewModeLocally}
         onRefresh={listing.handleManualRefresh}
-        onSortPress={sorting.handleSortPress}
       />
       <TrashHeader count={items.length} showEmpty={shown.length > 0} onEmpty={actions.handleEmptyTrash} theme={theme} />
       <TrashCategoryControl category={category} onSelect={onSelectCategory} theme={theme} />
@@ -75,15 +72,7 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
           <BinList items={shown} viewMode={viewMode} category={category} theme={theme} onPress={actions.handleItemAction} />
         )}
       </View>
-      <SortSheet
-        isVisible={sorting.sortSheetShown}
-        currentField={sort.field}
-        currentOrder={sort.order}
-        theme={theme}
-        onSelectField={sorting.handleSelectSortField}
-        onToggleOrder={sorting.handleToggleSortOrder}
-        onClose={sorting.hideSortSheet}
-      />
+      <SortSheet {...sorting.sortSheetProps} theme={theme} />
     </View>
   );
 }

@@ -33,14 +33,21 @@ export function useScreenSort(screen: SortScreen, haptics: Pick<HapticService, '
     setSort((current) => nextSort(screen, current, 'order'));
   }, [haptics, orderHaptic, screen]);
 
+  const hideSortSheet = useCallback(() => setSortSheetShown(false), []);
+
   return {
     viewMode,
     sort,
-    sortSheetShown,
-    hideSortSheet: useCallback(() => setSortSheetShown(false), []),
-    toggleViewModeLocally,
-    handleSortPress,
-    handleSelectSortField,
-    handleToggleSortOrder,
+    /** The toolbar's sort pill and view switch. */
+    toolbarProps: { viewMode, currentSort: sort.field, onToggleView: toggleViewModeLocally, onSortPress: handleSortPress },
+    /** Everything of the sort sheet but its theme. */
+    sortSheetProps: {
+      isVisible: sortSheetShown,
+      currentField: sort.field,
+      currentOrder: sort.order,
+      onSelectField: handleSelectSortField,
+      onToggleOrder: handleToggleSortOrder,
+      onClose: hideSortSheet,
+    },
   };
 }

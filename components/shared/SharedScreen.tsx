@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DriveList } from '@/components/drive/DriveList';
+import { EmptyFolder } from '@/components/drive/EmptyFolder';
 import { FolderLoader } from '@/components/drive/FolderLoader';
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { ProcessingBanner } from '@/components/drive/ProcessingBanner';
@@ -12,7 +13,6 @@ import type { VavizItem } from '@/services/contentTypes';
 import { sortSharedItems } from '@/utils/sharedRules';
 import { isProcessing } from '@/utils/vavizItem';
 
-import { NoSharedItems } from './NoSharedItems';
 import { SharedOverlays } from './SharedOverlays';
 import { appSharedServices, type SharedScreenServices } from './sharedScreenServices';
 import { useSharedActions } from './useSharedActions';
@@ -39,14 +39,11 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <HomeToolbar
-        viewMode={viewMode}
-        currentSort={sort.field}
+        {...sorting.toolbarProps}
         isRefreshing={listing.refreshing}
         disabled={false}
         theme={theme}
-        onToggleView={sorting.toggleViewModeLocally}
         onRefresh={listing.handleManualRefresh}
-        onSortPress={sorting.handleSortPress}
       />
       {processing ? <ProcessingBanner theme={theme} /> : null}
       <View style={styles.content}>
@@ -60,7 +57,7 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
             selection={NO_SELECTION}
             isSelectionMode={false}
             showEmptyState
-            emptyState={<NoSharedItems theme={theme} />}
+            emptyState={<EmptyFolder theme={theme} icon="people-outline" iconColor={theme.border} text="No shared items yet" />}
             seen="current"
             onPress={actions.handlePress}
             onLongPress={actions.handleMore}
@@ -70,15 +67,7 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
         )}
       </View>
       <SharedOverlays theme={theme} services={services} sorted={sorted} actions={actions} />
-      <SortSheet
-        isVisible={sorting.sortSheetShown}
-        currentField={sort.field}
-        currentOrder={sort.order}
-        theme={theme}
-        onSelectField={sorting.handleSelectSortField}
-        onToggleOrder={sorting.handleToggleSortOrder}
-        onClose={sorting.hideSortSheet}
-      />
+      <SortSheet {...sorting.sortSheetProps} theme={theme} />
     </View>
   );
 }
