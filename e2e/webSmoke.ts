@@ -5,6 +5,7 @@ import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
+import { sharedBinFlow } from './flows/sharedBinFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
@@ -22,6 +23,7 @@ async function main() {
     'upload-lock': uploadLockFlow,
     starred: starredFlow,
     search: searchFlow,
+    'shared-bin': sharedBinFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -16,7 +16,7 @@ import type {
 } from './itemTypes';
 
 /** Only the two envelope fields, and only when they have their types: nothing else of a reply is read. */
-function envelopeOf(data: unknown): ItemReply | null {
+export function envelopeOf(data: unknown): ItemReply | null {
   if (!isRecord(data)) return null;
   const reply: ItemReply = {};
   if (typeof data.success === 'boolean') reply.success = data.success;

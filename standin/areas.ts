@@ -9,8 +9,10 @@ import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
+import { registerSharedWithMe } from './sharedWithMe';
 import { registerShares } from './shares';
 import { registerThumbnails } from './thumbnails';
+import { registerTrash } from './trash';
 import { registerUploads } from './uploads';
 
 /** Every area of the service's API that the stand-in speaks. */
@@ -25,7 +27,9 @@ export function registerAreas(router: Router): void {
   registerPictures(router);
   registerSearch(router);
   registerShareInfo(router);
+  registerSharedWithMe(router);
   registerShares(router);
   registerThumbnails(router);
+  registerTrash(router);
   registerUploads(router);
 }

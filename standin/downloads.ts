@@ -6,6 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { DriveFile } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
+import { sharedOwnerOf } from './sharedWithMe';
 
 const BLOCK = 16;
 
@@ -112,7 +113,8 @@ async function serveFile(ctx: RequestContext, file: DriveFile, encrypted: boolea
 function ownFile(ctx: RequestContext, id: string): DriveFile | null {
   const session = requireSession(ctx);
   if (!session) return null;
-  const file = ctx.state.driveFor(session.username).files.get(id);
+  // A file another account shares with this one downloads as well.
+  const file = ctx.state.driveFor(session.username).files.get(id) ?? sharedOwnerOf(ctx.state, session.username, id)?.drive.files.get(id);
   if (!file) {
     sendJson(ctx.res, 404, { success: false, message: 'File not found' });
     return null;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder id that stands for the root of a drive. */
@@ -245,6 +245,44 @@ export class Drive {
   /** The trash entry of that trashed item, if any. */
   trashed(type: ItemType, id: string): TrashEntry | undefined {
     return this.trash.find((entry) => entry.type === type && entry.id === id);
+  }
+
+  /**
+   * Puts a trash entry back with everything that was below it, into the folder it came from, or
+   * into the root when that folder is gone itself; null when the drive's trash has no such entry.
+   */
+  restore(trashId: string): TrashEntry | null {
+    const index = this.trash.findIndex((entry) => entry.trash_id === trashId);
+    const entry = this.trash[index];
+    if (!entry) return null;
+    this.trash.splice(index, 1);
+    const parentId = this.folders.has(entry.originalParentId) ? entry.originalParentId : ROOT_FOLDER_ID;
+    for (const folder of entry.folders) this.folders.set(folder.id, folder.id === entry.id ? { ...folder, parentId } : folder);
+    for (const file of entry.files) this.files.set(file.id, file.id === entry.id ? { ...file, parentId } : file);
+    const parent = this.folders.get(parentId);
+    if (parent) parent.modified = new Date().toISOString();
+    return entry;
+  }
+
+  /**
+   * Copies another drive's item, with everything below a folder, into one of this drive's folders
+   * under new ids, bytes included; returns the copy's id.
+   */
+  copyFrom(source: Drive, type: ItemType, id: string, parentId: string): string {
+    if (type === 'file') {
+      const file = source.files.get(id);
+      if (!file) throw new Error(`No file ${id}`);
+      return this.placeFile(parentId, { name: file.name, mimeType: file.mimeType, size: file.size }, newId('file'), (path) =>
+        copyFileSync(file.path, path),
+      ).id;
+    }
+    const folder = source.folders.get(id);
+    if (!folder) throw new Error(`No folder ${id}`);
+    const copy = this.addFolder(parentId, folder.name, folder.generatedFiles ? { generatedFiles: folder.generatedFiles } : {});
+    const { folders, files } = source.childrenOf(id);
+    for (const child of folders) this.copyFrom(source, 'folder', child.id, copy.id);
+    for (const child of files) this.copyFrom(source, 'file', child.id, copy.id);
+    return copy.id;
   }
 
   /**

@@ -4,7 +4,7 @@ import { LOCKED_REPLY } from './content';
 import { plainName, type Drive, type DriveFile, type ItemType } from './drive';
 import { solidPng } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
+import { requireSession, SESSION_COOKIE } from './session';
 import { addThumbnail, canMakeThumbnail } from './thumbnails';
 
 interface ItemRef {
@@ -128,11 +128,18 @@ function starAll(drive: Drive, changes: StarChange[] | null): Refusal | object {
 function deleteAll(ctx: RequestContext, drive: Drive, refs: ItemRef[] | null, permanent: unknown): Refusal | object {
   if (!refs) return BAD_REQUEST;
   const forEver = permanent === true;
-  const refused = firstRefusal(refs, (ref) => (forEver && drive.trashed(ref.type, ref.id) ? null : reachable(drive, ref)));
+  const username = ctx.state.sessionFor(ctx.cookies[SESSION_COOKIE])?.username ?? '';
+  // The trash bin names an entry of a space's trash by its type and id alone, like one of the drive's.
+  const inSpaceTrash = (ref: ItemRef) =>
+    drive.trashed(ref.type, ref.id) || drive.item(ref.type, ref.id) ? undefined : ctx.state.spaceTrash.byItem(username, ref.type, ref.id);
+  const refused = firstRefusal(refs, (ref) =>
+    forEver && (drive.trashed(ref.type, ref.id) || inSpaceTrash(ref)) ? null : reachable(drive, ref),
+  );
   if (refused) return refused;
   for (const ref of refs) {
     if (forEver) {
-      for (const fileId of drive.deleteForever(ref.type, ref.id)) ctx.state.thumbnails.delete(fileId);
+      const owner = inSpaceTrash(ref)?.space.drive ?? drive;
+      for (const fileId of owner.deleteForever(ref.type, ref.id)) ctx.state.thumbnails.delete(fileId);
     } else if (drive.item(ref.type, ref.id)) {
       // An item listed twice, or below a folder of the same request, has already gone with it.
       drive.moveToTrash(ref.type, ref.id);

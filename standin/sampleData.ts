@@ -2,6 +2,8 @@ import { ROOT_FOLDER_ID } from './drive';
 import { lockFolder } from './folderLocks';
 import { solidJpeg, solidPng } from './pictures';
 import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
+import { seedSampleShares } from './sampleShares';
+import { seedSampleSpaceTrash } from './sampleSpaceTrash';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
 
@@ -122,4 +124,6 @@ export function seedSampleData(state: StandInState): void {
   state.pictures.set('alice.png', solidPng(8, [108, 99, 255]));
   seedAlice(state);
   seedBob(state);
+  seedSampleShares(state);
+  seedSampleSpaceTrash(state);
 }

@@ -1,6 +1,7 @@
 import { escapeHtml, sizeText } from './content';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
+import { sharedOwnerOf } from './sharedWithMe';
 import type { StandInShareGrant, StandInState, StandInUser } from './state';
 
 const LOCKED_REPLY = { success: false, is_locked: true, message: 'This folder is locked' };
@@ -32,7 +33,10 @@ function shareInfo(ctx: RequestContext): void {
   if (!id || (type !== 'file' && type !== 'folder')) {
     return sendJson(ctx.res, 400, { success: false, message: 'Missing item id or type' });
   }
-  const drive = ctx.state.driveFor(user.username);
+  // The person an item is shared with reads its details as its owner's.
+  const shared = ctx.state.driveFor(user.username).item(type, id) ? null : sharedOwnerOf(ctx.state, user.username, id);
+  const owner = shared?.owner ?? user;
+  const drive = shared?.drive ?? ctx.state.driveFor(user.username);
   const folder = type === 'folder' ? drive.folder(id) : undefined;
   const file = type === 'file' ? drive.files.get(id) : undefined;
   // A folder counts as lying inside itself: a locked folder's own details are locked too.
@@ -40,17 +44,17 @@ function shareInfo(ctx: RequestContext): void {
   if (scope === undefined) return sendJson(ctx.res, 404, { success: false, message: 'Item not found' });
   if (drive.isBehindLock(scope)) return sendJson(ctx.res, 403, LOCKED_REPLY);
 
-  const shared = { success: true, access: accessList(ctx.state, user, id), owner: { name: user.user_name } };
+  const details = { success: true, access: accessList(ctx.state, owner, id), owner: { name: owner.user_name } };
   if (folder) {
     return sendJson(ctx.res, 200, {
-      ...shared,
+      ...details,
       folderSize: sizeText(drive.folderBytes(id)),
       items: drive.childCount(id),
       created: folder.created,
       modified: folder.modified,
     });
   }
-  sendJson(ctx.res, 200, { ...shared, created: file?.created, modified: file?.modified });
+  sendJson(ctx.res, 200, { ...details, created: file?.created, modified: file?.modified });
 }
 
 function batchFolderSizes(ctx: RequestContext): void {

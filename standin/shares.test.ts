@@ -20,6 +20,8 @@ async function call(request: Promise<{ status: number; data: unknown }>) {
 
 const post = (api: ApiClient, body: object) => call(api.post(SHARE, body, { skipGlobalAlert: true }));
 const folder = { item_id: SAMPLE_FOLDERS.documents, item_type: 'folder' };
+/** alice's own shares: the sample data also holds what bob shares with her. */
+const aliceShares = () => [...standIn().state.shares.keys()].filter((key) => key.startsWith('alice\n')).length;
 
 it('keeps one share per account and item, with a stable id, and tells no other account about it', async () => {
   const alice = (await signedInApi(standIn())).api;
@@ -27,19 +29,19 @@ it('keeps one share per account and item, with a stable id, and tells no other a
   const second = await post(alice, { ...folder, visibility: 'public', permission: 'edit', people: [], password: '', short_link: true });
   expect(first.data).toMatchObject({ success: true, message: 'Saved', link: expect.stringContaining('/s/') });
   expect(second.data).toMatchObject({ share_id: (first.data as { share_id: string }).share_id, link: expect.stringContaining('/l/') });
-  expect(standIn().state.shares.size).toBe(1);
+  expect(aliceShares()).toBe(1);
 
   const bob = (await signedInApi(standIn(), 'bob')).api;
   const asked = await call(bob.get(SHARE, { params: { id: SAMPLE_FOLDERS.documents, type: 'folder' }, skipGlobalAlert: true }));
   expect(asked).toEqual({ status: 404, data: { success: false, message: 'Item not found' } });
   expect((await call(bob.delete(SHARE, { params: { item_id: SAMPLE_FOLDERS.documents } }))).status).toBe(404);
-  expect(standIn().state.shares.size).toBe(1);
+  expect(aliceShares()).toBe(1);
 });
 
 it('holds a password only as a salted hash', async () => {
   const alice = (await signedInApi(standIn())).api;
   await post(alice, { ...folder, visibility: 'specific', permission: 'view', people: ['bob'], password: 'tea-party', short_link: false });
-  const [share] = [...standIn().state.shares.values()];
+  const share = standIn().state.shares.get(standIn().state.shareKey('alice', SAMPLE_FOLDERS.documents));
   expect(share?.password?.hash).toMatch(/^[0-9a-f]{64}$/);
   expect(JSON.stringify(share)).not.toContain('tea-party');
 });
@@ -56,7 +58,7 @@ test.each([
 ])('refuses a save with %s', async (_case, fields, status, message) => {
   const alice = (await signedInApi(standIn())).api;
   expect(await post(alice, { ...folder, ...fields })).toEqual({ status, data: { success: false, message } });
-  expect(standIn().state.shares.size).toBe(0);
+  expect(aliceShares()).toBe(0);
 });
 
 it('puts the people of a saved share on the item\'s access list, and takes them off when it stops', async () => {

@@ -16,7 +16,7 @@ const NOT_SHARED = {
   short_link: false,
 };
 
-function linkOf(req: IncomingMessage, share: StandInShare): string {
+export function linkOf(req: IncomingMessage, share: StandInShare): string {
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
   return share.short_link ? `${origin}/l/${share.shortCode}` : `${origin}/s/${share.share_id}`;
 }

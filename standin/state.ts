@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { Drive } from './drive';
 import { unlockSecondsLeft } from './folderLocks';
+import { SpaceTrash } from './spaceTrash';
 
 export interface StandInUser {
   username: string;
@@ -109,6 +110,8 @@ export class StandInState {
   unlockSessions = new Map<string, number>();
   /** The stand-in's clock for timed state such as unlock sessions; a test may put its own clock here. */
   now: () => number = () => Date.now();
+  /** The trash of the shared spaces, by space id. */
+  spaceTrash = new SpaceTrash(() => this.storageDir());
   private drives = new Map<string, Drive>();
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */

@@ -2,10 +2,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Settings from '@/app/(tabs)/settings';
-import Shared from '@/app/(tabs)/shared';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
 import ApiReference from '@/app/(features)/api';
-import Bin from '@/app/(features)/bin';
 import Learning from '@/app/(features)/learning';
 import Plans from '@/app/(features)/plans';
 import PrivacyPolicy from '@/app/(features)/privacy-policy';
@@ -23,15 +21,23 @@ import type { ScriptedNetworkState } from '@/platform/networkState/node';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
+import { BinScreen } from '@/components/bin/BinScreen';
+import { appBinServices } from '@/components/bin/binServices';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { RecentScreen } from '@/components/recent/RecentScreen';
 import { StarredScreen } from '@/components/starred/StarredScreen';
+import { appSharedServices } from '@/components/shared/sharedScreenServices';
+import { SharedScreen } from '@/components/shared/SharedScreen';
 import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
 import { ContentService } from '@/services/contentService';
 import { ItemListService } from '@/services/itemListService';
+import { ItemInfoService } from '@/services/itemInfoService';
+import { ItemService } from '@/services/itemService';
+import { SharedService } from '@/services/sharedService';
+import { TrashService } from '@/services/trashService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
@@ -83,6 +89,8 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const notifications = new NotificationService(notificationPort);
   const content = new ContentService(harness.api);
   const lists = new ItemListService(harness.api);
+  const shared = { ...appSharedServices, shared: new SharedService(harness.api), content, info: new ItemInfoService(harness.api) };
+  const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
   const files = createNodeFiles(cacheDir);
@@ -121,10 +129,10 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(tabs)/index': () => <MyVavizScreen content={content} />,
       '(tabs)/recent': () => <RecentScreen lists={lists} />,
       '(tabs)/settings': Settings,
-      '(tabs)/shared': Shared,
+      '(tabs)/shared': () => <SharedScreen services={shared} />,
       '(features)/_layout': FeaturesLayoutRoute,
       '(features)/api': ApiReference,
-      '(features)/bin': Bin,
+      '(features)/bin': () => <BinScreen services={trash} />,
       '(features)/learning': Learning,
       '(features)/plans': Plans,
       '(features)/privacy-policy': PrivacyPolicy,

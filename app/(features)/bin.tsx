@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { BinScreen } from '@/components/bin/BinScreen';
 
 export default function Bin() {
-  return <NotBuiltScreen title="Trash Bin" />;
+  return <BinScreen />;
 }

@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { SharedScreen } from '@/components/shared/SharedScreen';
 
 export default function Shared() {
-  return <NotBuiltScreen title="Shared" />;
+  return <SharedScreen />;
 }

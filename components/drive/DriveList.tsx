@@ -1,5 +1,5 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FileCard } from '@/components/items/FileCard';
@@ -8,9 +8,8 @@ import type { SwipeAction } from '@/services/preferencesService';
 import type { ThemePalette } from '@/utils/themes';
 
 import { EmptyFolder } from './EmptyFolder';
+import { SEEN_VIEWABILITY, useSeenKeys } from './useSeenKeys';
 
-// A card counts as seen, and may load its thumbnail, once half of it has stayed on screen 200 ms.
-const VIEWABILITY = { itemVisiblePercentThreshold: 50, minimumViewTime: 200 };
 const FOOTER_SPACE = 100;
 const KEEP_SCROLL = { disabled: true };
 
@@ -22,31 +21,36 @@ export interface DriveListProps {
   isSelectionMode: boolean;
   /** False while a quiet reload has emptied the list: no "empty" text flashes up. */
   showEmptyState: boolean;
-  /** What an empty list shows; a folder's "empty" note by default. */
-  emptyState?: ReactElement;
   onPress: (item: VavizItem) => void;
   onLongPress: (item: VavizItem) => void;
   onMorePress: (item: VavizItem) => void;
   onSwipeAction: (action: SwipeAction, item: VavizItem) => void;
+  /** What an empty list shows; "This folder is empty" unless a screen says otherwise. */
+  emptyState?: ReactElement;
+  /** "current": only the cards on screen now may load their thumbnails, not every card once seen. */
+  seen?: 'ever' | 'current';
 }
 
 /** A listing has no say over React keys: an entry without an id is keyed by its place. */
 const keyOf = (item: VavizItem, index: number) => (item.id === undefined || item.id === null ? `#${index}` : String(item.id));
 
-export function DriveList({ items, viewMode, theme, selection, isSelectionMode, showEmptyState, emptyState, onPress, onLongPress, onMorePress, onSwipeAction }: DriveListProps) {
+export function DriveList({
+  items,
+  viewMode,
+  theme,
+  selection,
+  isSelectionMode,
+  showEmptyState,
+  onPress,
+  onLongPress,
+  onMorePress,
+  onSwipeAction,
+  emptyState,
+  seen = 'ever',
+}: DriveListProps) {
   const { height } = useWindowDimensions();
-  // Only grows, also across folders: a card once seen keeps its thumbnail.
-  const [seenIds, setSeenIds] = useState<ReadonlySet<string>>(new Set());
-  const seenRef = useRef(seenIds);
-
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<VavizItem>[] }) => {
-    const fresh = viewableItems.map((token) => token.key).filter((key) => !seenRef.current.has(key));
-    if (fresh.length === 0) return;
-    const next = new Set(seenRef.current);
-    for (const key of fresh) next.add(key);
-    seenRef.current = next;
-    setSeenIds(next);
-  }, []);
+  // "ever" only grows, also across folders: a card once seen keeps its thumbnail.
+  const { seen: seenIds, onViewableItemsChanged } = useSeenKeys(seen);
 
   const columns = viewMode === 'list' ? 1 : 2;
   const extraData = useMemo(() => ({ selection, isSelectionMode, seenIds, theme }), [selection, isSelectionMode, seenIds, theme]);
@@ -63,7 +67,7 @@ export function DriveList({ items, viewMode, theme, selection, isSelectionMode, 
       drawDistance={height}
       // A new sort order or a reload must not scroll the list to follow one item.
       maintainVisibleContentPosition={KEEP_SCROLL}
-      viewabilityConfig={VIEWABILITY}
+      viewabilityConfig={SEEN_VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       ListEmptyComponent={showEmptyState ? (emptyState ?? <EmptyFolder theme={theme} />) : null}
       ListFooterComponent={<View style={styles.footer} />}

@@ -6,7 +6,8 @@ import { FileIcon } from './FileIcon';
 import { ThumbnailImage } from './ThumbnailImage';
 
 export interface ItemPreviewProps {
-  item: VavizItem;
+  /** A drive item, or any record that names one the same way (a trash entry). */
+  item: Pick<VavizItem, 'id' | 'name' | 'type' | 'thumbnailInfo'>;
   size: number;
   theme: ThemePalette;
   isVisible: boolean;

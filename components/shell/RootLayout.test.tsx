@@ -182,10 +182,8 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 });
 
 test.each([
-  ['/(tabs)/shared', 'Shared'],
   ['/(tabs)/settings', 'Settings'],
   ['/api', 'API'],
-  ['/bin', 'Trash Bin'],
   ['/learning', 'Learning Center'],
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
@@ -204,6 +202,15 @@ test('signed in, the search route opens the search in the folder it was given', 
   expect(await screen.findByText('Subfolder context')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByProps({ title: 'Hyper Search' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Folder', selected: true })).toBeOnTheScreen();
+});
+
+test.each([
+  ['/(tabs)/shared', 'Plans'],
+  ['/bin', 'Personal Trash'],
+])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
+  await started({ signedIn: true, initialUrl });
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText('This part of the app is coming in a later version of the app.')).toBeNull();
 });
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_FOLDERS } from '../../standin/sampleData';
-import { gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
-
-/** Polls until `done` holds, for what the stand-in's drive records once a request has landed. */
-async function eventually(done: () => boolean, timeout = 10000): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while (!done()) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return true;
-}
+import { eventually, gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /**
  * Playwright's clicks scroll the page, and boxes whose overflow is hidden, to bring their target
