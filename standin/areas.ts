@@ -2,6 +2,7 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
+import { registerDrip } from './drip';
 import { registerItems } from './items';
 import { registerPictures } from './pictures';
 import type { Router } from './router';
@@ -16,6 +17,7 @@ export function registerAreas(router: Router): void {
   registerAuth(router);
   registerContent(router);
   registerDownloads(router);
+  registerDrip(router);
   registerItems(router);
   registerPictures(router);
   registerShareInfo(router);

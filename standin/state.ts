@@ -4,6 +4,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { DripCampaign } from './drip';
 import { Drive } from './drive';
 
 export interface StandInUser {
@@ -21,6 +22,8 @@ export interface StandInUser {
   plan_id?: 'tarel' | 'vosk' | 'ildra';
   /** Bytes reserved for the spaces the account created. */
   space_storage_locked?: number;
+  /** Storage earned on top of the plan, such as the welcome campaign's rewards. */
+  bonus_bytes?: number;
 }
 
 export interface StandInSession {
@@ -106,6 +109,10 @@ export class StandInState {
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';
+  /** The stand-in's clock in milliseconds; tests replace it to move time on. */
+  now: () => number = () => Date.now();
+  /** Welcome campaigns by username; an account without one is legacy. */
+  campaigns = new Map<string, DripCampaign>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);
