@@ -20,7 +20,9 @@ import { until } from '@/test/until';
 
 import { DripSystemCard } from './DripSystemCard';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const tempDir = useTempDir('drip-card-');
 const STATUS = '/storage/drip/status';
 const CLAIM = '/storage/drip/claim';

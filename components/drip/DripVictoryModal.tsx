@@ -39,13 +39,11 @@ export function DripVictoryModal({ isVisible, onClose, status, haptics = hapticS
 
   useEffect(() => {
     if (!isVisible) {
-      trophyScale.value = 0;
+      trophyScale.set(0);
       return;
     }
     haptics.triggerHaptic('heavy');
-    const timer = setTimeout(() => {
-      trophyScale.value = withSpring(1, TROPHY_SPRING);
-    }, TROPHY_DELAY_MS);
+    const timer = setTimeout(() => trophyScale.set(withSpring(1, TROPHY_SPRING)), TROPHY_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isVisible, haptics, trophyScale]);
 

@@ -41,25 +41,33 @@ export function useDripCard(onComplete: ((status: DripStatus) => void) | undefin
 
   const loadDripStatus = useCallback(async () => {
     if (!isAuthenticated) return;
+    let next: DripStatus;
     try {
-      const next = await service.getStatus();
-      if (hasEnded(next) && !completed.current) {
-        completed.current = true;
-        latestOnComplete.current?.(next);
-      }
-      setStatus(next);
-      progress.value = withSpring(progressOf(next));
+      next = await service.getStatus();
     } catch (error) {
+      // The status the card had stays; nothing is retried until the next reason to load.
       console.error('Failed to fetch drip status:', error);
-    } finally {
       setLoading(false);
+      return;
     }
+    if (hasEnded(next) && !completed.current) {
+      completed.current = true;
+      latestOnComplete.current?.(next);
+    }
+    setStatus(next);
+    setLoading(false);
+    progress.set(withSpring(progressOf(next)));
   }, [isAuthenticated, service, progress]);
+
+  // On creation and whenever the signed-in state changes.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets state only once its reply is in
+    void loadDripStatus();
+  }, [loadDripStatus]);
 
   const latestLoad = useRef(loadDripStatus);
   useEffect(() => {
     latestLoad.current = loadDripStatus;
-    void loadDripStatus();
   }, [loadDripStatus]);
 
   // Each stored status restarts the count from its own figure; a card that no longer shows stops it.
