@@ -32,6 +32,7 @@ import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
 import { ContentService } from '@/services/contentService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
+import { DripService } from '@/services/dripService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
@@ -81,6 +82,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const notificationPort = options.notificationPort ?? new RecordingNotifications();
   const notifications = new NotificationService(notificationPort);
   const content = new ContentService(harness.api);
+  const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
   const files = createNodeFiles(cacheDir);
@@ -116,7 +118,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       _layout: () => <RootLayout services={services} />,
       index: Index,
       login: () => <Text>Login screen</Text>,
-      '(tabs)/index': () => <MyVavizScreen content={content} />,
+      '(tabs)/index': () => <MyVavizScreen content={content} drip={drip} />,
       '(tabs)/recent': Recent,
       '(tabs)/settings': Settings,
       '(tabs)/shared': Shared,

@@ -8,9 +8,8 @@ import type { ThemePalette } from '@/utils/themes';
 import type { DripCountdown } from './DripCountdown';
 import { DripCountdownBadge } from './DripCountdownBadge';
 import { DripProgressFill } from './DripProgressFill';
-import { CAMPAIGN_DAYS, percentage } from './dripRules';
+import { CAMPAIGN_DAYS, GOLD, percentage } from './dripRules';
 
-export const GIFT_COLOR = '#facc15';
 const QUIT_HIT_SLOP = 10;
 
 export interface DripCardHeaderProps {
@@ -26,8 +25,8 @@ export interface DripCardHeaderProps {
 export function DripCardHeader({ status, collapsed, progress, countdown, theme, onToggleCollapse, onQuit }: DripCardHeaderProps) {
   return (
     <View style={styles.header}>
-      <View style={[styles.gift, { backgroundColor: `${GIFT_COLOR}20` }]}>
-        <Ionicons name="gift" size={20} color={GIFT_COLOR} />
+      <View style={[styles.gift, { backgroundColor: `${GOLD}20` }]}>
+        <Ionicons name="gift" size={18} color={GOLD} />
       </View>
       <View style={styles.titles}>
         <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
@@ -67,10 +66,10 @@ export function DripCardHeader({ status, collapsed, progress, countdown, theme, 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gift: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gift: { width: 32, height: 32, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, gap: 3 },
-  title: { fontSize: 15, fontWeight: '700' },
+  title: { fontSize: 14, fontWeight: '700' },
   day: { fontSize: 12 },
   miniLevel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   miniBar: { width: 80, height: 4, borderRadius: 2, overflow: 'hidden' },

@@ -17,6 +17,6 @@ export function DripCountdownBadge({ countdown, theme }: { countdown: DripCountd
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
-  text: { fontSize: 12, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10 },
+  text: { fontSize: 11, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

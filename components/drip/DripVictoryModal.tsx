@@ -10,7 +10,7 @@ import type { DripStatus } from '@/services/dripTypes';
 import { hapticService, type HapticService } from '@/services/hapticService';
 import { formatSize } from '@/utils/format';
 
-import { CLAIMED_COLOR } from './dripRules';
+import { CLAIMED_COLOR, GOLD } from './dripRules';
 import { summaryTexts, totalEarned, type SummaryVariant } from './dripSummary';
 
 export interface DripVictoryModalProps {
@@ -23,7 +23,6 @@ export interface DripVictoryModalProps {
 
 const TROPHY_DELAY_MS = 300;
 const TROPHY_SPRING = { damping: 25, stiffness: 120 };
-const GOLD = '#facc15';
 
 const GLYPHS: Record<SummaryVariant, { icon: ComponentProps<typeof Ionicons>['name']; color: string }> = {
   perfect: { icon: 'trophy', color: GOLD },
@@ -38,14 +37,17 @@ export function DripVictoryModal({ isVisible, onClose, status, haptics = hapticS
   const trophyStyle = useAnimatedStyle(() => ({ transform: [{ scale: trophyScale.value }] }));
 
   useEffect(() => {
+    if (isVisible) haptics.triggerHaptic('heavy');
+  }, [isVisible, haptics]);
+
+  useEffect(() => {
     if (!isVisible) {
       trophyScale.set(0);
       return;
     }
-    haptics.triggerHaptic('heavy');
     const timer = setTimeout(() => trophyScale.set(withSpring(1, TROPHY_SPRING)), TROPHY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isVisible, haptics, trophyScale]);
+  }, [isVisible, trophyScale]);
 
   if (!status) return null;
   const total = totalEarned(status);

@@ -7,6 +7,8 @@ import type { ThemePalette } from '@/utils/themes';
 /** How many days the campaign runs when the status brings no timeline. */
 export const CAMPAIGN_DAYS = 7;
 export const CLAIMED_COLOR = '#10b981';
+/** The gift and the trophy. */
+export const GOLD = '#facc15';
 export const MISSED_COLOR = '#ef4444';
 
 const timelineOf = (status: DripStatus) => status.timeline ?? [];

@@ -56,8 +56,7 @@ export function useDripCard(onComplete: ((status: DripStatus) => void) | undefin
     }
     setStatus(next);
     setLoading(false);
-    progress.set(withSpring(progressOf(next)));
-  }, [isAuthenticated, service, progress]);
+  }, [isAuthenticated, service]);
 
   // On creation and whenever the signed-in state changes.
   useEffect(() => {
@@ -69,6 +68,10 @@ export function useDripCard(onComplete: ((status: DripStatus) => void) | undefin
   useEffect(() => {
     latestLoad.current = loadDripStatus;
   }, [loadDripStatus]);
+
+  useEffect(() => {
+    if (status) progress.set(withSpring(progressOf(status)));
+  }, [status, progress]);
 
   // Each stored status restarts the count from its own figure; a card that no longer shows stops it.
   useEffect(() => {
