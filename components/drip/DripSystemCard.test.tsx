@@ -1,19 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { RecordingHaptics } from '@/platform/haptics/node';
-import { MemorySecureStore } from '@/platform/secureStore/node';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { ThemeProvider } from '@/providers/ThemeProvider';
-import { DripService } from '@/services/dripService';
 import type { DripStatus } from '@/services/dripTypes';
-import { HapticService } from '@/services/hapticService';
 import { DAY_MS } from '@/standin/drip';
-import { createAuthHarness } from '@/test/authHarness';
-import { signedInAuth } from '@/test/signedInAuth';
+import { campaignHarness, settleReplies, useCampaignTestSetup } from '@/test/campaignHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
@@ -30,57 +19,22 @@ const DISMISS = '/storage/drip/dismiss';
 const KEY = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';
 
 let played: string[];
-let errors: jest.SpyInstance;
-
-beforeAll(async () => {
-  await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
-
-beforeEach(() => {
-  // Sockets and the stand-in keep their own timers; only the card's timers are moved by hand.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const errorLog = useCampaignTestSetup();
 
 const statusCalls = () => standIn().log.find(STATUS, 'GET').length;
 const sent = (path: string) => standIn().log.find(path, 'POST').length;
+const settle = settleReplies;
 
 /** The card for `username` (or for nobody), as My Vaviz holds it, with its own sign-in state. */
 async function renderCard(username: string | null, onComplete = jest.fn()) {
-  const harness = username
-    ? await signedInAuth(standIn(), tempDir(), username)
-    : createAuthHarness(standIn().url, tempDir(), { store: new MemorySecureStore() });
-  const recording = new RecordingHaptics();
-  played = recording.played;
-  const haptics = new HapticService(recording);
-  const service = new DripService({ api: harness.api, mobileApiKey: KEY });
-  const store = new MemorySecureStore();
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <ThemeProvider store={store} haptics={new HapticService(new RecordingHaptics())}>
-        <AlertProvider events={harness.events}>
-          <AuthProvider service={harness.auth}>{children}</AuthProvider>
-        </AlertProvider>
-      </ThemeProvider>
-    );
-  }
+  const { auth, service, haptics, played: recorded, Wrapper } = await campaignHarness(standIn(), tempDir(), username);
+  played = recorded;
   const view = render(<DripSystemCard onComplete={onComplete} service={service} haptics={haptics} />, { wrapper: Wrapper });
   // The sign-in probe, then the card's own first load.
   await until(() => statusCalls() >= (username ? 2 : 1), 'the first status');
-  await act(async () => {});
   await settle();
-  return { view, onComplete, harness };
-}
-
-/** Lets replies of the stand-in reach the card. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  return { view, onComplete, harness: auth };
 }
 
 async function tick(ms: number) {
@@ -305,7 +259,7 @@ test('a complete status is reported once per card, also when a later load report
 test('a failed load is logged and the card keeps drawing nothing', async () => {
   standIn().faults.nth('GET', STATUS, 2, { kind: 'status', status: 500, body: { success: false } });
   await renderCard('carol');
-  expect(errors).toHaveBeenCalledWith('Failed to fetch drip status:', expect.anything());
+  expect(errorLog()).toHaveBeenCalledWith('Failed to fetch drip status:', expect.anything());
   expect(screen.queryByText('Unlock 100GB Storage')).toBeNull();
 });
 
@@ -339,7 +293,7 @@ describe('quitting', () => {
   test('a failed dismissal is logged and the card stays hidden', async () => {
     standIn().faults.next('POST', DISMISS, { kind: 'drop' });
     await quitTyping('Quit Campaign');
-    await until(() => errors.mock.calls.some(([text]) => text === 'Failed to dismiss drip campaign:'), 'the logged failure');
+    await until(() => errorLog().mock.calls.some(([text]: unknown[]) => text === 'Failed to dismiss drip campaign:'), 'the logged failure');
     expect(screen.queryByText('Unlock 100GB Storage')).toBeNull();
   });
 });

@@ -1,17 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { RecordingHaptics } from '@/platform/haptics/node';
-import { MemorySecureStore } from '@/platform/secureStore/node';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { ThemeProvider } from '@/providers/ThemeProvider';
-import { DripService } from '@/services/dripService';
-import { HapticService } from '@/services/hapticService';
-import { signedInAuth } from '@/test/signedInAuth';
+import { campaignHarness, settleReplies, useCampaignTestSetup } from '@/test/campaignHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
@@ -25,37 +15,18 @@ const tempDir = useTempDir('drip-campaign-');
 const STATUS = '/storage/drip/status';
 const DISMISS = '/storage/drip/dismiss';
 
-let errors: jest.SpyInstance;
-
-beforeAll(async () => {
-  await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const errorLog = useCampaignTestSetup();
 
 const statusCalls = () => standIn().log.find(STATUS, 'GET').length;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
+const settle = settleReplies;
 
 /**
  * A drive screen as My Vaviz holds the campaign: the card above a listing, the summary beside it.
  * `renders` counts how often the screen, and so its listing, is drawn.
  */
 async function renderScreen(username: string) {
-  const harness = await signedInAuth(standIn(), tempDir(), username);
-  const service = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
-  const haptics = new HapticService(new RecordingHaptics());
+  const { service, haptics, Wrapper } = await campaignHarness(standIn(), tempDir(), username);
   const drawn = { renders: 0 };
   function Screen() {
     const campaign = useDripCampaign({ service, haptics });
@@ -66,15 +37,6 @@ async function renderScreen(username: string) {
         <Text>Listing</Text>
         {campaign.summary}
       </>
-    );
-  }
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <ThemeProvider store={new MemorySecureStore()} haptics={haptics}>
-        <AlertProvider events={harness.events}>
-          <AuthProvider service={harness.auth}>{children}</AuthProvider>
-        </AlertProvider>
-      </ThemeProvider>
     );
   }
   const before = statusCalls();
@@ -110,7 +72,7 @@ test('a failed dismissal is only logged', async () => {
   standIn().faults.next('POST', DISMISS, { kind: 'status', status: 500, body: { success: false, message: 'Nope' } });
   await renderScreen('dave');
   fireEvent(screen.getByRole('button', { name: 'Close summary' }), 'press');
-  await until(() => errors.mock.calls.some(([text]) => text === 'Failed to dismiss drip campaign:'), 'the logged failure');
+  await until(() => errorLog().mock.calls.some(([text]: unknown[]) => text === 'Failed to dismiss drip campaign:'), 'the logged failure');
   expect(screen.queryByText('Storage Secured!')).toBeNull();
 });
 
