@@ -168,15 +168,20 @@ export async function runFlows(flows: Record<string, Flow>): Promise<Tally> {
   return tally;
 }
 
-/** Past the first run, signs alice in with her password, as the flows that start in her drive need. */
-export async function signInAsAlice({ page, base, check }: FlowContext): Promise<void> {
+/** Past the first run, signs `username` in with the password, as the flows that start in a drive need. */
+export async function signInAs({ page, base, check }: FlowContext, username: string, password: string): Promise<void> {
   await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
   await page.goto(base + '/login');
-  await page.getByPlaceholder('Your KUVO username').fill('alice');
+  await page.getByPlaceholder('Your KUVO username').fill(username);
   await press(page, 'Continue');
-  const password = page.getByPlaceholder('Your KUVO password');
-  await password.waitFor({ timeout: 15000 });
-  await password.fill('wonderland1');
+  const field = page.getByPlaceholder('Your KUVO password');
+  await field.waitFor({ timeout: 15000 });
+  await field.fill(password);
   await press(page, 'Login');
-  check('alice is signed in', await waitForStoredUser(page, 'alice'));
+  check(`${username} is signed in`, await waitForStoredUser(page, username));
+}
+
+/** Past the first run, signs alice in with her password. */
+export function signInAsAlice(context: FlowContext): Promise<void> {
+  return signInAs(context, 'alice', 'wonderland1');
 }

@@ -1,5 +1,6 @@
 // Runs every browser flow against the web build and prints the "N passed, N failed" line that
 // the test run reads.
+import { campaignFlow } from './flows/campaignFlow';
 import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
@@ -24,6 +25,7 @@ async function main() {
     starred: starredFlow,
     search: searchFlow,
     'shared-bin': sharedBinFlow,
+    campaign: campaignFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -2,6 +2,7 @@ import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
+import { registerDrip } from './drip';
 import { registerFolderLocks } from './folderLocks';
 import { registerItems } from './items';
 import { registerLists } from './lists';
@@ -21,6 +22,7 @@ export function registerAreas(router: Router): void {
   registerAuth(router);
   registerContent(router);
   registerDownloads(router);
+  registerDrip(router);
   registerFolderLocks(router);
   registerItems(router);
   registerLists(router);

@@ -112,18 +112,6 @@ function changePassword(ctx: RequestContext): void {
   sendJson(ctx.res, 200, { success: true, message: 'Password changed', sessions_revoked: revoked });
 }
 
-function dripStatus(ctx: RequestContext): void {
-  if (!requireSession(ctx)) return;
-  sendJson(ctx.res, 200, {
-    success: true,
-    is_complete: false,
-    is_dismissed: false,
-    is_legacy: false,
-    seconds_remaining: 0,
-    timeline: [],
-  });
-}
-
 export function registerAuth(router: Router): void {
   router.post('/login', login);
   router.post('/api/auth/google/verify', googleVerify);
@@ -135,5 +123,4 @@ export function registerAuth(router: Router): void {
   });
   router.delete('/api/account/sessions/:id', revokeOne);
   router.post('/api/account/change-password', changePassword);
-  router.get('/storage/drip/status', dripStatus);
 }

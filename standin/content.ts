@@ -102,14 +102,20 @@ export function generatedItems(folder: DriveFolder, count: number, owner: StandI
   });
 }
 
+/** The account's capacity: its plan's storage and what it earned on top. */
+export function storageLimitOf(user: StandInUser): number {
+  return PLAN_LIMITS[user.plan_id ?? 'tarel'] + (user.bonus_bytes ?? 0);
+}
+
 function storageOf(drive: Drive, user: StandInUser) {
   const plan = user.plan_id ?? 'tarel';
   const files = [...drive.files.values()];
+  const limit = storageLimitOf(user);
   return {
     used_bytes: files.reduce((sum, file) => sum + file.size, 0),
     ...(user.space_storage_locked ? { space_storage_locked: user.space_storage_locked } : {}),
-    limit_bytes: PLAN_LIMITS[plan],
-    limit_formatted: limitText(PLAN_LIMITS[plan]),
+    limit_bytes: limit,
+    limit_formatted: limitText(limit),
     plan_id: plan,
     files: files.length,
   };

@@ -1,3 +1,4 @@
+import { DAY_MS, DRIP_REWARDS, startCampaign } from './drip';
 import { ROOT_FOLDER_ID } from './drive';
 import { lockFolder } from './folderLocks';
 import { solidJpeg, solidPng } from './pictures';
@@ -7,7 +8,10 @@ import { seedSampleSpaceTrash } from './sampleSpaceTrash';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
 
-/** Accounts for the web demo and for tests: one plain, one with a second factor. */
+/**
+ * Accounts for the web demo and for tests: one plain, one with a second factor (both from before
+ * the welcome campaign), one halfway through the campaign and one whose campaign is over.
+ */
 export const SAMPLE_USERS = {
   alice: {
     username: 'alice',
@@ -27,6 +31,26 @@ export const SAMPLE_USERS = {
     plan_id: 'vosk',
     space_storage_locked: 1024 ** 3,
   },
+  carol: {
+    username: 'carol',
+    password: 'carolling3',
+    user_name: 'Carol Singer',
+    user_id: 'u_carol',
+    plan_id: 'tarel',
+  },
+  dave: {
+    username: 'dave',
+    password: 'diving44',
+    user_name: 'Dave Diver',
+    user_id: 'u_dave',
+    plan_id: 'tarel',
+  },
+} as const;
+
+/** carol is on day 3 with day 1 taken and day 2 missed; dave's week ended with 50 GB of 70 taken. */
+export const SAMPLE_CAMPAIGNS = {
+  carol: { daysAgo: 2, claimed: [1] },
+  dave: { daysAgo: 8, claimed: [1, 2, 4, 5, 7] },
 } as const;
 
 /** Fixed ids of alice's sample folders, for tests and links. */
@@ -119,6 +143,19 @@ function seedBob(state: StandInState): void {
   drive.writeFile(ROOT_FOLDER_ID, { name: 'Materials.txt', mimeType: 'text/plain' }, text('Bricks, mortar, timber.\n'));
 }
 
+function seedCampaigns(state: StandInState): void {
+  // An hour into the day, so the day does not turn over during a test or a demo's first minutes.
+  const today = state.now() - 3600 * 1000;
+  for (const [username, { daysAgo, claimed }] of Object.entries(SAMPLE_CAMPAIGNS)) {
+    startCampaign(state, username, { startedAt: today - daysAgo * DAY_MS, claimed: [...claimed] });
+    const user = state.users.get(username);
+    // The rewards already taken are part of the account's capacity, as a claim would have made them.
+    if (user) user.bonus_bytes = claimed.reduce((sum, day) => sum + (DRIP_REWARDS[day - 1] ?? 0), 0) * 1024 ** 3;
+    const drive = state.driveFor(username);
+    drive.writeFile(ROOT_FOLDER_ID, { name: 'Getting started.md', mimeType: 'text/markdown' }, text('# Welcome to KUVO Vaviz\n'));
+  }
+}
+
 export function seedSampleData(state: StandInState): void {
   for (const user of Object.values(SAMPLE_USERS)) state.addUser({ ...user });
   state.pictures.set('alice.png', solidPng(8, [108, 99, 255]));
@@ -126,4 +163,5 @@ export function seedSampleData(state: StandInState): void {
   seedBob(state);
   seedSampleShares(state);
   seedSampleSpaceTrash(state);
+  seedCampaigns(state);
 }

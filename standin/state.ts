@@ -4,6 +4,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { DripCampaign } from './drip';
 import { Drive } from './drive';
 import { unlockSecondsLeft } from './folderLocks';
 import { SpaceTrash } from './spaceTrash';
@@ -23,6 +24,8 @@ export interface StandInUser {
   plan_id?: 'tarel' | 'vosk' | 'ildra';
   /** Bytes reserved for the spaces the account created. */
   space_storage_locked?: number;
+  /** Storage earned on top of the plan, such as the welcome campaign's rewards. */
+  bonus_bytes?: number;
 }
 
 export interface StandInSession {
@@ -108,7 +111,7 @@ export class StandInState {
   folderPasscodes = new Map<string, { salt: string; hash: string }>();
   /** When each open unlock session of a locked folder ends (ms on `now`), by account and folder id. */
   unlockSessions = new Map<string, number>();
-  /** The stand-in's clock for timed state such as unlock sessions; a test may put its own clock here. */
+  /** The stand-in's clock in milliseconds, for unlock sessions and the campaign's days; tests replace it to move time on. */
   now: () => number = () => Date.now();
   /** The trash of the shared spaces, by space id. */
   spaceTrash = new SpaceTrash(() => this.storageDir());
@@ -116,6 +119,8 @@ export class StandInState {
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';
+  /** Welcome campaigns by username; an account without one is legacy. */
+  campaigns = new Map<string, DripCampaign>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);

@@ -39,6 +39,7 @@ import { ItemService } from '@/services/itemService';
 import { SharedService } from '@/services/sharedService';
 import { TrashService } from '@/services/trashService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
+import { DripService } from '@/services/dripService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
@@ -91,6 +92,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const lists = new ItemListService(harness.api);
   const shared = { ...appSharedServices, shared: new SharedService(harness.api), content, info: new ItemInfoService(harness.api) };
   const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
+  const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
   const files = createNodeFiles(cacheDir);
@@ -126,7 +128,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       _layout: () => <RootLayout services={services} />,
       index: Index,
       login: () => <Text>Login screen</Text>,
-      '(tabs)/index': () => <MyVavizScreen content={content} />,
+      '(tabs)/index': () => <MyVavizScreen content={content} drip={drip} />,
       '(tabs)/recent': () => <RecentScreen lists={lists} />,
       '(tabs)/settings': Settings,
       '(tabs)/shared': () => <SharedScreen services={shared} />,

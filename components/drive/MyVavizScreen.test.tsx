@@ -13,6 +13,7 @@ import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { AlertProvider } from '@/providers/AlertProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
 import { DownloadProvider } from '@/providers/DownloadProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
@@ -21,12 +22,14 @@ import type { ApiClient } from '@/services/apiClient';
 import { ContentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
 import { createDownloadService } from '@/services/downloadService';
+import { DripService } from '@/services/dripService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
+import { signedInAuth } from '@/test/signedInAuth';
 import { useStandIn } from '@/test/standIn';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 
@@ -72,19 +75,23 @@ async function renderScreen(stored: Record<string, string> = {}) {
   const themeHaptics = new HapticService(new RecordingHaptics());
   const preferences = new PreferencesService({ store, haptics: themeHaptics });
   const notifications = new NotificationService(new RecordingNotifications());
+  const { auth } = await signedInAuth(standIn(), cacheDir);
+  const drip = new DripService({ api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
     createDownloadService(alert, { api, files: createNodeFiles(cacheDir), transfers: new NodeTransfers(), store, notifications, baseUrl: standIn().url });
   function Layout() {
     return (
       <ThemeProvider store={store} haptics={themeHaptics}>
         <UserPreferencesProvider service={preferences}>
-          <AlertProvider>
-            <DownloadProvider service={downloads}>
-              <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
-                <Stack />
-              </UploadProvider>
-            </DownloadProvider>
-          </AlertProvider>
+          <AuthProvider service={auth}>
+            <AlertProvider>
+              <DownloadProvider service={downloads}>
+                <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
+                  <Stack />
+                </UploadProvider>
+              </DownloadProvider>
+            </AlertProvider>
+          </AuthProvider>
         </UserPreferencesProvider>
       </ThemeProvider>
     );
@@ -104,7 +111,7 @@ async function renderScreen(stored: Record<string, string> = {}) {
   const view = renderRouter(
     {
       _layout: Layout,
-      '(tabs)/index': () => <MyVavizScreen content={content} haptics={haptics} />,
+      '(tabs)/index': () => <MyVavizScreen content={content} haptics={haptics} drip={drip} />,
       '(features)/search': SearchProbe,
     },
     { initialUrl: '/' },

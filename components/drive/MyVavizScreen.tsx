@@ -2,6 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDripCampaign, type DripCampaignDeps } from '@/components/drip/useDripCampaign';
 import { TransferTray } from '@/components/transfers/TransferTray';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
@@ -29,16 +30,17 @@ const REGENERATING = 'Regenerating preview...';
 // Names compare by the device's language, as a person reads the list.
 const compareNames = new Intl.Collator().compare;
 
-export type MyVavizScreenProps = Partial<FolderBrowserDeps>;
+export type MyVavizScreenProps = Partial<FolderBrowserDeps> & { drip?: DripCampaignDeps['service'] };
 
 /** The user's drive, one folder at a time from the root. */
-export function MyVavizScreen({ content = contentService, haptics = hapticService }: MyVavizScreenProps) {
+export function MyVavizScreen({ content = contentService, haptics = hapticService, drip }: MyVavizScreenProps) {
   const { theme } = useTheme();
   const { viewMode, toggleViewMode } = useUserPreferences();
   const navigation = useNavigation();
   const browser = useFolderBrowser({ content, haptics });
   const { folder, loading } = browser;
   const actions = useMyVavizActions(folder, theme);
+  const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [sortSheetShown, setSortSheetShown] = useState(false);
@@ -93,6 +95,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
         onRefresh={browser.handleManualRefresh}
         onSortPress={() => setSortSheetShown(true)}
       />
+      {campaign.card}
       <View style={styles.content}>
         {showLoader ? (
           <FolderLoader text={actions.isRegenerating ? REGENERATING : browser.loadingPhrase} theme={theme} />
@@ -124,6 +127,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
         />
       </FabDock>
       <TransferTray theme={theme} />
+      {campaign.summary}
       {actions.overlays}
       <SortSheet
         isVisible={sortSheetShown}
