@@ -7,6 +7,7 @@ import { registerPictures } from './pictures';
 import type { Router } from './router';
 import { registerShareInfo } from './shareInfo';
 import { registerShares } from './shares';
+import { registerSpaces } from './spaces';
 import { registerThumbnails } from './thumbnails';
 import { registerUploads } from './uploads';
 
@@ -20,6 +21,7 @@ export function registerAreas(router: Router): void {
   registerPictures(router);
   registerShareInfo(router);
   registerShares(router);
+  registerSpaces(router);
   registerThumbnails(router);
   registerUploads(router);
 }

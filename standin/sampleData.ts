@@ -1,6 +1,7 @@
 import { ROOT_FOLDER_ID } from './drive';
 import { solidJpeg, solidPng } from './pictures';
 import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
+import { seedSpaces } from './sampleSpaces';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
 
@@ -117,4 +118,5 @@ export function seedSampleData(state: StandInState): void {
   state.pictures.set('alice.png', solidPng(8, [108, 99, 255]));
   seedAlice(state);
   seedBob(state);
+  seedSpaces(state);
 }
