@@ -26,6 +26,11 @@ export function useSpacesList({ spaces, isAuthenticated, showAlert }: SpacesList
   const latestFetch = useRef(0);
   const selectedId = useRef<string | null>(null);
   const mounted = useRef(true);
+  // Read when a fetch fails, so that a caller's new callback does not start another fetch.
+  const alertRef = useRef(showAlert);
+  useEffect(() => {
+    alertRef.current = showAlert;
+  }, [showAlert]);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,11 +56,11 @@ export function useSpacesList({ spaces, isAuthenticated, showAlert }: SpacesList
       if (mounted.current && fetch === latestFetch.current) setList(received);
     } catch (error) {
       console.log('Failed to fetch spaces:', error);
-      if (mounted.current) showAlert('Error', LIST_FAILED);
+      if (mounted.current) alertRef.current('Error', LIST_FAILED);
     } finally {
       if (mounted.current && fetch === latestFetch.current) setLoading(false);
     }
-  }, [isAuthenticated, spaces, showAlert]);
+  }, [isAuthenticated, spaces]);
 
   useEffect(() => {
     void fetchSpaces();
