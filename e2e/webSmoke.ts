@@ -4,6 +4,7 @@ import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
+import { spacesFlow } from './flows/spacesFlow';
 import { startFlow } from './flows/startFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { runFlows } from './helpers';
@@ -16,6 +17,7 @@ async function main() {
     drive: driveFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
+    spaces: spacesFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

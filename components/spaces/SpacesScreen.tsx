@@ -50,7 +50,7 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
       title: 'Collaborative Spaces',
       headerShown: entered === null,
       headerRight: () => (
-        <Pressable onPress={handleCreateSpace} hitSlop={10} accessibilityRole="button" accessibilityLabel="Create a space">
+        <Pressable onPress={handleCreateSpace} hitSlop={10} accessibilityRole="button" accessibilityLabel="Create a space" style={styles.headerButton}>
           <MaterialCommunityIcons name="plus" size={26} color={theme.primary} />
         </Pressable>
       ),
@@ -145,6 +145,7 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  headerButton: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 18, paddingBottom: 120 },
   intro: { paddingTop: 8, paddingBottom: 18 },
   heading: { fontSize: 26, fontWeight: '800' },
