@@ -205,6 +205,25 @@ describe('creating a space', () => {
     expect(posted('/api/spaces/create')).toEqual([]);
   });
 
+  test('a typed size above what is left keeps its text and sends what is left; a slider move rewrites the text', async () => {
+    await renderScreen();
+    await openCreate();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Design Systems'), 'Launch');
+    fireEvent.changeText(screen.getByLabelText('Storage quota size'), '9 GB!');
+    expect(screen.getByDisplayValue('9 GB')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
+    await waitFor(() => expect(posted('/api/spaces/create')).toHaveLength(1));
+    const available = Math.floor(5 * GiB - [...standIn().state.driveFor('alice').files.values()].reduce((sum, file) => sum + file.size, 0));
+    expect(posted('/api/spaces/create')).toEqual([{ name: 'Launch', storage_limit_bytes: available }]);
+
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('Create a space'));
+    await screen.findByText('Max: 0 B');
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent(screen.getByLabelText('Storage quota'), 'valueChange', GiB);
+    expect(screen.getByDisplayValue('1 GB')).toBeOnTheScreen();
+  });
+
   test('without the storage figures nothing is created, not even an unlimited space', async () => {
     standIn().faults.next('GET', '/api/spaces/storage-info', { kind: 'status', status: 503 });
     await renderScreen();
