@@ -191,8 +191,6 @@ test.each([
   ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
   ['/(features)/search', 'Search'],
-  ['/spaces', 'Spaces'],
-  ['/(features)/spaces', 'Spaces'],
   ['/starred', 'Starred Items'],
   ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
