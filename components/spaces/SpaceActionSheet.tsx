@@ -20,7 +20,7 @@ export interface SpaceActionSheetProps {
   onAction: (action: SpaceAction, space: Space) => void;
   /** After the sheet itself changed the space. */
   onUpdate: () => void;
-  /** The space's picture, which the sheet changes while it stays open. */
+  /** The space's picture row. */
   onChangeImage: (space: Space) => void;
   theme: ThemePalette;
   haptics?: Pick<HapticService, 'triggerHaptic'>;
@@ -49,12 +49,9 @@ export function SpaceActionSheet({ space, isVisible, onClose, onAction, onChange
   const choose = (key: SpaceRowKey) => {
     // Rows stay drawn while the sheet slides out; a tap then belongs to a sheet that is going.
     if (!isVisible) return;
-    if (key === 'image') {
-      onChangeImage(shown);
-      return;
-    }
     haptics.triggerHaptic(key === 'delete' ? 'warning' : 'light');
-    onAction(key, shown);
+    if (key === 'image') onChangeImage(shown);
+    else onAction(key, shown);
     onClose();
   };
 

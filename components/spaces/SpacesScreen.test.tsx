@@ -112,6 +112,14 @@ describe('the action sheet', () => {
     expect(await screen.findByText('Space details are not available in this version yet.')).toBeOnTheScreen();
   });
 
+  test('offers an owner the picture and delete rows; the picture row says it is not there yet', async () => {
+    await renderScreen();
+    openActions('Design Team');
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Space Image' }));
+    expect(await screen.findByText("Changing a space's picture is not available in this version yet.")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete Workspace' })).toBeOnTheScreen();
+  });
+
   test('entering shows the space on its own, and leaving brings the list back without a new fetch', async () => {
     await renderScreen();
     openActions('Design Team');
