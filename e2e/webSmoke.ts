@@ -7,6 +7,7 @@ import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
+import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
@@ -26,6 +27,7 @@ async function main() {
     search: searchFlow,
     'shared-bin': sharedBinFlow,
     campaign: campaignFlow,
+    spaces: spacesFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -90,7 +90,7 @@ const failure = (promise: Promise<unknown>) =>
 
 it("refuses to restore an unknown entry, or one of a space alice is not in", async () => {
   const { trash } = await setUp();
-  const other = standIn().state.spaceTrash.addSpace({ id: 'spc_other', name: 'Other', members: ['bob'] });
+  const other = standIn().state.spaceTrash.addSpace({ id: 'spc_other', name: 'Other', members: () => ['bob'] });
   const file = other.drive.writeFile(ROOT_FOLDER_ID, { name: 'x.txt', mimeType: 'text/plain' }, new Uint8Array(3));
   const entry = other.drive.moveToTrash('file', file.id);
   for (const trashId of ['trash_nowhere', entry.trash_id]) {

@@ -12,6 +12,7 @@ import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
 import { registerSharedWithMe } from './sharedWithMe';
 import { registerShares } from './shares';
+import { registerSpaces } from './spaces';
 import { registerThumbnails } from './thumbnails';
 import { registerTrash } from './trash';
 import { registerUploads } from './uploads';
@@ -31,6 +32,7 @@ export function registerAreas(router: Router): void {
   registerShareInfo(router);
   registerSharedWithMe(router);
   registerShares(router);
+  registerSpaces(router);
   registerThumbnails(router);
   registerTrash(router);
   registerUploads(router);

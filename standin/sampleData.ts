@@ -5,6 +5,7 @@ import { solidJpeg, solidPng } from './pictures';
 import { samplePdf, sampleMp4, sampleWav, sampleZip } from './sampleFiles';
 import { seedSampleShares } from './sampleShares';
 import { seedSampleSpaceTrash } from './sampleSpaceTrash';
+import { seedSpaces } from './sampleSpaces';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
 
@@ -162,6 +163,8 @@ export function seedSampleData(state: StandInState): void {
   seedAlice(state);
   seedBob(state);
   seedSampleShares(state);
+  // The spaces first: the trash of a space that exists is that space's own.
+  seedSpaces(state);
   seedSampleSpaceTrash(state);
   seedCampaigns(state);
 }

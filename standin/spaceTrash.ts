@@ -6,8 +6,8 @@ import { Drive, type ItemType, type TrashEntry } from './drive';
 export interface TrashSpace {
   id: string;
   name: string;
-  /** Usernames of the members. */
-  members: string[];
+  /** Usernames of the members as they are now; a deleted space keeps its last members. */
+  members: () => readonly string[];
   drive: Drive;
 }
 
@@ -23,11 +23,11 @@ export class SpaceTrash {
 
   constructor(private readonly storageDir: () => string) {}
 
-  /** A space with an empty drive, or the one already kept under that id. */
-  addSpace({ id, name, members }: { id: string; name: string; members: string[] }): TrashSpace {
+  /** The space kept under that id, or a new one with the given drive (an empty one by default). */
+  addSpace({ id, name, members, drive }: { id: string; name: string; members: () => readonly string[]; drive?: Drive }): TrashSpace {
     let space = this.spaces.get(id);
     if (!space) {
-      space = { id, name, members, drive: new Drive(join(this.storageDir(), 'spaces', encodeURIComponent(id))) };
+      space = { id, name, members, drive: drive ?? new Drive(join(this.storageDir(), 'spaces', encodeURIComponent(id))) };
       this.spaces.set(id, space);
     }
     return space;
@@ -35,13 +35,13 @@ export class SpaceTrash {
 
   /** The spaces that `username` belongs to, in the order they were added. */
   spacesOf(username: string): TrashSpace[] {
-    return [...this.spaces.values()].filter((space) => space.members.includes(username));
+    return [...this.spaces.values()].filter((space) => space.members().includes(username));
   }
 
   /** The space of `username`'s that `spaceId` names, if the user belongs to it. */
   memberSpace(username: string, spaceId: string): TrashSpace | undefined {
     const space = this.spaces.get(spaceId);
-    return space?.members.includes(username) ? space : undefined;
+    return space?.members().includes(username) ? space : undefined;
   }
 
   /** The entry with this trash id in one of `username`'s spaces. */

@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { SpacesScreen } from '@/components/spaces/SpacesScreen';
 
 export default function Spaces() {
-  return <NotBuiltScreen title="Spaces" />;
+  return <SpacesScreen />;
 }

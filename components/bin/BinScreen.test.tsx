@@ -207,7 +207,7 @@ it("empties only the space of the chosen chip, and goes back to all spaces", asy
 });
 
 it('keeps two spaces of one name apart, so "Empty" empties the one chosen', async () => {
-  const twin = standIn().state.spaceTrash.addSpace({ id: 'spc_design_2', name: 'Design Team', members: ['alice'] });
+  const twin = standIn().state.spaceTrash.addSpace({ id: 'spc_design_2', name: 'Design Team', members: () => ['alice'] });
   const file = twin.drive.writeFile(ROOT_FOLDER_ID, { name: 'Twin.txt', mimeType: 'text/plain' }, new Uint8Array(5));
   twin.drive.moveToTrash('file', file.id);
   await setup();

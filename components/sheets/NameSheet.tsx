@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
+import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { NameConfirm } from './nameConfirm';
@@ -51,16 +52,7 @@ export function NameSheet({
   onClosed,
 }: NameSheetProps) {
   const inputRef = useRef<TextInput>(null);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => {
     if (!isVisible) return;

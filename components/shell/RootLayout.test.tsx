@@ -188,8 +188,6 @@ test.each([
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
-  ['/spaces', 'Spaces'],
-  ['/(features)/spaces', 'Spaces'],
   ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });

@@ -55,7 +55,7 @@ export async function startFlow({ page, base, check, shot }: FlowContext) {
 
   await spaces.click();
   check('a tile opens its screen', await page.waitForURL((url) => url.pathname === '/spaces', { timeout: 10000 }).then(() => true, () => false));
-  check('the Spaces screen has its header title', await visible(page, 'Spaces'));
+  check('the Spaces screen has its header title', await visible(page, 'Collaborative Spaces'));
   await page.waitForTimeout(400);
   await shot('7-spaces');
 
