@@ -1,7 +1,12 @@
-import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
 import { useMemo } from 'react';
 
 import type { AudioPlayback, AudioPlayerPort, AudioSourceSpec } from './types';
+
+// The player is a native object whose volume is set by assignment.
+function setVolumeOf(player: AudioPlayer, volume: number): void {
+  player.volume = volume;
+}
 
 function useAudioPlayback(source: AudioSourceSpec | null): AudioPlayback {
   const player = useAudioPlayer(source ? { uri: source.uri, headers: source.headers } : null, { updateInterval: 250 });
@@ -13,9 +18,7 @@ function useAudioPlayback(source: AudioSourceSpec | null): AudioPlayback {
       play: () => player.play(),
       pause: () => player.pause(),
       seekTo: (seconds) => void player.seekTo(seconds),
-      setVolume: (volume) => {
-        player.volume = volume;
-      },
+      setVolume: (volume) => setVolumeOf(player, volume),
       showLockScreenControls: (track) => player.setActiveForLockScreen(true, track),
       hideLockScreenControls: () => player.clearLockScreenControls(),
     }),

@@ -8,8 +8,7 @@ const IDLE: AudioStatusSnapshot = { playing: false, currentTime: 0, duration: 0,
  * One player whose status a test reports by hand (`load`, `finish`, `report`), recording what the
  * app asked of it.
  */
-export class ScriptedAudioPlayer implements AudioPlayerPort {
-  readonly kind = 'node-scripted';
+export class ScriptedAudioPlayer {
   source: AudioSourceSpec | null = null;
   status: AudioStatusSnapshot = IDLE;
   volume = 1;
@@ -43,11 +42,45 @@ export class ScriptedAudioPlayer implements AudioPlayerPort {
     this.report({ playing: false, currentTime: this.status.duration, didJustFinish: true });
   }
 
-  private notify(): void {
+  /** A new source: nothing loaded yet. */
+  replaceSource(key: string): void {
+    this.source = key ? (JSON.parse(key) as AudioSourceSpec) : null;
+    this.status = IDLE;
+    this.notify();
+  }
+
+  controls(status: AudioStatusSnapshot): AudioPlayback {
+    return {
+      status,
+      play: () => {
+        this.calls.push('play');
+        this.report({ playing: true });
+      },
+      pause: () => {
+        this.calls.push('pause');
+        this.report({ playing: false });
+      },
+      seekTo: (seconds: number) => {
+        this.calls.push(`seek ${seconds}`);
+        this.report({ currentTime: seconds });
+      },
+      setVolume: (volume: number) => {
+        this.volume = volume;
+      },
+      showLockScreenControls: (track: TrackInfo) => {
+        this.lockScreen = track;
+      },
+      hideLockScreenControls: () => {
+        this.lockScreen = null;
+      },
+    };
+  }
+
+  notify(): void {
     for (const listener of this.listeners) listener();
   }
 
-  private subscribe = (listener: () => void) => {
+  subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -56,43 +89,22 @@ export class ScriptedAudioPlayer implements AudioPlayerPort {
     if (this.modeFailure) throw this.modeFailure;
     this.calls.push('mode');
   }
+}
 
-  useAudioPlayback = (source: AudioSourceSpec | null): AudioPlayback => {
-    const status = useSyncExternalStore(this.subscribe, () => this.status);
-    const key = source ? JSON.stringify(source) : '';
-    useEffect(() => {
-      this.source = key ? (JSON.parse(key) as AudioSourceSpec) : null;
-      this.status = IDLE;
-      this.notify();
-    }, [key]);
-    return useMemo(
-      () => ({
-        status,
-        play: () => {
-          this.calls.push('play');
-          this.report({ playing: true });
-        },
-        pause: () => {
-          this.calls.push('pause');
-          this.report({ playing: false });
-        },
-        seekTo: (seconds: number) => {
-          this.calls.push(`seek ${seconds}`);
-          this.report({ currentTime: seconds });
-        },
-        setVolume: (volume: number) => {
-          this.volume = volume;
-        },
-        showLockScreenControls: (track: TrackInfo) => {
-          this.lockScreen = track;
-        },
-        hideLockScreenControls: () => {
-          this.lockScreen = null;
-        },
-      }),
-      [status],
-    );
+function useScriptedPlayback(player: ScriptedAudioPlayer, source: AudioSourceSpec | null): AudioPlayback {
+  const status = useSyncExternalStore(player.subscribe, () => player.status);
+  const key = source ? JSON.stringify(source) : '';
+  useEffect(() => player.replaceSource(key), [player, key]);
+  return useMemo(() => player.controls(status), [player, status]);
+}
+
+/** The port over a scripted player, for a test that drives its own. */
+export function scriptedAudioPort(player: ScriptedAudioPlayer): AudioPlayerPort & { kind: string } {
+  return {
+    kind: 'node-scripted',
+    setPlaybackMode: () => player.setPlaybackMode(),
+    useAudioPlayback: (source) => useScriptedPlayback(player, source),
   };
 }
 
-export const audioPlayer: AudioPlayerPort & { kind: string } = new ScriptedAudioPlayer();
+export const audioPlayer = scriptedAudioPort(new ScriptedAudioPlayer());

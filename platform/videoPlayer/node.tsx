@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { VideoEvents, VideoPlayback, VideoPlayerPort, VideoSourceSpec } from './types';
 
 /** A player whose readiness and end a test reports by hand, recording what the app asked of it. */
-export class ScriptedVideoPlayer implements VideoPlayerPort {
-  readonly kind = 'node-scripted';
+export class ScriptedVideoPlayer {
   source: VideoSourceSpec | null = null;
   readonly calls: string[] = [];
   private events: VideoEvents | null = null;
@@ -23,27 +22,36 @@ export class ScriptedVideoPlayer implements VideoPlayerPort {
     this.events?.onEnd();
   }
 
-  useVideoPlayback = (events: VideoEvents): VideoPlayback => {
-    const latest = useRef(events);
-    useEffect(() => {
-      latest.current = events;
-      this.events = { onReady: () => latest.current.onReady(), onEnd: () => latest.current.onEnd() };
-    }, [events]);
-    return useMemo(
-      () => ({
-        controls: {
-          replace: async (source) => {
-            this.calls.push(source ? `load ${source.uri}` : 'unload');
-            this.source = source;
-          },
-          play: () => void this.calls.push('play'),
-          pause: () => void this.calls.push('pause'),
-        },
-        renderSurface: (style) => <View style={style} accessibilityLabel="Video player" />,
-      }),
-      [],
-    );
-  };
+  attach(events: VideoEvents | null): void {
+    this.events = events;
+  }
+
+  controls(): VideoPlayback['controls'] {
+    return {
+      replace: async (source) => {
+        this.calls.push(source ? `load ${source.uri}` : 'unload');
+        this.source = source;
+      },
+      play: () => void this.calls.push('play'),
+      pause: () => void this.calls.push('pause'),
+    };
+  }
 }
 
-export const videoPlayer: VideoPlayerPort & { kind: string } = new ScriptedVideoPlayer();
+function useScriptedVideo(player: ScriptedVideoPlayer, events: VideoEvents): VideoPlayback {
+  useEffect(() => {
+    player.attach(events);
+    return () => player.attach(null);
+  }, [player, events]);
+  return useMemo(
+    () => ({ controls: player.controls(), renderSurface: (style) => <View style={style} accessibilityLabel="Video player" /> }),
+    [player],
+  );
+}
+
+/** The port over a scripted player, for a test that drives its own. */
+export function scriptedVideoPort(player: ScriptedVideoPlayer): VideoPlayerPort & { kind: string } {
+  return { kind: 'node-scripted', useVideoPlayback: (events) => useScriptedVideo(player, events) };
+}
+
+export const videoPlayer = scriptedVideoPort(new ScriptedVideoPlayer());
