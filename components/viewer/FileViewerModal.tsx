@@ -104,7 +104,7 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
   const zipEntry = file ? isZipEntryId(file.id) : false;
   const [zoomed, setZoomed] = useState(false);
   const [openings, setOpenings] = useState(0);
-  const [wasVisible, setWasVisible] = useState(isVisible);
+  const [wasVisible, setWasVisible] = useState(false);
   if (wasVisible !== isVisible) {
     setWasVisible(isVisible);
     if (isVisible) setOpenings((n) => n + 1);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { swipeStep } from '@/utils/previewKind';
 import type { ThemePalette } from '@/utils/themes';
@@ -29,17 +29,18 @@ function useHint(hintKey: number): boolean {
 
 function Hint({ theme }: { theme: ThemePalette }) {
   const drift = useSharedValue(0);
+  const opacity = useSharedValue(0);
   useEffect(() => {
+    opacity.set(withTiming(1, { duration: HINT_FADE_MS }));
     drift.set(withRepeat(withTiming(4, { duration: DRIFT_MS, easing: Easing.inOut(Easing.quad) }), -1, true));
     return () => cancelAnimation(drift);
-  }, [drift]);
+  }, [drift, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const left = useAnimatedStyle(() => ({ transform: [{ translateX: -drift.get() }] }));
   const right = useAnimatedStyle(() => ({ transform: [{ translateX: drift.get() }] }));
   return (
     <Animated.View
-      entering={FadeIn.duration(HINT_FADE_MS)}
-      exiting={FadeOut.duration(HINT_FADE_MS)}
-      style={[styles.hint, { borderColor: theme.primary }]}
+      style={[styles.hint, { borderColor: theme.primary }, fade]}
       pointerEvents="none"
     >
       <Animated.View style={left}>

@@ -10,6 +10,8 @@ const IDLE: AudioStatusSnapshot = { playing: false, currentTime: 0, duration: 0,
  */
 export class ScriptedAudioPlayer {
   source: AudioSourceSpec | null = null;
+  /** The source the status belongs to, as the hook keys it. */
+  sourceKey = '';
   status: AudioStatusSnapshot = IDLE;
   volume = 1;
   lockScreen: TrackInfo | null = null;
@@ -19,6 +21,7 @@ export class ScriptedAudioPlayer {
 
   reset(): void {
     this.source = null;
+    this.sourceKey = '';
     this.status = IDLE;
     this.volume = 1;
     this.lockScreen = null;
@@ -45,6 +48,7 @@ export class ScriptedAudioPlayer {
   /** A new source: nothing loaded yet. */
   replaceSource(key: string): void {
     this.source = key ? (JSON.parse(key) as AudioSourceSpec) : null;
+    this.sourceKey = key;
     this.status = IDLE;
     this.notify();
   }
@@ -95,7 +99,9 @@ function useScriptedPlayback(player: ScriptedAudioPlayer, source: AudioSourceSpe
   const status = useSyncExternalStore(player.subscribe, () => player.status);
   const key = source ? JSON.stringify(source) : '';
   useEffect(() => player.replaceSource(key), [player, key]);
-  return useMemo(() => player.controls(status), [player, status]);
+  // Like a new device player, a new source reports nothing of the one before.
+  const own = player.sourceKey === key ? status : IDLE;
+  return useMemo(() => player.controls(own), [player, own]);
 }
 
 /** The port over a scripted player, for a test that drives its own. */
