@@ -6,6 +6,7 @@ import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { startFlow } from './flows/startFlow';
 import { vaultFlow } from './flows/vaultFlow';
+import { viewerFlow } from './flows/viewerFlow';
 import { runFlows } from './helpers';
 
 async function main() {
@@ -16,6 +17,7 @@ async function main() {
     drive: driveFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
+    viewer: viewerFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -257,7 +257,6 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
       onClose={onClose}
       motion={VIEWER_MOTION}
       backdropColor="rgba(0,0,0,0.6)"
-      backdropLabel="Close viewer"
       panelStyle={[styles.panel, { backgroundColor: theme.background }]}
     >
       <ViewerHeader

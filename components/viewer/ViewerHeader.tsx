@@ -16,7 +16,7 @@ export interface ViewerHeaderProps {
 export function ViewerHeader({ name, subtitle, showDownload, theme, onClose, onDownload }: ViewerHeaderProps) {
   return (
     <View style={[styles.header, { borderBottomColor: theme.border }]}>
-      <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close viewer" style={styles.button}>
+      <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" style={styles.button}>
         <Ionicons name="close" size={26} color={theme.text} />
       </Pressable>
       <View style={styles.titles}>
