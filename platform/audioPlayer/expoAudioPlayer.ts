@@ -27,7 +27,7 @@ function useAudioPlayback(source: AudioSourceSpec | null): AudioPlayback {
 }
 
 /** expo-audio: a native player on the device, an HTML audio element in the browser. */
-export const audioPlayer: AudioPlayerPort = {
+export const expoAudioPlayer: AudioPlayerPort = {
   setPlaybackMode: () =>
     setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
   useAudioPlayback,
