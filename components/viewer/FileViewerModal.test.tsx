@@ -338,3 +338,19 @@ test('the swipe strip steps on a long sideways swipe and shows its hint for the 
   fireEvent(strip, 'touchEnd', { nativeEvent: { pageX: 159, pageY: 159 } });
   expect(screen.getByText('Lake.png')).toBeOnTheScreen();
 });
+
+test('a PDF streams with the cookie and certificate checks, and shows its page capsule only beyond one page', async () => {
+  drive().writeFile(ROOT_FOLDER_ID, { name: 'Plan.pdf', mimeType: 'application/pdf' }, Buffer.from('%PDF-1.4'), 'plan');
+  await renderViewer({ item: file('plan', 'Plan.pdf'), isVisible: true });
+  const pdf = await screen.findByTestId('pdf-view');
+  expect(pdf.props.trustAllCerts).toBe(false);
+  expect(pdf.props.source).toMatchObject({ uri: expect.stringMatching(/\/storage\/files\/plan\//), headers: { Cookie: expect.stringMatching(/=/) } });
+  act(() => pdf.props.onLoadComplete(1));
+  expect(screen.queryByText('1 / 1')).toBeNull();
+  act(() => pdf.props.onLoadComplete(5));
+  expect(screen.getByText('1 / 5')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+  expect(screen.getByText('2 / 5')).toBeOnTheScreen();
+  expect(screen.getByTestId('pdf-view').props.page).toBe(2);
+});

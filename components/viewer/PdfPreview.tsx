@@ -13,6 +13,21 @@ export interface PdfPreviewProps {
   log: (message: string, detail?: unknown) => void;
 }
 
+function PageButton({ direction, disabled, color, onPress }: { direction: 'back' | 'forward'; disabled: boolean; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'back' ? 'Previous page' : 'Next page'}
+      accessibilityState={{ disabled }}
+      style={disabled ? styles.faded : null}
+    >
+      <Ionicons name={direction === 'back' ? 'chevron-back' : 'chevron-forward'} size={22} color={color} />
+    </Pressable>
+  );
+}
+
 /** A PDF with a page capsule once it is known to have more than one page. */
 export function PdfPreview({ uri, headers, theme, log }: PdfPreviewProps) {
   const [page, setPage] = useState(1);
@@ -32,27 +47,9 @@ export function PdfPreview({ uri, headers, theme, log }: PdfPreviewProps) {
       />
       {pageCount > 1 ? (
         <View style={[styles.capsule, { backgroundColor: theme.background, borderColor: theme.border }]}>
-          <Pressable
-            onPress={() => setPage(Math.max(1, page - 1))}
-            disabled={atFirst}
-            accessibilityRole="button"
-            accessibilityLabel="Previous page"
-            accessibilityState={{ disabled: atFirst }}
-            style={atFirst ? styles.faded : null}
-          >
-            <Ionicons name="chevron-back" size={22} color={theme.primary} />
-          </Pressable>
+          <PageButton direction="back" disabled={atFirst} color={theme.primary} onPress={() => setPage(Math.max(1, page - 1))} />
           <Text style={[styles.pages, { color: theme.text }]}>{`${page} / ${pageCount}`}</Text>
-          <Pressable
-            onPress={() => setPage(Math.min(pageCount, page + 1))}
-            disabled={atLast}
-            accessibilityRole="button"
-            accessibilityLabel="Next page"
-            accessibilityState={{ disabled: atLast }}
-            style={atLast ? styles.faded : null}
-          >
-            <Ionicons name="chevron-forward" size={22} color={theme.primary} />
-          </Pressable>
+          <PageButton direction="forward" disabled={atLast} color={theme.primary} onPress={() => setPage(Math.min(pageCount, page + 1))} />
         </View>
       ) : null}
     </View>
