@@ -49,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -327,9 +328,14 @@ test('a video plays once ready and moves on to the next file at its end', async 
 
 test('the swipe strip steps on a long sideways swipe and shows its hint for the first 3 s', async () => {
   const listing = [file('img_sunset', 'Sunset.png'), file('img_lake', 'Lake.png')];
+  // Only the clock is fake: the stand-in's sockets still need the real event loop.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { view } = await renderViewer({ item: listing[0] ?? null, isVisible: true, siblingItems: listing });
   expect(screen.getByText('SWIPE TO NAVIGATE FILES')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('SWIPE TO NAVIGATE FILES')).toBeNull(), { timeout: 4000 });
+  act(() => jest.advanceTimersByTime(2900));
+  expect(screen.getByText('SWIPE TO NAVIGATE FILES')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('SWIPE TO NAVIGATE FILES')).toBeNull();
   const strip = view.getByTestId('swipe-strip');
   fireEvent(strip, 'touchStart', { nativeEvent: { pageX: 200, pageY: 100 } });
   fireEvent(strip, 'touchEnd', { nativeEvent: { pageX: 160, pageY: 100 } });
@@ -344,6 +350,7 @@ test('a PDF streams with the cookie and certificate checks, and shows its page c
   await renderViewer({ item: file('plan', 'Plan.pdf'), isVisible: true });
   const pdf = await screen.findByTestId('pdf-view');
   expect(pdf.props.trustAllCerts).toBe(false);
+  expect(screen.queryByTestId('swipe-strip')).toBeNull();
   expect(pdf.props.source).toMatchObject({ uri: expect.stringMatching(/\/storage\/files\/plan\//), headers: { Cookie: expect.stringMatching(/=/) } });
   act(() => pdf.props.onLoadComplete(1));
   expect(screen.queryByText('1 / 1')).toBeNull();
