@@ -6,6 +6,9 @@ export const intents: Intents = {
   },
   async openMedia(url) {
     // The browser's own player in a new tab is the outside player here.
-    if (!window.open(url, '_blank', 'noopener')) throw new Error('The browser blocked the new tab');
+    // With "noopener" the browser hands back no window, so a blocked tab could not be told apart.
+    const opened = window.open(url, '_blank');
+    if (!opened) throw new Error('The browser blocked the new tab');
+    opened.opener = null;
   },
 };
