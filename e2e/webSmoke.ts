@@ -15,9 +15,10 @@ async function main() {
     start: startFlow,
     login: loginFlow,
     drive: driveFlow,
+    // Before the drive actions, which rename and move the sample files it opens.
+    viewer: viewerFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
-    viewer: viewerFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
