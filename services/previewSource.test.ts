@@ -92,8 +92,9 @@ test('a partial file left from before is replaced; two copies of one file write 
   expect((await stat(join(cacheDir, '7_Clip.mp4'))).size).toBe(5000);
 });
 
-test('no lookup and no copy with the preference off, for an archive entry, or above the size limit', async () => {
-  const { addFile, resolve, listCache, cacheDir } = await setUp({ maxCopyBytes: 1000 });
+test('no lookup and no copy with the preference off, for an archive entry, above the size limit or when not asked', async () => {
+  const harness = await setUp({ maxCopyBytes: 1000 });
+  const { addFile, resolve, listCache, cacheDir } = harness;
   addFile('1', 'a.txt', 10, 'text/plain');
   addFile('2', 'big.bin', 2000, 'application/octet-stream');
   await mkdir(cacheDir, { recursive: true });
@@ -101,6 +102,7 @@ test('no lookup and no copy with the preference off, for an archive entry, or ab
 
   expect((await resolve({ id: '1', name: 'a.txt' }, false)).origin).toBe('stream');
   await resolve({ id: '2', name: 'big.bin', sizeBytes: 2000 });
+  await harness.service.resolve({ id: '1', name: 'other.docx' }, { cacheEnabled: true, copy: false, getStreamLink: (id) => harness.downloads.getStreamLink(id) });
   await new Promise((r) => setTimeout(r, 50));
   expect(await listCache()).toEqual(['1_a.txt']);
 
@@ -108,7 +110,7 @@ test('no lookup and no copy with the preference off, for an archive entry, or ab
   await writeFile(entry, 'inside the archive');
   const resolved = await resolve({ id: 'zip_docs/entry.txt', name: 'entry.txt', localUri: pathToFileURL(entry).href });
   expect(resolved.origin).toBe('local');
-  expect(linkRequests()).toHaveLength(2);
+  expect(linkRequests()).toHaveLength(3);
 });
 
 test('the copies are kept under the total by dropping the least recently shown', async () => {

@@ -65,11 +65,13 @@ export class PreviewSourceService {
 
   /**
    * The file's own local address, else its preview copy (with `cacheEnabled`), else a stream link
-   * from `getStreamLink`. Rejects when the stream link or the stored cookie cannot be had.
+   * from `getStreamLink`. A streamed file is copied in the background unless `copy` is false (a
+   * file the viewer cannot show is not worth the space). Rejects when the stream link or the
+   * stored cookie cannot be had.
    */
   async resolve(
     file: ViewerFile,
-    options: { cacheEnabled: boolean; getStreamLink: (id: string) => Promise<StreamLink> },
+    options: { cacheEnabled: boolean; copy?: boolean; getStreamLink: (id: string) => Promise<StreamLink> },
   ): Promise<ResolvedSource> {
     if (file.localUri) return this.local(file, file.localUri, 'local');
     const cached = options.cacheEnabled && !isZipEntryId(file.id);
@@ -88,7 +90,7 @@ export class PreviewSourceService {
       origin: 'stream',
       cookie: cookie && isInCookieScope(link.url, this.deps.baseUrl) ? cookie : null,
     };
-    if (cached) {
+    if (cached && options.copy !== false) {
       void this.deps.cache.startCopy({
         id: file.id,
         name: file.name,

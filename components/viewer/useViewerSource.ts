@@ -67,7 +67,11 @@ export function useViewerSource(options: ViewerSourceOptions) {
     void (async () => {
       let resolved: ResolvedSource;
       try {
-        resolved = await sources.resolve(file, { cacheEnabled: latest.current.cacheEnabled, getStreamLink: latest.current.getStreamLink });
+        resolved = await sources.resolve(file, {
+          cacheEnabled: latest.current.cacheEnabled,
+          copy: kind !== 'other',
+          getStreamLink: latest.current.getStreamLink,
+        });
       } catch (error) {
         log('Failed to load preview stream:', error);
         if (!current()) return;
