@@ -46,6 +46,7 @@ export function ZoomableView({ children, style, onZoomChange, doubleTapEnabled =
     };
 
     const pinch = Gesture.Pinch()
+      .withTestId('zoom-pinch')
       .onUpdate((event) => {
         const update = pinchUpdate(savedScale.get(), event.scale, lastHapticScale.get(), zoomed.get());
         scale.set(update.scale);
@@ -83,6 +84,7 @@ export function ZoomableView({ children, style, onZoomChange, doubleTapEnabled =
       });
 
     const doubleTap = Gesture.Tap()
+      .withTestId('zoom-double-tap')
       .numberOfTaps(2)
       .enabled(doubleTapEnabled)
       .onEnd(() => {
