@@ -189,7 +189,8 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
 
   const name = file ? decodeHtml(file.name) : '';
   const sizeText = file && 'size' in file && file.size ? file.size : '';
-  const subtitle = `${kind.toUpperCase()} • ${sizeText}`;
+  // The header keeps the file's own kind while the sheet slides away hidden.
+  const subtitle = `${(file ? previewKindOf(file.name) : kind).toUpperCase()} • ${sizeText}`;
   const url = resolved?.source.url ?? null;
   const strip = (kind === 'image' || kind === 'video') && !zoomed;
 
