@@ -19,3 +19,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Screens wait on real replies of the stand-in service over loopback; on a loaded machine one can
 // take longer than Testing Library's default second, which is no fault of the screen.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+
+// react-native-pdf's native view cannot load in Jest: a plain view stands in, carrying its props.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => createElement(View, { testID: 'pdf-view', ...props }) };
+});

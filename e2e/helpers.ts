@@ -113,12 +113,18 @@ async function runFlow(browser: Browser, standIn: StandIn, base: string, name: s
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('pageerror', (e) => {
+    // The browser's built-in PDF viewer runs its own scripts in the page's frames; their faults are not the app's.
+    console.log('STACK', JSON.stringify(e.stack));
+    if (!(e.stack ?? '').includes('chrome-extension://')) errors.push(String(e));
+  });
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  // Nothing but the stand-in service is reachable from the test.
-  await page.route((url) => !url.href.startsWith(base), (route) => route.abort());
+  // Nothing but the stand-in service is reachable from the test; the browser's own pages (its
+  // built-in PDF viewer) are not the network.
+  const network = (url: URL) => url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:';
+  await page.route((url) => network(url) && !url.href.startsWith(base), (route) => route.abort());
   const check = (label: string, ok: boolean) => {
     console.log(`${ok ? 'ok' : 'FAIL'} - ${name}: ${label}`);
     if (ok) tally.passed += 1;
@@ -170,7 +176,8 @@ export async function runFlows(flows: Record<string, Flow>): Promise<Tally> {
 
 /** Past the first run, signs `username` in with the password, as the flows that start in a drive need. */
 export async function signInAs({ page, base, check }: FlowContext, username: string, password: string): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  // Runs in every frame, the browser's own PDF viewer among them, which has no local storage.
+  await page.addInitScript((key) => window.localStorage?.setItem(key, 'true'), ONBOARDING_KEY);
   await page.goto(base + '/login');
   await page.getByPlaceholder('Your KUVO username').fill(username);
   await press(page, 'Continue');

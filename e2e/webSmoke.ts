@@ -12,6 +12,7 @@ import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
+import { viewerFlow } from './flows/viewerFlow';
 import { runFlows } from './helpers';
 
 async function main() {
@@ -20,6 +21,8 @@ async function main() {
     start: startFlow,
     login: loginFlow,
     drive: driveFlow,
+    // Before the drive actions, which rename and move the sample files it opens.
+    viewer: viewerFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
     'upload-lock': uploadLockFlow,

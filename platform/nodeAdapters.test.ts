@@ -1,4 +1,5 @@
 import { appLifecycle } from '@/platform/appLifecycle';
+import { audioPlayer } from '@/platform/audioPlayer';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { cookieHandling } from '@/platform/cookieHandling';
@@ -18,10 +19,12 @@ import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
+import { videoPlayer } from '@/platform/videoPlayer';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
+  ['audioPlayer', audioPlayer, 'node-scripted'],
   ['browser', browser, 'node-recording'],
   ['clipboard', clipboard, 'node-recording'],
   ['cookieHandling', cookieHandling, 'node-fixed'],
@@ -41,6 +44,7 @@ test.each([
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],
+  ['videoPlayer', videoPlayer, 'node-scripted'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });

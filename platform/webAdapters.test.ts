@@ -11,3 +11,13 @@ test.each(ports)('the web adapter of %s does not import the port index', (port) 
   const source = readFileSync(join(__dirname, port, 'index.web.ts'), 'utf8');
   expect(source).not.toMatch(/from\s+['"]\.\/index(\.ts)?['"]/);
 });
+
+// Metro tries every platform form of one extension before the next extension, so an index.ts
+// beats an index.web.tsx and the web build would silently get the device adapter.
+const tsxWebPorts = readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join(__dirname, entry.name, 'index.web.tsx')))
+  .map((entry) => entry.name);
+
+test.each(tsxWebPorts)('the device index of %s has the extension of its web adapter', (port) => {
+  expect(existsSync(join(__dirname, port, 'index.ts'))).toBe(false);
+});

@@ -70,7 +70,7 @@ it('sends the short form as it is, and the service keeps the people, password an
   const id = aliceFile('Budget.csv');
   await service.saveShare(save(id, { password: 'pw', short_link: true }));
   const short = { item_id: id, item_type: 'file', visibility: 'public', permission: 'view' } as const;
-  expect(await service.saveShortShare(short)).toBe(true);
+  expect(await service.saveShortShare(short)).toMatchObject({ ok: true });
   expect(standIn().log.json(standIn().log.last(SHARE, 'POST'))).toEqual(short);
   expect(await service.getShareSettings({ id, type: 'file' })).toMatchObject({
     visibility: 'public',
@@ -88,8 +88,10 @@ test.each([
   ['a body that is no object', 'OK', { ok: false, message: '' }],
 ])('a save answered with %s', async (_case, body, outcome) => {
   const service = await aliceService();
-  standIn().faults.next('POST', SHARE, { kind: 'status', status: 200, body });
+  standIn().faults.always('POST', SHARE, { kind: 'status', status: 200, body });
   expect(await service.saveShare(save(aliceFile('Report.pdf')))).toMatchObject(outcome);
+  const short = { item_id: aliceFile('Report.pdf'), item_type: 'file', visibility: 'public', permission: 'view' } as const;
+  expect(await service.saveShortShare(short)).toMatchObject(outcome);
 });
 
 test.each([

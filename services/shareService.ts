@@ -21,6 +21,11 @@ function messageOf(data: unknown): string {
   return isRecord(data) && typeof data.message === 'string' ? data.message : '';
 }
 
+function savedOutcome(data: unknown): ShareOutcome<ShareSaveReply> {
+  if (isRecord(data) && (data.success === true || data.message === 'Saved')) return { ok: true, reply: data as ShareSaveReply };
+  return { ok: false, message: messageOf(data) };
+}
+
 /** The share of one drive item on "/storage/content/share". Failed requests reject with the client's error. */
 export class ShareService {
   constructor(private readonly deps: ShareServiceDeps) {}
@@ -34,17 +39,17 @@ export class ShareService {
   /** Saves the whole form: done when `success` is true or `message` is "Saved". */
   async saveShare(body: ShareSaveBody): Promise<ShareOutcome<ShareSaveReply>> {
     const { data } = await this.deps.api.post<unknown>(SHARE_PATH, body);
-    if (isRecord(data) && (data.success === true || data.message === 'Saved')) return { ok: true, reply: data as ShareSaveReply };
-    return { ok: false, message: messageOf(data) };
+    return savedOutcome(data);
   }
 
   /**
-   * The short save, which leaves people, password and short link as the service holds them:
-   * done when the reply says "Saved" or comes with status 200.
+   * The short save, which leaves people, password and short link as the service holds them. Done
+   * only as the whole save is: a 200 that says `success` false is a refusal. The caller reports a
+   * failed request itself, so the client raises no alert of its own.
    */
-  async saveShortShare(body: ShareShortBody): Promise<boolean> {
-    const { data, status } = await this.deps.api.post<unknown>(SHARE_PATH, body);
-    return status === 200 || messageOf(data) === 'Saved';
+  async saveShortShare(body: ShareShortBody): Promise<ShareOutcome<ShareSaveReply>> {
+    const { data } = await this.deps.api.post<unknown>(SHARE_PATH, body, { skipGlobalAlert: true });
+    return savedOutcome(data);
   }
 
   /**

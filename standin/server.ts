@@ -144,7 +144,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const rawHeaderNames = req.rawHeaders.filter((_, i) => i % 2 === 0);
       log.add({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, rawHeaderNames, body });
 
-      const wantsPage = method === 'GET' && (req.headers.accept ?? '').includes('text/html');
+      // A page of the app, unless the address is one of the service's own: a file link opened in
+      // the browser (a frame, a new tab) gets the file, as from the real service.
+      const wantsPage = method === 'GET' && (req.headers.accept ?? '').includes('text/html') && !router.match(method, url.pathname);
       if (webRoot && wantsPage) {
         const file = staticFile(webRoot, url.pathname) ?? staticFile(webRoot, 'index.html');
         if (file) return serveFile(res, webRoot, file);

@@ -329,3 +329,22 @@ test('a listing with odd records draws what it can', async () => {
   for (const field of ['Size', 'Modified Date', 'Created Date']) fireEvent.press(screen.getByText(field));
   expect(screen.getByText(longName)).toBeOnTheScreen();
 });
+
+describe('opening files', () => {
+  test('a file opens the viewer over the sorted listing; an archive does not', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByText('Welcome.md'));
+    expect(await screen.findByText(/^TEXT • /)).toBeOnTheScreen();
+    expect(played).toEqual(['light']);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous file' }));
+    expect(await screen.findByText(/^AUDIO • /)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText(/^AUDIO • /)).toBeNull());
+
+    await openFolder('Documents');
+    played.length = 0;
+    fireEvent.press(screen.getByText('Project.ZIP'));
+    expect(screen.queryByText(/^(OTHER|TEXT|IMAGE|VIDEO|AUDIO|PDF) • /)).toBeNull();
+    expect(played).toEqual([]);
+  });
+});

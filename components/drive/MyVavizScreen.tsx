@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDripCampaign, type DripCampaignDeps } from '@/components/drip/useDripCampaign';
 import { TransferTray } from '@/components/transfers/TransferTray';
+import { FileViewerModal } from '@/components/viewer/FileViewerModal';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import { contentService } from '@/services/contentService';
@@ -23,6 +24,7 @@ import { ProcessingBanner } from './ProcessingBanner';
 import { SearchHeaderButton } from './SearchHeaderButton';
 import { SortSheet } from './SortSheet';
 import { useFocusedBackPress } from './useFocusedBackPress';
+import { useFileViewer } from './useFileViewer';
 import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
 import { useMyVavizActions } from './useMyVavizActions';
 
@@ -38,7 +40,14 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const { viewMode, toggleViewMode } = useUserPreferences();
   const navigation = useNavigation();
   const browser = useFolderBrowser({ content, haptics });
-  const { folder, loading } = browser;
+  const { folder: listedFolder, loading } = browser;
+  const viewer = useFileViewer(haptics);
+  const { openItem: openFolder } = listedFolder;
+  const openFile = viewer.open;
+  const folder = useMemo(
+    () => ({ ...listedFolder, openItem: (item: VavizItem) => (item.type === 'folder' ? openFolder(item) : openFile(item)) }),
+    [listedFolder, openFolder, openFile],
+  );
   const actions = useMyVavizActions(folder, theme);
   const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');
@@ -129,6 +138,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
       <TransferTray theme={theme} />
       {campaign.summary}
       {actions.overlays}
+      {viewer.item ? <FileViewerModal item={viewer.item} isVisible={viewer.shown} onClose={viewer.close} siblingItems={sorted} /> : null}
       <SortSheet
         isVisible={sortSheetShown}
         currentField={sortField}

@@ -14,4 +14,7 @@ export const intents: Intents = {
     const data = await getContentUriAsync(fileUri);
     await startActivityAsync(ACTION_VIEW, { data, flags: FLAG_GRANT_READ_URI_PERMISSION, type: PACKAGE_ARCHIVE_TYPE });
   },
+  async openMedia(url, mimeType) {
+    await startActivityAsync(ACTION_VIEW, { data: url, type: mimeType });
+  },
 };

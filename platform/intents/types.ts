@@ -5,4 +5,9 @@ export interface Intents {
    * installer has been asked to open. Rejects where packages cannot be installed.
    */
   installPackage(fileUri: string): Promise<void>;
+  /**
+   * Asks the system for an app that plays the media at `url` (a web address) of this MIME type;
+   * rejects when no app takes it.
+   */
+  openMedia(url: string, mimeType: string): Promise<void>;
 }

@@ -1,0 +1,1 @@
+export { expoVideoPlayer as videoPlayer } from './expoVideoPlayer';

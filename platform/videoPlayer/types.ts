@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoSourceSpec {
+  uri: string;
+  headers?: Record<string, string>;
+  /** What the system's media controls show. */
+  title: string;
+  artist: string;
+}
+
+export interface VideoControls {
+  /** Loads the source in place of the current one; null unloads it. */
+  replace(source: VideoSourceSpec | null): Promise<void>;
+  play(): void;
+  pause(): void;
+}
+
+export interface VideoEvents {
+  /** Each time the player reports that it can play. */
+  onReady(): void;
+  /** The video has played to its end. */
+  onEnd(): void;
+}
+
+export interface VideoPlayback {
+  controls: VideoControls;
+  /** The picture, fitted inside on black, with the platform's own controls, full screen and picture-in-picture. */
+  renderSurface(style?: StyleProp<ViewStyle>): ReactElement;
+}
+
+/** One video player, not looping and not muted, with its view. */
+export interface VideoPlayerPort {
+  /** A React hook; the player lives as long as the component. */
+  useVideoPlayback(events: VideoEvents): VideoPlayback;
+}
