@@ -43,10 +43,10 @@ class RecordedList implements UploadList {
   }
 }
 
-async function tree(spec: Record<string, string | null>): Promise<string> {
+async function tree(layout: Record<string, string | null>): Promise<string> {
   const top = join(tempDir(), 'Trip');
   await mkdir(top);
-  for (const [path, text] of Object.entries(spec)) {
+  for (const [path, text] of Object.entries(layout)) {
     const full = join(top, path);
     if (text === null) await mkdir(full, { recursive: true });
     else {
