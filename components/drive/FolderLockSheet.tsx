@@ -6,6 +6,7 @@ import { SheetHeader, type SheetGlyph } from '@/components/sheets/SheetHeader';
 import { RISE_MOTION, SHEET_BACKDROP } from '@/components/sheets/sheetRise';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
+import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
 import { folderPasscodes, type FolderPasscodes } from '@/services/folderPasscodes';
 import { DEFAULT_UNLOCK_MINUTES, unlockMinutes } from '@/utils/folderLockRules';
 import type { ThemePalette } from '@/utils/themes';
@@ -55,7 +56,7 @@ export function FolderLockSheet({
   const [duration, setDuration] = useState(String(DEFAULT_UNLOCK_MINUTES));
   const [saved, setSaved] = useState<string | null>(null);
   const [biometrics, setBiometrics] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
 
   // Asked once, when the sheet is created; an opening waits for the answer.
   const [biometricsCheck] = useState(() =>
@@ -73,15 +74,6 @@ export function FolderLockSheet({
       live = false;
     };
   }, [biometricsCheck]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const submitRef = useRef(onSubmit);
   useEffect(() => {
