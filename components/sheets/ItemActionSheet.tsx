@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FileActionKey } from '@/components/items/fileActions';
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { useShownWhileClosing } from '@/components/ui/useShownWhileClosing';
 import type { SpaceRole, VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
 import { decodeHtml } from '@/utils/format';
@@ -32,10 +32,7 @@ const tintColor = (tint: RowTint | undefined, theme: ThemePalette) => (tint === 
 
 /** The actions for one drive item; it reports the choice and the screen carries it out. */
 export function ItemActionSheet({ item, isVisible, onClose, onAction, theme, hideOpenAction, isSharedMode, spaceRole }: ItemActionSheetProps) {
-  // A caller that drops the item as it hides the sheet still sees it slide out with its rows.
-  const [lastItem, setLastItem] = useState(item ?? null);
-  if (item && item !== lastItem) setLastItem(item);
-  const shown = item ?? (isVisible ? null : lastItem);
+  const shown = useShownWhileClosing(item, isVisible);
   if (!shown) return null;
 
   const isFolder = shown.type === 'folder';

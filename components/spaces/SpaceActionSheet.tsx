@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHEET_BACKDROP, WINDOW_RISE_MOTION } from '@/components/sheets/sheetRise';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
+import { useShownWhileClosing } from '@/components/ui/useShownWhileClosing';
 import { hapticService, type HapticService } from '@/services/hapticService';
 import type { Space } from '@/services/spaceTypes';
 import type { ThemePalette } from '@/utils/themes';
@@ -40,10 +41,7 @@ const MAX_HEIGHT = Dimensions.get('window').height * 0.85;
 
 /** What can be done with one space; the screen carries out the choice. */
 export function SpaceActionSheet({ space, isVisible, onClose, onAction, onChangeImage, theme, haptics = hapticService }: SpaceActionSheetProps) {
-  // A caller that drops the space as it hides the sheet still sees it slide out with its rows.
-  const [lastSpace, setLastSpace] = useState(space);
-  if (space && space !== lastSpace) setLastSpace(space);
-  const shown = space ?? (isVisible ? null : lastSpace);
+  const shown = useShownWhileClosing(space, isVisible);
   if (!shown) return null;
 
   const choose = (key: SpaceRowKey) => {
