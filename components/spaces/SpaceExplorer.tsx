@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionFAB } from '@/components/drive/ActionFAB';
+import { appDriveServices, type DriveActionServices } from '@/components/drive/driveActionServices';
 import { BreadcrumbBar } from '@/components/drive/BreadcrumbBar';
 import { DriveList } from '@/components/drive/DriveList';
 import { EmptyFolder } from '@/components/drive/EmptyFolder';
@@ -31,10 +32,11 @@ const compareNames = new Intl.Collator().compare;
 export type SpaceExplorerProps = Partial<FolderBrowserDeps> & {
   space: Pick<Space, 'id' | 'name' | 'role' | 'rootFolderId'>;
   onBack: () => void;
+  services?: DriveActionServices;
 };
 
 /** The folder browser of one space, from its root folder. */
-export function SpaceExplorer({ space, onBack, content = contentService, haptics = hapticService }: SpaceExplorerProps) {
+export function SpaceExplorer({ space, onBack, content = contentService, haptics = hapticService, services = appDriveServices }: SpaceExplorerProps) {
   const { theme } = useTheme();
   const scope = useMemo(() => ({ spaceId: space.id, rootFolderId: space.rootFolderId }), [space.id, space.rootFolderId]);
   const browser = useFolderBrowser({ content, haptics }, scope);
@@ -46,7 +48,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
     () => ({ ...listedFolder, openItem: (item: VavizItem) => (item.type === 'folder' ? openFolder(item) : openFile(item)) }),
     [listedFolder, openFolder, openFile],
   );
-  const actions = useSpaceActions(folder, space, theme);
+  const actions = useSpaceActions(folder, space, theme, services);
   const { sort, toolbarProps, sortSheetProps, viewMode } = useScreenSort('spaceExplorer', haptics);
   const sorted = useMemo(() => sortListing(folder.listing, sort.field, sort.order, compareNames), [folder.listing, sort.field, sort.order]);
 
