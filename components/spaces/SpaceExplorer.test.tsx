@@ -263,3 +263,24 @@ test('trashes 300 selected items with one request', async () => {
   expect(sent.items).toHaveLength(302);
   await settle(() => design().drive.childrenOf(design().rootFolderId).files.length === 0, 'the trash');
 });
+
+test('the move sheet walks back no further than the space root and moves there', async () => {
+  const { outer } = addNestedFolders();
+  design().drive.writeFile(outer.id, { name: 'Brief.txt', mimeType: 'text/plain' }, Buffer.from('x'));
+  await renderExplorer();
+  await openFolder('Campaigns');
+  await screen.findByText('Brief.txt');
+  act(() => card('Brief.txt').onSwipeAction('move', card('Brief.txt').item));
+  await settle(() => screen.queryByLabelText('Current folder: Campaigns') !== null, 'the move sheet');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle(() => screen.queryByLabelText('Current folder: Design Team') !== null, 'the space root');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  await settle(() => listings().at(-1)?.query.id === design().rootFolderId, "the root's folders");
+  expect(listings().at(-1)?.query).toEqual({ id: design().rootFolderId, space_id: SAMPLE_SPACES.design });
+  await settle(() => screen.queryByLabelText('Campaigns') !== null || screen.queryAllByText('Campaigns').length > 1, 'the folder rows');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Move Here' }));
+  await settle(() => standIn().log.find('/storage/move/item', 'POST').length === 1, 'the move');
+  expect(standIn().log.json(standIn().log.last('/storage/move/item', 'POST'))).toMatchObject({ destination_folder_id: design().rootFolderId });
+  await settle(() => design().drive.childrenOf(design().rootFolderId).files.some((file) => file.name === 'Brief.txt'), 'the moved file');
+});
