@@ -31,6 +31,7 @@ export async function spaceExplorerFlow(context: FlowContext) {
   await (await chooser).setFiles({ name: 'Moodboard.txt', mimeType: 'text/plain', buffer: Buffer.from('Blue, lots of blue.\n') });
   check('the file lands in the space', await eventually(() => inRoot().files.some((file) => file.name === 'Moodboard.txt')));
   check('the listing shows the upload', await visible(page, 'Moodboard.txt'));
+  await page.waitForTimeout(800);
   await shot('2-uploaded');
 
   await button('Add').click();
