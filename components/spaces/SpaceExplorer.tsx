@@ -10,9 +10,9 @@ import { FabDock } from '@/components/drive/FabDock';
 import { FolderLoader } from '@/components/drive/FolderLoader';
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { SortSheet } from '@/components/drive/SortSheet';
-import { useFileViewer } from '@/components/drive/useFileViewer';
 import { useFocusedBackPress } from '@/components/drive/useFocusedBackPress';
 import { useFolderBrowser, type FolderBrowserDeps } from '@/components/drive/useFolderBrowser';
+import { useFolderWithViewer } from '@/components/drive/useFolderWithViewer';
 import { useScreenSort } from '@/components/drive/useScreenSort';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -41,13 +41,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
   const scope = useMemo(() => ({ spaceId: space.id, rootFolderId: space.rootFolderId }), [space.id, space.rootFolderId]);
   const browser = useFolderBrowser({ content, haptics }, scope);
   const { folder: listedFolder, loading } = browser;
-  const viewer = useFileViewer(haptics);
-  const { openItem: openFolder } = listedFolder;
-  const openFile = viewer.open;
-  const folder = useMemo(
-    () => ({ ...listedFolder, openItem: (item: VavizItem) => (item.type === 'folder' ? openFolder(item) : openFile(item)) }),
-    [listedFolder, openFolder, openFile],
-  );
+  const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
   const actions = useSpaceActions(folder, space, theme, services);
   const { sort, toolbarProps, sortSheetProps, viewMode } = useScreenSort('spaceExplorer', haptics);
   const sorted = useMemo(() => sortListing(folder.listing, sort.field, sort.order, compareNames), [folder.listing, sort.field, sort.order]);
