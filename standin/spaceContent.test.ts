@@ -101,3 +101,12 @@ it('refuses an upload into a space the account may only view', async () => {
   expect(sent.status).toBe(403);
   expect(build.drive.childrenOf(build.rootFolderId).files.map((file) => file.name)).toEqual(['Site plan.txt']);
 });
+
+it('searches a space from one of its folders', async () => {
+  const bob = (await signedInApi(standIn(), 'bob')).api;
+  const found = await call(
+    bob.get('/storage/search', { params: { q: 'logo', scope: 'folder', folder_id: space(SAMPLE_SPACES.design).rootFolderId }, skipGlobalAlert: true }),
+  );
+  expect(found.status).toBe(200);
+  expect((found.data as { files: { name: string }[] }).files.map((file) => file.name)).toEqual(['Logo.png']);
+});
