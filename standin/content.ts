@@ -3,6 +3,7 @@ import { unlockSecondsLeft } from './folderLocks';
 import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
+import { changeRefusal, driveHolding, listSpaceFolder } from './spaceContent';
 import type { StandInState, StandInUser } from './state';
 import { canMakeThumbnail, thumbnailPath } from './thumbnails';
 
@@ -128,7 +129,8 @@ function listFolder(ctx: RequestContext): void {
   if (!user) return sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
   const id = ctx.query.get('id');
   if (!id) return sendJson(ctx.res, 400, { success: false, message: 'Missing folder id' });
-  if (ctx.query.get('space_id')) return sendJson(ctx.res, 404, { success: false, message: 'Space not found' });
+  const spaceId = ctx.query.get('space_id');
+  if (spaceId) return listSpaceFolder(ctx, user.username, spaceId, id);
   const drive = ctx.state.driveFor(user.username);
   const folder = drive.folder(id);
   if (!folder) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
@@ -159,9 +161,16 @@ function createFolder(ctx: RequestContext): void {
   const name = plainName(body.folder_name);
   if (!name) return sendJson(ctx.res, 400, { success: false, message: 'Invalid folder name' });
   if (typeof body.id !== 'string' || !body.id) return sendJson(ctx.res, 400, { success: false, message: 'Missing parent folder id' });
-  if (body.space_id !== undefined) return sendJson(ctx.res, 404, { success: false, message: 'Space not found' });
-  const drive = ctx.state.driveFor(session.username);
-  const parent = drive.folder(body.id);
+  const parentId = body.id;
+  // A folder of a space is created there with or without its `space_id`.
+  const access = driveHolding(ctx.state, session.username, (held) => held.hasFolder(parentId));
+  if (!access || (body.space_id !== undefined && access.space?.id !== body.space_id)) {
+    return sendJson(ctx.res, 404, { success: false, message: 'Parent folder not found' });
+  }
+  const refused = changeRefusal(access, parentId);
+  if (refused) return sendJson(ctx.res, refused.status, { success: false, message: refused.message });
+  const { drive } = access;
+  const parent = drive.folder(parentId);
   if (!parent) return sendJson(ctx.res, 404, { success: false, message: 'Parent folder not found' });
   if (parent.locked) {
     if (unlockSecondsLeft(ctx.state, session.username, parent.id) === 0) return sendJson(ctx.res, 403, LOCKED_REPLY);

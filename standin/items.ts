@@ -5,6 +5,7 @@ import { plainName, type Drive, type DriveFile, type ItemType } from './drive';
 import { solidPng } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession, SESSION_COOKIE } from './session';
+import { isRefusal, itemAccess } from './spaceContent';
 import { addThumbnail, canMakeThumbnail } from './thumbnails';
 
 interface ItemRef {
@@ -74,12 +75,18 @@ function firstRefusal(refs: ItemRef[], check: (ref: ItemRef) => Refusal | null):
   return null;
 }
 
-/** Acts on the signed-in account's drive and answers with the refusal or the 200 reply. */
+/**
+ * Acts on the drive that holds the named items, the account's own or a space's, and answers with
+ * the refusal or the 200 reply.
+ */
 function handle(act: (drive: Drive, body: Record<string, unknown>, ctx: RequestContext) => Refusal | object) {
   return (ctx: RequestContext) => {
     const session = requireSession(ctx);
     if (!session) return;
-    const outcome = act(ctx.state.driveFor(session.username), jsonBody(ctx), ctx);
+    const body = jsonBody(ctx);
+    const access = itemAccess(ctx.state, session.username, body);
+    if (isRefusal(access)) return sendJson(ctx.res, access.status, { success: false, message: access.message });
+    const outcome = act(access.drive, body, ctx);
     if (outcome instanceof Refusal) return sendJson(ctx.res, outcome.status, outcome.body);
     sendJson(ctx.res, 200, outcome);
   };

@@ -2,6 +2,7 @@ import { fileItem, folderItem, generatedItems, LOCKED_REPLY } from './content';
 import { generatedFileBytes, ROOT_FOLDER_ID, type Drive } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
+import { driveHolding } from './spaceContent';
 import type { StandInUser } from './state';
 
 const SCOPES = ['vaviz', 'folder', 'spaces'] as const;
@@ -172,8 +173,9 @@ function search(ctx: RequestContext): void {
   // The account belongs to no space, so no space holds anything to find.
   if (query.scope === 'spaces') return sendJson(ctx.res, 200, { success: true, files: [] });
 
-  const drive = ctx.state.driveFor(user.username);
   const topId = query.scope === 'folder' && query.folderId ? query.folderId : ROOT_FOLDER_ID;
+  // A folder of a space the account belongs to is searched in that space.
+  const drive = driveHolding(ctx.state, user.username, (held) => held.hasFolder(topId))?.drive ?? ctx.state.driveFor(user.username);
   if (!drive.hasFolder(topId)) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
   if (drive.isBehindLock(topId)) return sendJson(ctx.res, 403, LOCKED_REPLY);
 

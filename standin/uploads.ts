@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
+import { changeRefusal, driveHolding } from './spaceContent';
 import type { PendingUpload } from './state';
 
 const MAX_NAME_BYTES = 255;
@@ -86,8 +87,11 @@ async function receiveChunk(ctx: RequestContext): Promise<void> {
   if (header(ctx, 'x-file-size') !== String(range.total)) return refuse(ctx, 400, 'X-File-Size does not match Content-Range');
   if (ctx.body.length !== range.last - range.first + 1) return refuse(ctx, 400, 'The chunk does not match its Content-Range');
   const parentId = header(ctx, 'x-parent-id');
-  const drive = ctx.state.driveFor(session.username);
-  if (!drive.hasFolder(parentId)) return refuse(ctx, 404, 'Target folder not found');
+  const access = driveHolding(ctx.state, session.username, (held) => held.hasFolder(parentId));
+  if (!access) return refuse(ctx, 404, 'Target folder not found');
+  const refused = changeRefusal(access, parentId);
+  if (refused) return refuse(ctx, refused.status, refused.message);
+  const { drive } = access;
 
   const key = ctx.state.uploadKey(session.username, fileId);
   const finished = ctx.state.finishedUploads.get(key);

@@ -13,10 +13,12 @@ import { AuthProvider } from '@/providers/AuthProvider';
 import { DownloadProvider } from '@/providers/DownloadProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
+import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import type { ApiClient } from '@/services/apiClient';
 import { createDownloadService } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
+import { PreferencesService } from '@/services/preferencesService';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 
@@ -44,6 +46,7 @@ export async function renderFeature(
   const haptics = new HapticService(recording);
   const themeHaptics = new HapticService(new RecordingHaptics());
   const notifications = new NotificationService(new RecordingNotifications());
+  const preferences = new PreferencesService({ store: harness.store, haptics: themeHaptics });
   const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
     createDownloadService(alert, {
       api: harness.api,
@@ -58,11 +61,13 @@ export async function renderFeature(
       <ThemeProvider store={harness.store} haptics={themeHaptics}>
         <AuthProvider service={harness.auth}>
           <AlertProvider events={harness.events}>
-            <DownloadProvider service={downloads}>
-              <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
-                <Stack />
-              </UploadProvider>
-            </DownloadProvider>
+            <UserPreferencesProvider service={preferences}>
+              <DownloadProvider service={downloads}>
+                <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
+                  <Stack />
+                </UploadProvider>
+              </DownloadProvider>
+            </UserPreferencesProvider>
           </AlertProvider>
         </AuthProvider>
       </ThemeProvider>

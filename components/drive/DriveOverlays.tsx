@@ -53,6 +53,13 @@ export interface DriveOverlaysProps {
   moving: boolean;
   services: DriveActionServices;
   handlers: DriveOverlayHandlers;
+  /** Inside a space the move sheet browses the space alone, from its root. */
+  space?: MoveScope;
+}
+
+export interface MoveScope {
+  id: string;
+  root: BreadcrumbEntry;
 }
 
 const NO_ITEMS: VavizItem[] = [];
@@ -77,6 +84,7 @@ export function DriveOverlays({
   moving,
   services,
   handlers,
+  space,
 }: DriveOverlaysProps) {
   const hider = (sheet: DriveSheet) => () => onHide(sheet);
   return (
@@ -133,11 +141,13 @@ export function DriveOverlays({
         items={movesSelection ? selectedItems : NO_ITEMS}
         isMoving={moving}
         initialFolderId={currentFolderId}
-        initialFolderName={folderStack.at(-1)?.name ?? 'My Vaviz'}
+        initialFolderName={folderStack.at(-1)?.name ?? space?.root.name ?? 'My Vaviz'}
         initialFolderStack={folderStack}
         isVisible={shown.move}
         theme={theme}
         content={services.content}
+        spaceId={space?.id}
+        rootFolder={space?.root}
         onMove={handlers.onMove}
         onClose={hider('move')}
       />

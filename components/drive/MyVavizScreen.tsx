@@ -24,8 +24,8 @@ import { ProcessingBanner } from './ProcessingBanner';
 import { SearchHeaderButton } from './SearchHeaderButton';
 import { SortSheet } from './SortSheet';
 import { useFocusedBackPress } from './useFocusedBackPress';
-import { useFileViewer } from './useFileViewer';
 import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
+import { useFolderWithViewer } from './useFolderWithViewer';
 import { useMyVavizActions } from './useMyVavizActions';
 
 const REGENERATING = 'Regenerating preview...';
@@ -41,13 +41,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const navigation = useNavigation();
   const browser = useFolderBrowser({ content, haptics });
   const { folder: listedFolder, loading } = browser;
-  const viewer = useFileViewer(haptics);
-  const { openItem: openFolder } = listedFolder;
-  const openFile = viewer.open;
-  const folder = useMemo(
-    () => ({ ...listedFolder, openItem: (item: VavizItem) => (item.type === 'folder' ? openFolder(item) : openFile(item)) }),
-    [listedFolder, openFolder, openFile],
-  );
+  const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
   const actions = useMyVavizActions(folder, theme);
   const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');

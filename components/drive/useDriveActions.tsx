@@ -13,7 +13,7 @@ import { appDriveServices, type DriveActionServices } from './driveActionService
 import { driveCommandOf, type DriveCommand } from './driveCommands';
 import { type BulkLimits, FOLDER_DOWNLOAD_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
-import { DriveOverlays } from './DriveOverlays';
+import { DriveOverlays, type MoveScope } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
 import { useDriveSelection } from './useDriveSelection';
 import { useItemActions, type ItemFailureTexts, type RegenNotice } from './useItemActions';
@@ -45,6 +45,8 @@ export interface DriveActionConfig {
   onFolderLock?: (action: string, item: VavizItem) => void;
   /** A key that names no command of the screen. */
   onOtherAction?: (action: string, item: VavizItem) => void;
+  /** The space the screen browses; moves then stay inside it. */
+  space?: MoveScope;
 }
 
 /** The item actions, selection mode and sheets of a drive screen, working on the items it lists. */
@@ -264,6 +266,7 @@ export function useDriveActions(
       creatingFolder={creatingFolder}
       moving={moving}
       services={services}
+      space={config.space}
       handlers={{
         onAction: handleFileAction,
         onCancelSelection: exitSelection,

@@ -31,6 +31,14 @@ export interface FolderBrowserDeps {
   haptics: Pick<HapticService, 'triggerHaptic'>;
 }
 
+/** A space's drive: its listings name the space, and its tree starts at the space's root folder. */
+export interface SpaceScope {
+  spaceId: string;
+  rootFolderId: string;
+}
+
+const SPACE_LOAD_FAILED = 'Failed to load space content.';
+
 const isLockRefusal = (error: unknown) =>
   isApiError(error) && error.response?.status === 403 && isRecord(error.response.data) && error.response.data.is_locked === true;
 
@@ -38,11 +46,14 @@ const isLockRefusal = (error: unknown) =>
  * The folder a drive screen shows: the path from the root, the current listing with its lock
  * state, the loading flags and the loader's phrase. A reply is kept only while its folder is still
  * the current one, so a slow listing never lands under another folder's path.
+ *
+ * In a space, a folder that fails to list is left again: the path and the list go back to the
+ * folder last shown, so that nothing is uploaded or created in a folder the user does not see.
  */
-export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
+export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?: SpaceScope) {
   const { showAlert } = useAlert();
   const [folderStack, setFolderStack] = useState<BreadcrumbEntry[]>([]);
-  const folderId = currentFolderId(folderStack, ROOT_CONTENT_ID);
+  const folderId = currentFolderId(folderStack, space?.rootFolderId ?? ROOT_CONTENT_ID);
   const [listing, setListing] = useState<VavizItem[]>([]);
   const [lock, setLock] = useState<LockState>(UNLOCKED);
   const [loading, setLoading] = useState(true);
@@ -55,6 +66,10 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
 
   const currentRef = useRef(folderId);
   currentRef.current = folderId;
+  const stackRef = useRef(folderStack);
+  stackRef.current = folderStack;
+  const shown = useRef<{ stack: BreadcrumbEntry[]; listing: VavizItem[] }>({ stack: [], listing: [] });
+  const spaceId = space?.spaceId;
   const lastPhrase = useRef<number | null>(null);
   const roleRef = useRef(lock.role);
   roleRef.current = lock.role;
@@ -68,24 +83,36 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
       setListing([]);
       let outcome: (() => void) | null = null;
       try {
-        const view = readListing<unknown>(await content.listFolder({ id }), roleRef.current);
+        const query = spaceId === undefined ? { id } : { id, space_id: spaceId };
+        const view = readListing<unknown>(await content.listFolder(query), roleRef.current);
         outcome = () => {
           // Entries that are no records cannot be drawn as cards.
-          setListing(view.items.filter(isRecord) as unknown as VavizItem[]);
+          const items = view.items.filter(isRecord) as unknown as VavizItem[];
+          shown.current = { stack: stackRef.current, listing: items };
+          setListing(items);
           setLock({ locked: view.locked, role: view.role, secondsLeft: view.secondsLeft });
         };
       } catch (error) {
-        outcome = () => {
-          // What the last folder said about its lock must not stand for this one.
-          setLock(UNLOCKED);
-          // A locked folder stays current over an empty list while the folder lock asks for its
-          // passcode; the client shows no alert for that refusal, nor for an ended session.
-          if (isLockRefusal(error)) setRefusal((last) => ({ folderId: id, seq: (last?.seq ?? 0) + 1 }));
-          else if (!(isApiError(error) && error.response?.status === 401)) {
-            console.log('Fetch error:', error);
-            showAlert('Error', replyMessage(error, LOAD_FAILED));
-          }
-        };
+        const signedOut = isApiError(error) && error.response?.status === 401;
+        outcome =
+          spaceId !== undefined
+            ? () => {
+                console.log('Fetch space content error:', error);
+                setListing(shown.current.listing);
+                setFolderStack(shown.current.stack);
+                if (!signedOut) showAlert('Error', SPACE_LOAD_FAILED);
+              }
+            : () => {
+                // What the last folder said about its lock must not stand for this one.
+                setLock(UNLOCKED);
+                // A locked folder stays current over an empty list while the folder lock asks for its
+                // passcode; the client shows no alert for that refusal, nor for an ended session.
+                if (isLockRefusal(error)) setRefusal((last) => ({ folderId: id, seq: (last?.seq ?? 0) + 1 }));
+                else if (!signedOut) {
+                  console.log('Fetch error:', error);
+                  showAlert('Error', replyMessage(error, LOAD_FAILED));
+                }
+              };
       }
       if (currentRef.current !== id) return;
       outcome();
@@ -95,7 +122,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps) {
       setQuietRefresh(false);
       setToolbarRefreshing(false);
     },
-    [content, showAlert],
+    [content, showAlert, spaceId],
   );
 
   useEffect(() => {

@@ -44,6 +44,8 @@ export interface MoveSheetProps {
   icon?: SheetGlyph;
   /** The space whose folders are browsed; sent with every listing and every new folder. */
   spaceId?: string | null;
+  /** Where the walk back ends: the space's root inside a space, so nothing is moved out of it. */
+  rootFolder?: BreadcrumbEntry;
   /** Where folders are listed and created; the app's content service unless a test says otherwise. */
   content?: FolderRequests;
 }
@@ -68,6 +70,7 @@ export function MoveSheet({
   buttonText = 'Move Here',
   icon = 'folder-move',
   spaceId,
+  rootFolder,
   content = contentService,
 }: MoveSheetProps) {
   const { showAlert } = useAlert();
@@ -77,7 +80,7 @@ export function MoveSheet({
     if (itemId !== undefined) ids.add(itemId);
     return ids;
   }, [items, itemId]);
-  const walk = useFolderWalk({ content, showAlert, spaceId, movedIds });
+  const walk = useFolderWalk({ content, showAlert, spaceId, movedIds, root: rootFolder });
   const { start } = walk;
 
   const hasTarget = Boolean(item) || items.length > 0;

@@ -23,11 +23,13 @@ export interface FolderWalkOptions {
   spaceId: string | null | undefined;
   /** Read when each listing arrives. */
   movedIds: ReadonlySet<string>;
+  /** The top of the walk: the drive's root unless the sheet browses a space, whose root it is then. */
+  root?: BreadcrumbEntry;
 }
 
 /** The move sheet's walk through the folder tree: the folder on show, the way back, its sub-folders. */
-export function useFolderWalk({ content, showAlert, spaceId, movedIds }: FolderWalkOptions) {
-  const [current, setCurrent] = useState<BreadcrumbEntry>(ROOT_FOLDER);
+export function useFolderWalk({ content, showAlert, spaceId, movedIds, root = ROOT_FOLDER }: FolderWalkOptions) {
+  const [current, setCurrent] = useState<BreadcrumbEntry>(root);
   const [wayBack, setWayBack] = useState<BreadcrumbEntry[]>([]);
   const [folders, setFolders] = useState<FolderRow[]>([]);
   const [loading, setLoading] = useState(true);
@@ -94,13 +96,13 @@ export function useFolderWalk({ content, showAlert, spaceId, movedIds }: FolderW
     [show],
   );
 
-  const canGoBack = wayBack.length > 0 || current.id !== ROOT_CONTENT_ID;
+  const canGoBack = wayBack.length > 0 || current.id !== root.id;
   const goBack = () => {
     hapticService.triggerHaptic('light');
     const path = wayBackRef.current;
     const parent = path.at(-1);
     if (parent) show(parent, path.slice(0, -1));
-    else if (currentRef.current.id !== ROOT_CONTENT_ID) show(ROOT_FOLDER, []);
+    else if (currentRef.current.id !== root.id) show(root, []);
   };
 
   const create = async (parentId: string, text: string) => {

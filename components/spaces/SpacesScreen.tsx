@@ -14,10 +14,10 @@ import { spacesService, type SpacesService } from '@/services/spacesService';
 import type { Space } from '@/services/spaceTypes';
 
 import { CreateSpaceSheet } from './CreateSpaceSheet';
-import { EnteredSpaceView } from './EnteredSpaceView';
 import { SpaceActionSheet } from './SpaceActionSheet';
 import type { SpaceAction } from './spaceActionRows';
 import { SpaceCard } from './SpaceCard';
+import { SpaceExplorer } from './SpaceExplorer';
 import { SpacesEmptyState } from './SpacesEmptyState';
 import { SPACE_DETAILS_UNAVAILABLE, SPACE_IMAGE_UNAVAILABLE, SPACE_MEMBERS_UNAVAILABLE } from './spaceTexts';
 import { useDeleteSpace } from './useDeleteSpace';
@@ -85,9 +85,8 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
   if (entered) {
     return (
       <View style={[styles.root, { backgroundColor: theme.background }]}>
-        <EnteredSpaceView
+        <SpaceExplorer
           space={entered}
-          theme={theme}
           onBack={() => {
             haptics.triggerHaptic('light');
             setEntered(null);

@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import type { DriveActionServices } from '@/components/drive/driveActionServices';
+import { FileCard } from '@/components/items/FileCard';
+import { createNodeFiles } from '@/platform/files/node';
+import { RecordingHaptics } from '@/platform/haptics/node';
+import { RecordingNotifications } from '@/platform/notifications/node';
+import { MemorySecureStore } from '@/platform/secureStore/node';
+import { NodeTransfers } from '@/platform/transfers/node';
+import { AlertProvider } from '@/providers/AlertProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { DownloadProvider } from '@/providers/DownloadProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { UploadProvider } from '@/providers/UploadProvider';
+import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
+import type { ApiClient } from '@/services/apiClient';
+import { ContentService } from '@/services/contentService';
+import type { VavizItem } from '@/services/contentTypes';
+import { createDownloadService } from '@/services/downloadService';
+import { HapticService } from '@/services/hapticService';
+import { ItemInfoService } from '@/services/itemInfoService';
+import { ItemService } from '@/services/itemService';
+import { NotificationService } from '@/services/notificationService';
+import { PreferencesService } from '@/services/preferencesService';
+import { ShareService } from '@/services/shareService';
+import type { Space } from '@/services/spaceTypes';
+import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
+import { spacesOf } from '@/standin/spaceStore';
+import { muteWorkletNotice } from '@/test/muteWorkletNotice';
+import { signedInApi } from '@/test/signedInApi';
+import { signedInAuth } from '@/test/signedInAuth';
+import { useStandIn } from '@/test/standIn';
+
+import { SpaceExplorer } from './SpaceExplorer';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const standIn = useStandIn();
+const CONTENT = '/storage/content';
+
+let api: ApiClient;
+let cacheDir: string;
+let left: jest.Mock;
+
+beforeAll(async () => {
+  await Ionicons.loadFont();
+  await MaterialCommunityIcons.loadFont();
+});
+
+beforeEach(async () => {
+  ({ api } = await signedInApi(standIn()));
+  cacheDir = mkdtempSync(join(tmpdir(), 'space-explorer-'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteWorkletNotice();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+const design = () => {
+  const space = spacesOf(standIn().state).get(SAMPLE_SPACES.design);
+  if (!space) throw new Error('no sample space');
+  return space;
+};
+
+function SearchProbe() {
+  const params = useLocalSearchParams();
+  return <Text>{`search ${JSON.stringify(params)}`}</Text>;
+}
+
+/** The explorer of "Design Team" as the spaces screen shows it, with the given role, and a search route to land on. */
+async function renderExplorer(role: string = 'owner', firstCard = 'Logo.png') {
+  const store = new MemorySecureStore();
+  const haptics = new HapticService(new RecordingHaptics());
+  const themeHaptics = new HapticService(new RecordingHaptics());
+  const preferences = new PreferencesService({ store, haptics: themeHaptics });
+  const notifications = new NotificationService(new RecordingNotifications());
+  const { auth } = await signedInAuth(standIn(), cacheDir);
+  const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
+    createDownloadService(alert, { api, files: createNodeFiles(cacheDir), transfers: new NodeTransfers(), store, notifications, baseUrl: standIn().url });
+  const space = { id: SAMPLE_SPACES.design, name: 'Design Team', role, rootFolderId: design().rootFolderId } as Pick<Space, 'id' | 'name' | 'role' | 'rootFolderId'>;
+  left = jest.fn();
+  const services: DriveActionServices = {
+    items: new ItemService(api),
+    content: new ContentService(api),
+    share: new ShareService({ api, baseUrl: standIn().url }),
+    info: new ItemInfoService(api),
+  };
+  function Layout() {
+    return (
+      <ThemeProvider store={store} haptics={themeHaptics}>
+        <UserPreferencesProvider service={preferences}>
+          <AuthProvider service={auth}>
+            <AlertProvider>
+              <DownloadProvider service={downloads}>
+                <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
+                  <Stack />
+                </UploadProvider>
+              </DownloadProvider>
+            </AlertProvider>
+          </AuthProvider>
+        </UserPreferencesProvider>
+      </ThemeProvider>
+    );
+  }
+  const view = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <SpaceExplorer space={space} onBack={left} content={services.content} haptics={haptics} services={services} />,
+      '(features)/search': SearchProbe,
+    },
+    { initialUrl: '/' },
+  );
+  await act(() => preferences.load());
+  await screen.findByText(firstCard);
+  return view;
+}
+
+const listings = () => standIn().log.find(CONTENT, 'GET');
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const LOADER_TEXT = /\.\.\.$/;
+
+/** Lets the stand-in and the screen work until `done` holds; renderRouter fakes the timers, so this pauses with the real ones. */
+async function settle(done: () => boolean, what: string) {
+  for (let round = 0; round < 250; round++) {
+    if (done()) return;
+    await act(() => sleep(20));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function openFolder(name: string) {
+  const before = listings().length;
+  fireEvent.press(screen.getByText(name));
+  await waitFor(() => expect(listings()).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+}
+
+function card(name: string) {
+  const found = screen.UNSAFE_getAllByType(FileCard).find((node) => (node.props.item as VavizItem).name === name);
+  if (!found) throw new Error(`No card for ${name}`);
+  return found.props as { item: VavizItem; onSwipeAction: (action: string, item: VavizItem) => void };
+}
+
+/** Two folders, one inside the other, below the space's root. */
+function addNestedFolders() {
+  const outer = design().drive.addFolder(design().rootFolderId, 'Campaigns');
+  const inner = design().drive.addFolder(outer.id, 'Spring');
+  return { outer, inner };
+}
+
+test('lists the space root with its id and the space id, under the space name and role', async () => {
+  await renderExplorer();
+  expect(listings()).toHaveLength(1);
+  expect(listings()[0]?.query).toEqual({ id: design().rootFolderId, space_id: SAMPLE_SPACES.design });
+  expect(screen.getByRole('header', { name: 'Design Team' })).toBeOnTheScreen();
+  expect(screen.getByText('OWNER ROLE')).toBeOnTheScreen();
+  expect(screen.getByText('Brand guide.pdf')).toBeOnTheScreen();
+});
+
+test.each([
+  ['owner', true],
+  ['manager', true],
+  ['contributor', true],
+  ['viewer', false],
+  ['guest', false],
+])('a %s sees the upload button: %s', async (role, shown) => {
+  await renderExplorer(role);
+  expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(shown);
+  expect(screen.getByText(`${role.toUpperCase()} ROLE`)).toBeOnTheScreen();
+});
+
+test('the back button goes up one folder at a time, then leaves the space; the arrow leaves at once', async () => {
+  addNestedFolders();
+  await renderExplorer();
+  await openFolder('Campaigns');
+  await openFolder('Spring');
+  expect(screen.getByRole('header', { name: 'Spring' })).toBeOnTheScreen();
+
+  await pressBack();
+  expect(await screen.findByRole('header', { name: 'Campaigns' })).toBeOnTheScreen();
+  await pressBack();
+  expect(await screen.findByRole('header', { name: 'Design Team' })).toBeOnTheScreen();
+  expect(left).not.toHaveBeenCalled();
+  await pressBack();
+  expect(left).toHaveBeenCalledTimes(1);
+
+  await openFolder('Campaigns');
+  fireEvent.press(screen.getByRole('button', { name: 'Leave the space' }));
+  expect(left).toHaveBeenCalledTimes(2);
+});
+
+test('in selection mode the back button first ends the selection', async () => {
+  await renderExplorer();
+  fireEvent(screen.getByText('Logo.png'), 'longPress');
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  await pressBack();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  expect(left).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['at the space root, the root folder', [] as string[], () => design().rootFolderId],
+  ['one level down, that folder', ['Campaigns'], () => design().drive.childrenOf(design().rootFolderId).folders[0]?.id],
+])('the search icon searches %s', async (_where, path, expected) => {
+  addNestedFolders();
+  await renderExplorer();
+  for (const name of path) await openFolder(name);
+  fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
+  const folderId = expected();
+  expect(await screen.findByText(`search ${JSON.stringify({ scope: 'folder', folder_id: folderId })}`)).toBeOnTheScreen();
+});
+
+test('a folder that fails to list leaves the path, the header and the list on the folder shown before', async () => {
+  addNestedFolders();
+  await renderExplorer();
+  standIn().faults.next('GET', CONTENT, { kind: 'status', status: 500, body: { success: false, message: 'Boom' } });
+  fireEvent.press(screen.getByText('Campaigns'));
+  expect(await screen.findByText('Failed to load space content.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+  expect(screen.getByRole('header', { name: 'Design Team' })).toBeOnTheScreen();
+  expect(screen.getByText('Logo.png')).toBeOnTheScreen();
+  // A new folder goes where the user is.
+  expect(listings().at(-1)?.query).toEqual({ id: design().rootFolderId, space_id: SAMPLE_SPACES.design });
+});
+
+test('a swipe star changes the card in place and the selection entry, so a bulk star unstars it', async () => {
+  await renderExplorer();
+  fireEvent(screen.getByText('Logo.png'), 'longPress');
+  const requests = listings().length;
+  act(() => card('Logo.png').onSwipeAction('star', card('Logo.png').item));
+  await settle(() => card('Logo.png').item.isStarred === true, 'the star');
+  expect(listings()).toHaveLength(requests);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Star' }));
+  await settle(() => standIn().log.find('/storage/toggle/star/batch', 'POST').length === 1, 'the bulk star');
+  const sent = standIn().log.json(standIn().log.last('/storage/toggle/star/batch', 'POST')) as { items: { is_starred: boolean }[] };
+  expect(sent.items).toEqual([expect.objectContaining({ is_starred: false })]);
+});
+
+test('trashes 300 selected items with one request', async () => {
+  for (let n = 0; n < 300; n++) design().drive.writeFile(design().rootFolderId, { name: `Sketch ${n}.txt`, mimeType: 'text/plain' }, Buffer.from('x'));
+  await renderExplorer('owner', 'Brand guide.pdf');
+  fireEvent(screen.getByText('Brand guide.pdf'), 'longPress');
+  fireEvent.press(screen.getByRole('button', { name: 'Select All' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Trash' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Move to Trash' }));
+  await act(() => jest.advanceTimersByTimeAsync(60));
+  await settle(() => standIn().log.find('/storage/delete/batch', 'POST').length === 1, 'the bulk trash');
+  const sent = standIn().log.json(standIn().log.last('/storage/delete/batch', 'POST')) as { items: unknown[] };
+  expect(sent.items).toHaveLength(302);
+  await settle(() => design().drive.childrenOf(design().rootFolderId).files.length === 0, 'the trash');
+});
+
+test('the move sheet walks back no further than the space root and moves there', async () => {
+  const { outer } = addNestedFolders();
+  design().drive.writeFile(outer.id, { name: 'Brief.txt', mimeType: 'text/plain' }, Buffer.from('x'));
+  await renderExplorer();
+  await openFolder('Campaigns');
+  await screen.findByText('Brief.txt');
+  act(() => card('Brief.txt').onSwipeAction('move', card('Brief.txt').item));
+  await settle(() => screen.queryByLabelText('Current folder: Campaigns') !== null, 'the move sheet');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle(() => screen.queryByLabelText('Current folder: Design Team') !== null, 'the space root');
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  await settle(() => listings().at(-1)?.query.id === design().rootFolderId, "the root's folders");
+  expect(listings().at(-1)?.query).toEqual({ id: design().rootFolderId, space_id: SAMPLE_SPACES.design });
+  await settle(() => screen.queryByLabelText('Campaigns') !== null || screen.queryAllByText('Campaigns').length > 1, 'the folder rows');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Move Here' }));
+  await settle(() => standIn().log.find('/storage/move/item', 'POST').length === 1, 'the move');
+  expect(standIn().log.json(standIn().log.last('/storage/move/item', 'POST'))).toMatchObject({ destination_folder_id: design().rootFolderId });
+  await settle(() => design().drive.childrenOf(design().rootFolderId).files.some((file) => file.name === 'Brief.txt'), 'the moved file');
+});
