@@ -41,15 +41,21 @@ export function SpaceMembersSheet({ space, isVisible, onClose, onUpdate, theme, 
   const keyboardHeight = useKeyboardHeight();
   const shown = useShownWhileClosing(space, isVisible);
   const search = useMemberSearch(spaces);
-  const { reset } = search;
+  const { reset, clear, dropPending } = search;
   const [adding, setAdding] = useState(false);
   const [addMode, setAddMode] = useState(false);
-
+  // Each opening starts on the member list with an empty search.
+  const [open, setOpen] = useState(isVisible);
+  if (open !== isVisible) {
+    setOpen(isVisible);
+    if (isVisible) {
+      setAddMode(false);
+      clear();
+    }
+  }
   useEffect(() => {
-    if (!isVisible) return;
-    setAddMode(false);
-    reset();
-  }, [isVisible, reset]);
+    if (isVisible) dropPending();
+  }, [isVisible, dropPending]);
 
   if (!shown) return null;
   const current = shown;

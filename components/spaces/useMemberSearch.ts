@@ -49,12 +49,21 @@ export function useMemberSearch(spaces: Pick<SpacesService, 'searchUser'>) {
     [spaces],
   );
 
-  const reset = useCallback(() => {
+  /** Leaves the replies still on their way unread. */
+  const dropPending = useCallback(() => {
     latest.current += 1;
+  }, []);
+
+  const clear = useCallback(() => {
     setText('');
     setResults([]);
     setSearching(false);
   }, []);
 
-  return { text, results, searching, handleSearch, reset };
+  const reset = useCallback(() => {
+    dropPending();
+    clear();
+  }, [clear, dropPending]);
+
+  return { text, results, searching, handleSearch, clear, dropPending, reset };
 }
