@@ -39,7 +39,7 @@ const AVATAR_SIZE = 96;
 
 function StatsBox({ label, value, glyph, theme }: { label: string; value: string; glyph: Glyph; theme: ThemePalette }) {
   return (
-    <View style={[styles.stat, { backgroundColor: theme.backgroundSecondary }]}>
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={[styles.stat, { backgroundColor: theme.backgroundSecondary }]}>
       <View style={[styles.statGlyph, { backgroundColor: `${theme.primary}1A` }]}>
         <MaterialCommunityIcons name={glyph} size={18} color={theme.primary} />
       </View>
@@ -105,7 +105,7 @@ export function SpaceDetailsSheet({
         <Text style={[styles.title, { color: theme.text }]}>Space Details</Text>
         <SheetCloseButton onPress={onClose} theme={theme} />
       </View>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
+      <ScrollView testID="space-details" bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
         <View style={styles.centre}>
           <View>
             <SpaceAvatar space={shown} size={AVATAR_SIZE} theme={theme} />
