@@ -7,6 +7,7 @@ import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
+import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
 import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
@@ -31,6 +32,7 @@ async function main() {
     'shared-bin': sharedBinFlow,
     campaign: campaignFlow,
     spaces: spacesFlow,
+    'space-sheets': spaceSheetsFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
