@@ -1,7 +1,7 @@
 import { solidPng } from '../../standin/pictures';
 import { SAMPLE_SPACES } from '../../standin/sampleSpaces';
 import { spacesOf } from '../../standin/spaceStore';
-import { eventually, gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
+import { eventually, gone, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /**
  * alice manages Design Team's members (adds carol through the search, makes her a contributor,
@@ -12,6 +12,8 @@ export async function spaceSheetsFlow(context: FlowContext) {
   await signInAsAlice(context);
   const design = () => spacesOf(standIn.state).get(SAMPLE_SPACES.design);
   const carol = () => design()?.members.find((member) => member.username === 'carol');
+  // A button of the open dialog, not a text of the sheet under it.
+  const press = (_page: typeof page, text: string) => page.getByTestId('alert-buttons').filter({ visible: true }).last().getByText(text, { exact: true }).click();
   const pressButton = (label: string) => page.getByRole('button', { name: label, exact: true }).last().click();
   const openActions = async () => {
     await page.getByRole('button', { name: 'More actions for Design Team', exact: true }).click();
@@ -66,11 +68,18 @@ export async function spaceSheetsFlow(context: FlowContext) {
   await page.waitForTimeout(600);
   await shot('5-details');
 
+  // On the web a dialog shown before opens under a sheet opened after it; a fresh page has none.
+  await page.reload();
+  await visible(page, 'Design Team');
+  await openActions();
+  await pressButton('Space Details');
+  await visible(page, 'STORAGE ALLOCATION');
+  await page.waitForTimeout(600);
   await pressButton('Change the space picture');
   check('the picture menu opens', await visible(page, 'Space Avatar'));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, 'Upload New Image');
-  await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: solidPng(64, [240, 120, 40]) });
+  await page.waitForTimeout(400);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page, 'Upload New Image')]);
+  await chooser.setFiles({ name: 'team.png', mimeType: 'image/png', buffer: solidPng(64, [240, 120, 40]) });
   check('the picture is stored as a PNG data URI', await eventually(() => design()?.spaceImage?.startsWith('data:image/png;base64,iVBOR') === true));
   check('the upload is confirmed', await visible(page, 'Space avatar updated successfully!'));
   await press(page, 'OK');
@@ -81,6 +90,8 @@ export async function spaceSheetsFlow(context: FlowContext) {
   check('the card shows the picture', (await page.getByTestId('space-picture').filter({ visible: true }).count()) >= 1);
   await shot('7-card-picture');
 
+  await page.reload();
+  await visible(page, 'Design Team');
   await openActions();
   await pressButton('Change Space Image');
   await visible(page, 'Space Avatar');
