@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { imagePicker } from '@/platform/imagePicker';
 import type { NodeImagePicker } from '@/platform/imagePicker/node';
-import { SpacesService } from '@/services/spacesService';
 import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
 import { spacesOf } from '@/standin/spaceStore';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
-import { loadIconFonts, renderFeature } from '@/test/renderSpaces';
+import { loadIconFonts } from '@/test/renderSpaces';
+import { answerAlert, renderSpacesScreen } from '@/test/spacesScreen';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-
-import { SpacesScreen } from './SpacesScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -39,21 +37,10 @@ afterEach(() => {
 let played: string[];
 
 async function openDetails(spaceName: string) {
-  const rendered = await renderFeature(
-    standIn(),
-    tempDir(),
-    ({ api, haptics }) => ({ '(features)/spaces': () => <SpacesScreen spaces={new SpacesService(api)} haptics={haptics} /> }),
-    '/spaces',
-  );
-  played = rendered.played;
+  played = await renderSpacesScreen(standIn(), tempDir());
   fireEvent.press(await screen.findByLabelText(`More actions for ${spaceName}`));
   fireEvent.press(await screen.findByRole('button', { name: 'Space Details' }));
   await screen.findByText('STORAGE ALLOCATION');
-}
-
-async function answerAlert(button: string) {
-  fireEvent.press(await screen.findByRole('button', { name: button }));
-  await act(() => jest.advanceTimersByTimeAsync(60));
 }
 
 const alertButtons = () => within(screen.getByTestId('alert-buttons')).getAllByText(/./).map((text) => text.props.children);
@@ -168,12 +155,7 @@ describe('the picture', () => {
 });
 
 test('the action sheet closes after its picture row changed the picture, and the card shows it', async () => {
-  await renderFeature(
-    standIn(),
-    tempDir(),
-    ({ api, haptics }) => ({ '(features)/spaces': () => <SpacesScreen spaces={new SpacesService(api)} haptics={haptics} /> }),
-    '/spaces',
-  );
+  await renderSpacesScreen(standIn(), tempDir());
   fireEvent.press(await screen.findByLabelText('More actions for Design Team'));
   fireEvent.press(await screen.findByRole('button', { name: 'Change Space Image' }));
   picker.willPick({ base64: PNG_BASE64, mimeType: 'image/webp' });

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { SpacesService } from '@/services/spacesService';
 import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
-import { loadIconFonts, renderFeature } from '@/test/renderSpaces';
+import { loadIconFonts } from '@/test/renderSpaces';
+import { answerAlert, renderSpacesScreen } from '@/test/spacesScreen';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-
-import { SpacesScreen } from './SpacesScreen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -33,21 +31,10 @@ afterEach(() => {
 let played: string[];
 
 async function openMembers(spaceName: string) {
-  const rendered = await renderFeature(
-    standIn(),
-    tempDir(),
-    ({ api, haptics }) => ({ '(features)/spaces': () => <SpacesScreen spaces={new SpacesService(api)} haptics={haptics} /> }),
-    '/spaces',
-  );
-  played = rendered.played;
+  played = await renderSpacesScreen(standIn(), tempDir());
   fireEvent.press(await screen.findByLabelText(`More actions for ${spaceName}`));
   fireEvent.press(await screen.findByRole('button', { name: 'Manage Members' }));
   await screen.findByText(/^Members \(\d+\)$/);
-}
-
-async function answerAlert(button: string) {
-  fireEvent.press(await screen.findByRole('button', { name: button }));
-  await act(() => jest.advanceTimersByTimeAsync(60));
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search by username...'), text);
