@@ -8,6 +8,7 @@ import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
 import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
+import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
 import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
@@ -33,6 +34,7 @@ async function main() {
     campaign: campaignFlow,
     spaces: spacesFlow,
     'space-explorer': spaceExplorerFlow,
+    'space-sheets': spaceSheetsFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

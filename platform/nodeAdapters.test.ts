@@ -11,6 +11,7 @@ import { documentPicker } from '@/platform/documentPicker';
 import { folderPicker } from '@/platform/folderPicker';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
+import { imagePicker } from '@/platform/imagePicker';
 import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
 import { notifications } from '@/platform/notifications';
@@ -36,6 +37,7 @@ test.each([
   ['folderPicker', folderPicker, 'node'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
+  ['imagePicker', imagePicker, 'node'],
   ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],
   ['notifications', notifications, 'node-recording'],

@@ -6,12 +6,16 @@ import { SHEET_BACKDROP, WINDOW_RISE_MOTION } from '@/components/sheets/sheetRis
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
 import { useShownWhileClosing } from '@/components/ui/useShownWhileClosing';
+import type { ImagePicker } from '@/platform/imagePicker/types';
+import { useAlert } from '@/providers/AlertProvider';
 import { hapticService, type HapticService } from '@/services/hapticService';
+import { spacesService, type SpacesService } from '@/services/spacesService';
 import type { Space } from '@/services/spaceTypes';
 import type { ThemePalette } from '@/utils/themes';
 
 import { spaceActionRows, type SpaceAction, type SpaceRowKey } from './spaceActionRows';
 import { DANGER_COLOR } from './spaceCardFigures';
+import { useSpacePicture } from './useSpacePicture';
 
 export interface SpaceActionSheetProps {
   /** With none, nothing is drawn. */
@@ -21,10 +25,10 @@ export interface SpaceActionSheetProps {
   onAction: (action: SpaceAction, space: Space) => void;
   /** After the sheet itself changed the space. */
   onUpdate: () => void;
-  /** The space's picture row. */
-  onChangeImage: (space: Space) => void;
   theme: ThemePalette;
   haptics?: Pick<HapticService, 'triggerHaptic'>;
+  spaces?: Pick<SpacesService, 'updateSpaceImage'>;
+  picker?: ImagePicker;
 }
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -40,16 +44,40 @@ const GLYPHS: Record<SpaceRowKey, Glyph> = {
 const MAX_HEIGHT = Dimensions.get('window').height * 0.85;
 
 /** What can be done with one space; the screen carries out the choice. */
-export function SpaceActionSheet({ space, isVisible, onClose, onAction, onChangeImage, theme, haptics = hapticService }: SpaceActionSheetProps) {
+export function SpaceActionSheet({
+  space,
+  isVisible,
+  onClose,
+  onAction,
+  onUpdate,
+  theme,
+  haptics = hapticService,
+  spaces = spacesService,
+  picker,
+}: SpaceActionSheetProps) {
+  const { showAlert } = useAlert();
   const shown = useShownWhileClosing(space, isVisible);
+  // A changed picture closes the sheet; the list shows it once the refresh arrives.
+  const picture = useSpacePicture({
+    space: shown,
+    onUpdate: () => {
+      onUpdate();
+      onClose();
+    },
+    showAlert,
+    haptics,
+    spaces,
+    picker,
+  });
   if (!shown) return null;
 
   const choose = (key: SpaceRowKey) => {
     // Rows stay drawn while the sheet slides out; a tap then belongs to a sheet that is going.
     if (!isVisible) return;
+    // The picture's menu gives its own haptic, and the sheet stays open under it.
+    if (key === 'image') return picture.handleChangeImagePress();
     haptics.triggerHaptic(key === 'delete' ? 'warning' : 'light');
-    if (key === 'image') onChangeImage(shown);
-    else onAction(key, shown);
+    onAction(key, shown);
     onClose();
   };
 
@@ -93,8 +121,10 @@ export function SpaceActionSheet({ space, isVisible, onClose, onAction, onChange
             <Pressable
               key={entry.key}
               onPress={() => choose(entry.key)}
+              disabled={entry.key === 'image' && picture.busy}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
+              accessibilityState={{ disabled: entry.key === 'image' && picture.busy }}
               style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.backgroundTertiary }]}
             >
               <View style={[styles.glyphBox, { backgroundColor: look.box }]}>

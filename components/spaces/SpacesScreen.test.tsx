@@ -109,14 +109,17 @@ describe('the action sheet', () => {
     expect(screen.queryByRole('button', { name: 'Delete Workspace' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Space Details' }));
-    expect(await screen.findByText('Space details are not available in this version yet.')).toBeOnTheScreen();
+    expect(await screen.findByText('Space Details')).toBeOnTheScreen();
+    expect(screen.getByText(`ID: ${SAMPLE_SPACES.build}`)).toBeOnTheScreen();
   });
 
-  test('offers an owner the picture and delete rows; the picture row says it is not there yet', async () => {
+  test('offers an owner the picture and delete rows; the picture row opens the picture menu over the open sheet', async () => {
     await renderScreen();
     openActions('Design Team');
     fireEvent.press(await screen.findByRole('button', { name: 'Change Space Image' }));
-    expect(await screen.findByText("Changing a space's picture is not available in this version yet.")).toBeOnTheScreen();
+    expect(await screen.findByText('Would you like to customize the avatar for this collaborative space?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Remove Custom Image' })).toBeNull();
+    await answerAlert('Cancel');
     expect(screen.getByRole('button', { name: 'Delete Workspace' })).toBeOnTheScreen();
   });
 

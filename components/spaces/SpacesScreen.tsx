@@ -3,7 +3,6 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NOT_AVAILABLE_YET } from '@/components/drive/driveNotices';
 import { FolderLoader } from '@/components/drive/FolderLoader';
 import { TransferTray } from '@/components/transfers/TransferTray';
 import { useAlert } from '@/providers/AlertProvider';
@@ -18,8 +17,9 @@ import { SpaceActionSheet } from './SpaceActionSheet';
 import type { SpaceAction } from './spaceActionRows';
 import { SpaceCard } from './SpaceCard';
 import { SpaceExplorer } from './SpaceExplorer';
+import { SpaceDetailsSheet } from './SpaceDetailsSheet';
+import { SpaceMembersSheet } from './SpaceMembersSheet';
 import { SpacesEmptyState } from './SpacesEmptyState';
-import { SPACE_DETAILS_UNAVAILABLE, SPACE_IMAGE_UNAVAILABLE, SPACE_MEMBERS_UNAVAILABLE } from './spaceTexts';
 import { useDeleteSpace } from './useDeleteSpace';
 import { useSpacesList } from './useSpacesList';
 
@@ -39,6 +39,8 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
   const [entered, setEntered] = useState<Space | null>(null);
   const [actionsShown, setActionsShown] = useState(false);
   const [createShown, setCreateShown] = useState(false);
+  const [detailsShown, setDetailsShown] = useState(false);
+  const [membersShown, setMembersShown] = useState(false);
 
   const handleCreateSpace = useCallback(() => {
     haptics.triggerHaptic('medium');
@@ -79,7 +81,8 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
   const handleSpaceAction = (action: SpaceAction, space: Space) => {
     if (action === 'enter') handleEnterSpace(space);
     else if (action === 'delete') handleDeleteSpace(space);
-    else showAlert(NOT_AVAILABLE_YET, action === 'details' ? SPACE_DETAILS_UNAVAILABLE : SPACE_MEMBERS_UNAVAILABLE);
+    else if (action === 'details') setDetailsShown(true);
+    else if (action === 'members') setMembersShown(true);
   };
 
   if (entered) {
@@ -123,8 +126,26 @@ export function SpacesScreen({ spaces = spacesService, haptics = hapticService }
         onClose={() => setActionsShown(false)}
         onAction={handleSpaceAction}
         onUpdate={list.refreshAfterChange}
-        onChangeImage={() => showAlert(NOT_AVAILABLE_YET, SPACE_IMAGE_UNAVAILABLE)}
         theme={theme}
+        haptics={haptics}
+        spaces={spaces}
+      />
+      <SpaceDetailsSheet
+        space={selected}
+        isVisible={detailsShown}
+        onClose={() => setDetailsShown(false)}
+        onUpdate={list.refreshAfterChange}
+        theme={theme}
+        spaces={spaces}
+        haptics={haptics}
+      />
+      <SpaceMembersSheet
+        space={selected}
+        isVisible={membersShown}
+        onClose={() => setMembersShown(false)}
+        onUpdate={list.refreshAfterChange}
+        theme={theme}
+        spaces={spaces}
         haptics={haptics}
       />
       <CreateSpaceSheet

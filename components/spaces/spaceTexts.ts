@@ -14,7 +14,3 @@ export function deleteMessage(name: string): string {
     `Please type the exact name of the space "${name}" to confirm:`
   );
 }
-
-export const SPACE_DETAILS_UNAVAILABLE = 'Space details are not available in this version yet.';
-export const SPACE_MEMBERS_UNAVAILABLE = 'Managing the members of a space is not available in this version yet.';
-export const SPACE_IMAGE_UNAVAILABLE = "Changing a space's picture is not available in this version yet.";

@@ -47,11 +47,11 @@ export async function spacesFlow(context: FlowContext) {
   await page.waitForTimeout(500);
   await shot('4-action-sheet');
   await pressButton('Space Details');
-  check('the details row says it is not there yet', await visible(page, 'Space details are not available in this version yet.'));
-  // Let the sheet finish sliding out.
+  check('the details row opens the details sheet', await visible(page, 'STORAGE ALLOCATION'));
   await page.waitForTimeout(500);
   await shot('5-details-row');
-  await press(page, 'OK');
+  await pressButton('Close');
+  await page.waitForTimeout(500);
 
   await page.getByRole('button', { name: 'More actions for Launch Crew', exact: true }).click();
   await visible(page, 'Delete Workspace');
