@@ -1,35 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { createNodeFiles } from '@/platform/files/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
-import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
-import { NodeTransfers } from '@/platform/transfers/node';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { DownloadProvider } from '@/providers/DownloadProvider';
-import { ThemeProvider } from '@/providers/ThemeProvider';
-import { UploadProvider } from '@/providers/UploadProvider';
-import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import type { ApiClient } from '@/services/apiClient';
 import { ContentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
-import { createDownloadService } from '@/services/downloadService';
 import { DripService } from '@/services/dripService';
 import { HapticService } from '@/services/hapticService';
-import { NotificationService } from '@/services/notificationService';
-import { PreferencesService } from '@/services/preferencesService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
-import { signedInAuth } from '@/test/signedInAuth';
+import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 
@@ -61,41 +48,14 @@ afterEach(() => {
   rmSync(cacheDir, { recursive: true, force: true });
 });
 
-function SearchProbe() {
-  const params = useLocalSearchParams();
-  return <Text>{`search ${JSON.stringify(params)}`}</Text>;
-}
-
 /** The screen as the first tab shows it, on the stand-in, with a search route to land on. */
 async function renderScreen(stored: Record<string, string> = {}) {
   const store = new MemorySecureStore(stored);
   const recording = new RecordingHaptics();
   played = recording.played;
   const haptics = new HapticService(recording);
-  const themeHaptics = new HapticService(new RecordingHaptics());
-  const preferences = new PreferencesService({ store, haptics: themeHaptics });
-  const notifications = new NotificationService(new RecordingNotifications());
-  const { auth } = await signedInAuth(standIn(), cacheDir);
+  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir, store);
   const drip = new DripService({ api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
-  const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
-    createDownloadService(alert, { api, files: createNodeFiles(cacheDir), transfers: new NodeTransfers(), store, notifications, baseUrl: standIn().url });
-  function Layout() {
-    return (
-      <ThemeProvider store={store} haptics={themeHaptics}>
-        <UserPreferencesProvider service={preferences}>
-          <AuthProvider service={auth}>
-            <AlertProvider>
-              <DownloadProvider service={downloads}>
-                <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
-                  <Stack />
-                </UploadProvider>
-              </DownloadProvider>
-            </AlertProvider>
-          </AuthProvider>
-        </UserPreferencesProvider>
-      </ThemeProvider>
-    );
-  }
   const service = new ContentService(api);
   answered = [];
   // Notes which folder's reply reached the screen, so a test can wait for a late one.

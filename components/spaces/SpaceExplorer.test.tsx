@@ -1,42 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { FileCard } from '@/components/items/FileCard';
-import { createNodeFiles } from '@/platform/files/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
-import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
-import { NodeTransfers } from '@/platform/transfers/node';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthProvider } from '@/providers/AuthProvider';
-import { DownloadProvider } from '@/providers/DownloadProvider';
-import { ThemeProvider } from '@/providers/ThemeProvider';
-import { UploadProvider } from '@/providers/UploadProvider';
-import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import type { ApiClient } from '@/services/apiClient';
 import { ContentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
-import { createDownloadService } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ItemService } from '@/services/itemService';
-import { NotificationService } from '@/services/notificationService';
-import { PreferencesService } from '@/services/preferencesService';
 import { ShareService } from '@/services/shareService';
 import type { Space } from '@/services/spaceTypes';
 import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
 import { spacesOf } from '@/standin/spaceStore';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { signedInApi } from '@/test/signedInApi';
-import { signedInAuth } from '@/test/signedInAuth';
+import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 
 import { SpaceExplorer } from './SpaceExplorer';
@@ -73,21 +60,11 @@ const design = () => {
   return space;
 };
 
-function SearchProbe() {
-  const params = useLocalSearchParams();
-  return <Text>{`search ${JSON.stringify(params)}`}</Text>;
-}
-
 /** The explorer of "Design Team" as the spaces screen shows it, with the given role, and a search route to land on. */
 async function renderExplorer(role: string = 'owner', firstCard = 'Logo.png') {
   const store = new MemorySecureStore();
   const haptics = new HapticService(new RecordingHaptics());
-  const themeHaptics = new HapticService(new RecordingHaptics());
-  const preferences = new PreferencesService({ store, haptics: themeHaptics });
-  const notifications = new NotificationService(new RecordingNotifications());
-  const { auth } = await signedInAuth(standIn(), cacheDir);
-  const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
-    createDownloadService(alert, { api, files: createNodeFiles(cacheDir), transfers: new NodeTransfers(), store, notifications, baseUrl: standIn().url });
+  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir, store);
   const space = { id: SAMPLE_SPACES.design, name: 'Design Team', role, rootFolderId: design().rootFolderId } as Pick<Space, 'id' | 'name' | 'role' | 'rootFolderId'>;
   left = jest.fn();
   const services: DriveActionServices = {
@@ -96,23 +73,6 @@ async function renderExplorer(role: string = 'owner', firstCard = 'Logo.png') {
     share: new ShareService({ api, baseUrl: standIn().url }),
     info: new ItemInfoService(api),
   };
-  function Layout() {
-    return (
-      <ThemeProvider store={store} haptics={themeHaptics}>
-        <UserPreferencesProvider service={preferences}>
-          <AuthProvider service={auth}>
-            <AlertProvider>
-              <DownloadProvider service={downloads}>
-                <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>
-                  <Stack />
-                </UploadProvider>
-              </DownloadProvider>
-            </AlertProvider>
-          </AuthProvider>
-        </UserPreferencesProvider>
-      </ThemeProvider>
-    );
-  }
   const view = renderRouter(
     {
       _layout: Layout,
