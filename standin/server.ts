@@ -64,26 +64,34 @@ function serveFile(res: ServerResponse, webRoot: string, file: string): void {
   createReadStream(file).pipe(res);
 }
 
+// The cut comes once the partial body has left for the peer and had a moment to arrive, as on a
+// network that fails after delivering it; a bare destroy would discard bytes still queued.
+const CUT_GRACE_MS = 30;
+
 /** Lets the normal reply go out until `limit` body bytes have been written, then cuts the socket. */
 function cutAfter(res: ServerResponse, limit: number): void {
   let sent = 0;
-  const write = res.write.bind(res) as (chunk: unknown, ...rest: unknown[]) => boolean;
+  let cutting = false;
+  const write = res.write.bind(res) as (chunk: unknown, done?: () => void) => boolean;
+  const destroyLater = () => setTimeout(() => res.socket?.destroy(), CUT_GRACE_MS);
   const cut = (chunk: unknown): boolean => {
+    if (cutting) return false;
     const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : Buffer.from(chunk as Uint8Array);
     const room = Math.max(0, limit - sent);
-    if (room > 0) write(bytes.subarray(0, room));
     sent += bytes.length;
-    if (sent >= limit) {
-      // Let the partial body leave the socket before it is destroyed.
-      setImmediate(() => res.socket?.destroy());
-      return false;
-    }
-    return true;
+    if (sent < limit) return write(bytes);
+    cutting = true;
+    if (room > 0) write(bytes.subarray(0, room), destroyLater);
+    else destroyLater();
+    return false;
   };
   res.write = ((chunk: unknown) => cut(chunk)) as typeof res.write;
   res.end = ((chunk?: unknown) => {
     if (chunk !== undefined && typeof chunk !== 'function') cut(chunk);
-    setImmediate(() => res.socket?.destroy());
+    if (!cutting) {
+      cutting = true;
+      destroyLater();
+    }
     return res;
   }) as typeof res.end;
 }
