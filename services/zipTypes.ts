@@ -1,0 +1,48 @@
+/** One file or directory of a ZIP archive, as its central directory describes it. */
+export interface ZipEntry {
+  /** The full name in the archive; a directory's ends with a separator. */
+  name: string;
+  /** The folder that holds the entry, up to and including its last separator; "" at the root. */
+  path: string;
+  /** The last component of the name, without a trailing separator. */
+  displayName: string;
+  isDirectory: boolean;
+  isEncrypted: boolean;
+  /** Stored or deflated, the two methods the app can extract. */
+  isSupported: boolean;
+  compressionMethod: number;
+  compressedSize: number;
+  uncompressedSize: number;
+  localHeaderOffset: number;
+  /** The CRC-32 of the uncompressed content, checked after an extraction. */
+  crc32: number;
+}
+
+/** Why an archive could not be read; `code` "RANGE_NOT_SUPPORTED" when the server ignores ranges. */
+export class ZipParserError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ZipParserError';
+  }
+}
+
+/** Progress of one extraction in whole per cents, 0 to 100. */
+export type ExtractionProgress = (percent: number) => void;
+
+/** Lists a remote archive and takes single entries out of it by HTTP ranges. */
+export interface ZipArchiveReader {
+  /** The entries in central directory order, directories included; folders held only implicitly get entries of their own. */
+  parseZip(url: string, headers: Record<string, string>): Promise<ZipEntry[]>;
+  /** Writes the entry's checked content to `localUri` and returns it; no file is left behind on a failure. */
+  extractEntryToFile(
+    url: string,
+    entry: ZipEntry,
+    localUri: string,
+    headers: Record<string, string>,
+    onProgress?: ExtractionProgress,
+    signal?: AbortSignal,
+  ): Promise<string>;
+}
