@@ -75,6 +75,19 @@ async function willPick(name: string, bytes: Uint8Array, size: number | null = b
   return uri;
 }
 
+/** Holds the next run's reads of its source until the returned release is called, so a step can land mid-run. */
+function holdNextSourceRead(): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((ok) => (release = ok));
+  const open = files.openForReading.bind(files);
+  const spy = jest.spyOn(files, 'openForReading').mockImplementationOnce(async (uri) => {
+    spy.mockRestore();
+    const handle = await open(uri);
+    return { read: async (position, length) => (await gate, handle.read(position, length)), close: () => handle.close() };
+  });
+  return release;
+}
+
 function renderVault(props: CryptoVaultScreenProps = {}) {
   const haptic = new HapticService(haptics);
   return render(
@@ -187,11 +200,13 @@ describe('encrypting', () => {
     await willPick('first.bin', patterned(9 * 1024 * 1024));
     fireEvent.press(screen.getByText('Select Source File'));
     await screen.findByText('first.bin');
+    const release = holdNextSourceRead();
     fireEvent.press(screen.getByText('Lock File'));
     await willPick('second.bin', patterned(10));
     expect(await screen.findByText('Vaulting Data...')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Change File'));
     expect(await screen.findByText('second.bin')).toBeOnTheScreen();
+    release();
 
     await screen.findByText('Vault Locked', {}, { timeout: 10000 });
     fireEvent.press(screen.getByText('Share Credentials'));
