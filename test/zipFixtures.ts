@@ -90,15 +90,17 @@ export function halfRandomText(length: number): Uint8Array {
   return Buffer.from(randomBytes(Math.ceil(length / 2)).toString('hex').slice(0, length));
 }
 
-/** A stored and a deflated entry of random content, for byte-exact checks of both methods. */
+/** A stored, an empty and a deflated entry (in a folder held only through its name), for byte-exact checks of both methods. */
 export function storedAndDeflated(dir: string) {
   const stored = randomBytes(300_000);
   const deflated = halfRandomText(3_000_000);
+  const empty = new Uint8Array(0);
   const path = pythonZip(dir, [
     { name: 'stored.bin', method: 'stored', bytes: stored },
+    { name: 'empty.txt', method: 'stored', bytes: empty },
     { name: 'docs/deflated.txt', method: 'deflated', bytes: deflated },
   ]);
-  return { path, contents: { 'stored.bin': stored, 'docs/deflated.txt': deflated } };
+  return { path, contents: { 'stored.bin': stored, 'empty.txt': empty, 'docs/deflated.txt': deflated } };
 }
 
 /** Directory entries beside folders held only through the names below them. */
@@ -208,5 +210,12 @@ export function overwritten(dir: string, path: string, offset: number, length: n
   bytes.fill(value, offset, offset + length);
   const out = join(dir, `overwritten-${++fixtureCount}.zip`);
   writeFileSync(out, bytes);
+  return out;
+}
+
+/** A file of random bytes, which holds no end record. */
+export function randomFile(dir: string, size: number): string {
+  const out = join(dir, `random-${++fixtureCount}.zip`);
+  writeFileSync(out, randomBytes(size));
   return out;
 }
