@@ -1,3 +1,4 @@
+import { concatBytes } from '@/utils/concatBytes';
 import { ZipFormatError } from '@/utils/zipBytes';
 import { readCentralDirectory } from '@/utils/zipCentralDirectory';
 import {
@@ -20,7 +21,10 @@ export function asParserError(error: unknown): unknown {
   return error instanceof ZipFormatError ? new ZipParserError(error.code, error.message) : error;
 }
 
-/** `length` bytes at `offset`: from the tail already fetched when it holds them, else one more range. */
+/**
+ * `length` bytes at `offset`, with one more range only for what the tail already fetched does
+ * not hold: the central directory usually ends inside the tail.
+ */
 async function bytesAt(
   ranges: ArchiveRanges,
   url: string,
@@ -29,10 +33,12 @@ async function bytesAt(
   offset: number,
   length: number,
 ): Promise<Uint8Array> {
-  if (offset >= tail.start && offset + length <= tail.start + tail.bytes.length) {
-    return tail.bytes.subarray(offset - tail.start, offset - tail.start + length);
-  }
-  return ranges.read(url, headers, offset, offset + length - 1);
+  const end = offset + length;
+  const tailEnd = tail.start + tail.bytes.length;
+  if (offset >= tail.start && end <= tailEnd) return tail.bytes.subarray(offset - tail.start, end - tail.start);
+  if (end <= tail.start || end > tailEnd) return ranges.read(url, headers, offset, end - 1);
+  const before = await ranges.read(url, headers, offset, tail.start - 1);
+  return concatBytes([before, tail.bytes.subarray(0, end - tail.start)]);
 }
 
 /**
@@ -61,8 +67,8 @@ async function locateDirectory(
 
 /**
  * The archive's entries from its central directory, in its order, with folders held only through
- * the names below them added: one suffix range for the end record, one range of exactly the
- * directory's size, and one more only for a ZIP64 record outside the tail.
+ * the names below them added: one suffix range for the end record, one range for the part of the
+ * directory before it, and one more only for a ZIP64 record outside the tail.
  */
 export async function listArchive(ranges: ArchiveRanges, url: string, headers: Record<string, string>): Promise<ZipEntry[]> {
   try {
