@@ -168,6 +168,22 @@ describe('ZIP64', () => {
     expect(readFileSync(output, 'utf8')).toBe('69999');
   });
 
+  // The tail of 65,557 bytes holds the end record and its comment; a longer comment pushes the
+  // ZIP64 end record (56 bytes), and then its locator (20 bytes), out of it.
+  test.each([
+    ['the ZIP64 end record', 65_515, [56]],
+    ['the locator and the ZIP64 end record', 65_535, [20, 56]],
+  ])('fetches %s in ranges of their own when the tail does not hold them', async (_, commentLength, extra) => {
+    const { url, headers, reader } = await served(fixtures.manyEntries(tempDir(), 65_536, 'c'.repeat(commentLength)));
+
+    const entries = await reader.parseZip(url, headers);
+
+    expect(entries).toHaveLength(65_537);
+    const [tail, ...more] = ranges();
+    expect(tail).toBe('bytes=-65557');
+    expect(more.slice(0, -1).map(rangeLength)).toEqual(extra);
+  });
+
   it('reads sizes and offsets past 4 GiB from the ZIP64 extra field', async () => {
     const after = fixtures.halfRandomText(100_000);
     const zeros = 2 ** 32 + 1_000_000;
