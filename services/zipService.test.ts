@@ -82,6 +82,12 @@ describe('listing', () => {
     expect(fileRequests(standIn()).every((request) => request.headers.cookie === headers.Cookie)).toBe(true);
   });
 
+  it('lists an archive without entries as empty', async () => {
+    const { url, headers, reader } = await served(fixtures.pythonZip(tempDir(), []));
+
+    await expect(reader.parseZip(url, headers)).resolves.toEqual([]);
+  });
+
   it('adds entries for folders held only through the names below them', async () => {
     const { url, headers, reader } = await served(fixtures.folders(tempDir()));
 
