@@ -23,7 +23,12 @@ const STORED_KINDS = new Set([
 function entryFor(path: string): ZipInputFile & { push(chunk: Uint8Array, final?: boolean): void } {
   const dot = path.lastIndexOf('.');
   const kind = dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
-  return STORED_KINDS.has(kind) ? new ZipPassThrough(path) : new ZipDeflate(path, { level: 6 });
+  const entry = STORED_KINDS.has(kind) ? new ZipPassThrough(path) : new ZipDeflate(path, { level: 6 });
+  // Marked as made on Unix, a plain file readable by all: unzip tools then read the names as
+  // UTF-8 rather than as an old DOS code page, and extract with ordinary permissions.
+  entry.os = 3;
+  entry.attrs = 0o100644 << 16;
+  return entry;
 }
 
 interface StagedFile {
