@@ -143,7 +143,7 @@ test('a folder that waits on the ready list is offered there again, and nothing 
     ['Cancel', 'cancel'],
     ['Open Manager', undefined],
   ]);
-  shown?.actions?.[1]?.onPress?.();
+  shown?.actions?.[1]?.onPress?.('');
   expect(h.service.queue.getSnapshot().forceShowQueue).toBe(true);
 });
 
