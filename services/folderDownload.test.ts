@@ -10,6 +10,7 @@ import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
+import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -194,15 +195,16 @@ test('a file and a folder of the same id are two downloads', async () => {
 });
 
 test.each([
-  ['an unknown folder', () => 'fld_missing'],
-  ["another account's folder", () => standIn().state.driveFor('bob').addFolder(ROOT_FOLDER_ID, 'Bob only').id],
-])('%s fails with the service\'s word', async (_case, folderOf) => {
+  ['an unknown folder', () => 'fld_missing', 'Folder not found'],
+  ["another account's folder", () => standIn().state.driveFor('bob').addFolder(ROOT_FOLDER_ID, 'Bob only').id, 'Folder not found'],
+  ['a locked folder', () => SAMPLE_FOLDERS.locked, 'This folder is locked'],
+])('%s fails with the service\'s word', async (_case, folderOf, message) => {
   const h = await downloadHarness(standIn(), tempDir());
 
   await h.service.downloadFolder(folderOf(), 'Wanted');
 
-  expect(h.service.progress.getSnapshot().downloads[0]).toMatchObject({ status: 'failed', error: 'Folder not found' });
-  expect(h.alerts).toEqual([{ title: 'Error', message: 'Folder not found' }]);
+  expect(h.service.progress.getSnapshot().downloads[0]).toMatchObject({ status: 'failed', error: message });
+  expect(h.alerts).toEqual([{ title: 'Error', message }]);
   expect(cacheEntries()).toEqual([]);
 });
 
