@@ -16,8 +16,19 @@ async function main(): Promise<void> {
   standIn.log.add = (entry) => add({ ...entry, body: Buffer.alloc(0) });
   const session = standIn.state.openSession('alice', 'Benchmark');
   console.log(JSON.stringify({ url: standIn.url, cookie: `${SESSION_COOKIE}=${session.token}`, storageDir: standIn.state.storageDir() }));
-  process.on('message', (message: { kind: 'file'; id: string; size: number } | { kind: 'fault'; path: string; times: number; fault: Fault }) => {
-    if (message.kind === 'file') {
+  process.on('message', (message: { kind: 'file'; id: string; size: number } | { kind: 'folder'; id: string; files: number; size: number } | { kind: 'fault'; path: string; times: number; fault: Fault }) => {
+    if (message.kind === 'folder') {
+      // A folder of alice's root holding `files` files of random bytes: "file0.bin", "file1.bin"...
+      const drive = standIn.state.driveFor('alice');
+      const folder = drive.addFolder(ROOT_FOLDER_ID, message.id, { id: message.id });
+      const sha256: Record<string, string> = {};
+      for (let k = 0; k < message.files; k++) {
+        const bytes = randomBytes(message.size);
+        drive.writeFile(folder.id, { name: `file${k}.bin`, mimeType: 'application/octet-stream' }, bytes);
+        sha256[`file${k}.bin`] = createHash('sha256').update(bytes).digest('hex');
+      }
+      process.send?.({ sha256 });
+    } else if (message.kind === 'file') {
       const bytes = randomBytes(message.size);
       standIn.state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name: `${message.id}.bin`, mimeType: 'application/octet-stream' }, bytes, message.id);
       process.send?.({ sha256: createHash('sha256').update(bytes).digest('hex') });

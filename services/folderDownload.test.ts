@@ -10,6 +10,7 @@ import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
+import { lockFolder } from '@/standin/folderLocks';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 
 const standIn = useStandIn();
@@ -103,6 +104,17 @@ describe('a tree without files where they were expected', () => {
 
     expect(unzipListing(join(downloadsFolder(), 'Work.zip'))).toEqual(['Work/plan.txt']);
   });
+});
+
+test('a locked sub folder stays out of the archive, with all it holds', async () => {
+  const h = await downloadHarness(standIn(), tempDir());
+  const top = folderWith('Team', { 'plan.txt': 500 });
+  const secret = folderWith('Secret', { 'keys.txt': 50 }, top.id);
+  lockFolder(standIn().state, 'alice', secret.id, '1357');
+
+  await h.service.downloadFolder(top.id, 'Team');
+
+  expect(unzipListing(join(downloadsFolder(), 'Team.zip'))).toEqual(['Team/plan.txt']);
 });
 
 test('two failed files of ten fail the download once the other eight have been fetched, leaving nothing', async () => {

@@ -14,13 +14,16 @@ export function fileLink(id: string, name: string): string {
   return `/storage/files/${encodeURIComponent(id)}/${encodeURIComponent(name)}?fileType=original`;
 }
 
-/** A folder with everything below it. Made-up files have no bytes to fetch and are left out. */
+/**
+ * A folder with everything below it. Made-up files have no bytes to fetch and are left out, and so
+ * is a locked folder that no unlock session holds open, with all it holds.
+ */
 function treeOf(drive: Drive, folderId: string): TreeNode {
   const { folders, files } = drive.childrenOf(folderId);
   return {
     name: drive.folder(folderId)?.name ?? '',
     files: files.map((file) => ({ name: file.name, size: file.size, url: fileLink(file.id, file.name) })),
-    folders: folders.map((child) => treeOf(drive, child.id)),
+    folders: folders.filter((child) => !drive.isBehindLock(child.id)).map((child) => treeOf(drive, child.id)),
   };
 }
 
