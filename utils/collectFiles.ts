@@ -1,3 +1,4 @@
+import { wellFormed } from './downloadNames';
 import { isRecord } from './isRecord';
 
 /** A file of a folder's download tree, as the service sends it. */
@@ -44,8 +45,7 @@ export function readFolderTree(value: unknown): FolderDownloadTree {
  * left of "", "." or ".." is `fallback`.
  */
 export function safeEntryName(name: string, fallback: string): string {
-  const clean = Array.from(name, (point) => (point.length === 1 && /[\ud800-\udfff]/.test(point) ? '\ufffd' : point))
-    .join('')
+  const clean = wellFormed(name)
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[/\\]/g, '_')
     .replace(/^([A-Za-z]):/, '$1_')
