@@ -11,7 +11,7 @@ import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { lockFolder } from '@/standin/folderLocks';
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { SAMPLE_FOLDERS, SPECIAL_NAMES } from '@/standin/sampleData';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -246,6 +246,15 @@ test('names from the service can neither leave the staging folder nor replace ea
   );
   expect(readdirSync(tempDir()).sort()).toEqual(['cache', 'documents']);
   expect(readdirSync(join(tempDir(), 'documents')).sort()).toEqual(['Downloads']);
+});
+
+test('the name as a listing sends it, escaped, names the archive as the user knows it', async () => {
+  const h = await downloadHarness(standIn(), tempDir());
+
+  await h.service.downloadFolder(SAMPLE_FOLDERS.special, 'Q&amp;A &lt;drafts&gt;');
+
+  expect(h.service.queue.getSnapshot().actionQueue.map((item) => item.fileName)).toEqual(['Q&A <drafts>.zip']);
+  expect(unzipListing(join(downloadsFolder(), 'Q&A <drafts>.zip')).sort()).toEqual(SPECIAL_NAMES.map((name) => `Q&A <drafts>/${name}`).sort());
 });
 
 test('with sizes that add up to 0 the progress follows the count of files', async () => {

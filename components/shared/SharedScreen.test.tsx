@@ -197,7 +197,7 @@ it('downloads a shared file with the option chosen', async () => {
   expect(standIn().log.last('/storage/start/download')?.query).toMatchObject({ id: item.id });
 });
 
-it('a shared folder\'s "Download Folder (ZIP)" starts its download by the name the listing gives', async () => {
+it('a shared folder\'s "Download Folder (ZIP)" asks for that folder\'s tree', async () => {
   await setup();
   const { item } = card('Plans');
   await openActions('Plans');
