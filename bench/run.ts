@@ -29,6 +29,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'web start-up', load: () => import('./webStartup') },
   { name: 'folder browse', load: () => import('./folderBrowse') },
   { name: 'ZIP reader', load: () => import('./zipReader') },
+  { name: 'folder download as ZIP', load: () => import('./folderZip') },
 ];
 
 async function main(): Promise<void> {

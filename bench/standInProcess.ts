@@ -1,6 +1,7 @@
 // The stand-in service in a process of its own, so a benchmark's memory figures are the client's
 // alone. Prints one JSON line ({ url, cookie, storageDir }) once it listens; stops on SIGTERM.
-// Over the IPC channel a benchmark can add a file of random bytes or one from disk to alice's drive
+// Over the IPC channel a benchmark can add to alice's drive a file of random bytes, one from disk or a
+// folder of random files,
 // and set faults.
 import { createHash, randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
@@ -12,6 +13,12 @@ import { seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
 import { SESSION_COOKIE } from '../standin/session';
 
+type Message =
+  | { kind: 'file'; id: string; size: number }
+  | { kind: 'disk'; id: string; path: string }
+  | { kind: 'folder'; id: string; files: number; size: number }
+  | { kind: 'fault'; path: string; times: number; fault: Fault };
+
 async function main(): Promise<void> {
   const standIn = await startStandIn({ seed: seedSampleData });
   // The request log would keep every uploaded byte in memory; keep the entries without bodies.
@@ -19,12 +26,23 @@ async function main(): Promise<void> {
   standIn.log.add = (entry) => add({ ...entry, body: Buffer.alloc(0) });
   const session = standIn.state.openSession('alice', 'Benchmark');
   console.log(JSON.stringify({ url: standIn.url, cookie: `${SESSION_COOKIE}=${session.token}`, storageDir: standIn.state.storageDir() }));
-  process.on('message', (message: { kind: 'file'; id: string; size: number } | { kind: 'disk'; id: string; path: string } | { kind: 'fault'; path: string; times: number; fault: Fault }) => {
+  process.on('message', (message: Message) => {
     if (message.kind === 'disk') {
       // A file already on disk (an archive of gigabytes, sparse) is moved into the drive as it is.
       const size = statSync(message.path).size;
       standIn.state.driveFor('alice').addFile(ROOT_FOLDER_ID, { name: basename(message.path), mimeType: 'application/zip', size }, message.path, message.id);
       process.send?.({ ok: true });
+    } else if (message.kind === 'folder') {
+      // A folder of alice's root holding `files` files of random bytes: "file0.bin", "file1.bin"...
+      const drive = standIn.state.driveFor('alice');
+      const folder = drive.addFolder(ROOT_FOLDER_ID, message.id, { id: message.id });
+      const sha256: Record<string, string> = {};
+      for (let k = 0; k < message.files; k++) {
+        const bytes = randomBytes(message.size);
+        drive.writeFile(folder.id, { name: `file${k}.bin`, mimeType: 'application/octet-stream' }, bytes);
+        sha256[`file${k}.bin`] = createHash('sha256').update(bytes).digest('hex');
+      }
+      process.send?.({ sha256 });
     } else if (message.kind === 'file') {
       const bytes = randomBytes(message.size);
       standIn.state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name: `${message.id}.bin`, mimeType: 'application/octet-stream' }, bytes, message.id);

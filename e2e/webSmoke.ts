@@ -3,6 +3,7 @@
 import { campaignFlow } from './flows/campaignFlow';
 import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
+import { folderZipFlow } from './flows/folderZipFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
@@ -35,6 +36,7 @@ async function main() {
     spaces: spacesFlow,
     'space-explorer': spaceExplorerFlow,
     'space-sheets': spaceSheetsFlow,
+    'folder-zip': folderZipFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -15,6 +15,7 @@ export type {
 
 export interface DownloadActions {
   startDownload(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void>;
+  downloadFolder(folderId: string, folderName: string): Promise<void>;
   cancelDownload(id: string): Promise<void>;
   removeDownload(id: string): Promise<void>;
   clearCompleted(): void;
@@ -54,6 +55,7 @@ export function DownloadProvider({ children, service: make = createDownloadServi
   const actions = useMemo<DownloadActions>(
     () => ({
       startDownload: service.startDownload.bind(service),
+      downloadFolder: service.downloadFolder.bind(service),
       cancelDownload: service.cancelDownload.bind(service),
       removeDownload: service.removeDownload.bind(service),
       clearCompleted: service.clearCompleted.bind(service),

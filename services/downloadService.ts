@@ -1,5 +1,5 @@
 import { files as defaultFiles } from '@/platform/files';
-import type { Files } from '@/platform/files/types';
+import type { FileReads, Files } from '@/platform/files/types';
 import { secureStore as defaultStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
@@ -31,6 +31,8 @@ import {
   type StreamLink,
   type TransferHandle,
 } from './downloadTypes';
+import { downloadFolder, type FolderDownloadHost } from './folderDownload';
+import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
 import { ObservableState } from './ObservableState';
 
@@ -45,12 +47,13 @@ export type DownloadNotifier = Pick<
 
 export interface DownloadServiceDeps {
   api: Pick<ApiClient, 'get'>;
-  files: Files;
+  files: Files & FileReads;
   transfers: Transfers;
   store: SecureStore;
   notifications: DownloadNotifier;
   alert: (title: string, message: string, actions?: AlertAction[]) => void;
   baseUrl: string;
+  haptics?: Pick<HapticService, 'triggerHaptic'>;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
   log?: (message: string, detail?: unknown) => void;
@@ -123,6 +126,7 @@ export class DownloadService {
 
   constructor(deps: DownloadServiceDeps) {
     this.deps = {
+      haptics: hapticService,
       now: Date.now,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       log: (message, detail) => console.warn(message, detail ?? ''),
@@ -218,6 +222,35 @@ export class DownloadService {
       }
       if (partialUri) await this.deletePartial(partialUri);
     }
+  }
+
+  /** Downloads a whole folder as one ZIP archive, as a task of this engine beside the file downloads. */
+  downloadFolder(folderId: string, folderName: string): Promise<void> {
+    return downloadFolder(this.folderHost(), folderId, folderName);
+  }
+
+  private folderHost(): FolderDownloadHost {
+    const { api, files, transfers, notifications, alert, haptics, log, baseUrl } = this.deps;
+    return {
+      api,
+      files,
+      transfers,
+      notifications,
+      alert,
+      haptics,
+      log,
+      baseUrl,
+      downloadsFolder: this.downloadsFolder,
+      task: (id) => this.tasks().find((t) => t.id === id),
+      putTask: (task) => this.setTasks([task, ...this.tasks().filter((t) => t.id !== task.id)]),
+      patchTask: (id, patch) => this.patchTask(id, patch),
+      isMarked: (id) => this.marks.has(id),
+      unmark: (id) => this.marks.delete(id),
+      isReady: (id) => this.queue.getSnapshot().actionQueue.some((item) => item.id === id),
+      addReady: (item) => this.addReady(item),
+      openManager: () => this.setForceShowQueue(true),
+      transferHeaders: (link) => this.transferHeaders(link),
+    };
   }
 
   private async requestLink(id: string, options: DownloadRequestOptions | undefined): Promise<string> {
@@ -386,8 +419,7 @@ export class DownloadService {
       mimeType: encrypted ? 'application/octet-stream' : (reportedType ?? 'application/octet-stream'),
       isEncrypted: encrypted,
     };
-    this.setActionQueue([...this.queue.getSnapshot().actionQueue, item]);
-    this.queue.set({ forceShowQueue: true });
+    this.addReady(item);
     await files.delete(this.validatorUri(download)).catch(ignore);
   }
 
@@ -455,6 +487,12 @@ export class DownloadService {
     this.persisting = this.persisting
       .then(() => this.deps.store.setItem(ACTION_QUEUE_KEY, value))
       .catch((error: unknown) => this.deps.log('Failed to persist queue:', error));
+  }
+
+  /** A finished download joins the ready list, which is stored, and the ready sheet opens. */
+  private addReady(item: DownloadActionItem): void {
+    this.setActionQueue([...this.queue.getSnapshot().actionQueue, item]);
+    this.queue.set({ forceShowQueue: true });
   }
 
   resolveAction(id: string): void {

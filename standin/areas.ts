@@ -3,6 +3,7 @@ import { registerAuth } from './auth';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
 import { registerDrip } from './drip';
+import { registerFolderDownloads } from './folderDownloads';
 import { registerFolderLocks } from './folderLocks';
 import { registerItems } from './items';
 import { registerLists } from './lists';
@@ -24,6 +25,7 @@ export function registerAreas(router: Router): void {
   registerContent(router);
   registerDownloads(router);
   registerDrip(router);
+  registerFolderDownloads(router);
   registerFolderLocks(router);
   registerItems(router);
   registerLists(router);

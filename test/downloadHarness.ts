@@ -40,6 +40,7 @@ export async function downloadHarness(
   const port = new RecordingNotifications();
   const alerts: ShownAlert[] = [];
   const pauses: number[] = [];
+  const haptics: string[] = [];
   const record = (title: string, message: string, actions?: AlertAction[]) => void alerts.push({ title, message, actions });
   const make = (alert: (title: string, message: string, actions?: AlertAction[]) => void = record) =>
     new DownloadService({
@@ -50,6 +51,7 @@ export async function downloadHarness(
       notifications: new NotificationService(port),
       alert,
       baseUrl: standIn.url,
+      haptics: { triggerHaptic: (kind) => void haptics.push(kind) },
       ...(options.now ? { now: options.now } : {}),
       sleep: async (ms) => {
         pauses.push(ms);
@@ -65,7 +67,7 @@ export async function downloadHarness(
     standIn.state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name, mimeType }, bytes, id);
     return bytes;
   };
-  return { service, make, files, store, port, alerts, pauses, addFile, api: signedIn.api };
+  return { service, make, files, store, port, alerts, pauses, haptics, addFile, api: signedIn.api };
 }
 
 /** Requests for a file's bytes, in order. */

@@ -4,7 +4,7 @@ export const ENCRYPTED_EXTENSION = '.kuvex';
 export const PARTIAL_PREFIX = 'dl_';
 
 /** The text with each lone surrogate, which no file system can name, as the replacement character. */
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   return Array.from(text, (point) => (point.length === 1 && /[\ud800-\udfff]/.test(point) ? '\ufffd' : point)).join('');
 }
 

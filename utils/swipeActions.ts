@@ -22,7 +22,7 @@ export const SWIPE_PANELS: Readonly<Record<Exclude<KnownSwipeAction, 'none'>, Sw
   rename: { label: 'Rename', glyph: 'pencil', color: '#F59E0B' },
 };
 
-/** Folders cannot be downloaded from the app, so their download panel says what can be. */
+/** A download swipe fetches files only, so on a folder its panel says what it can do. */
 const FOLDER_DOWNLOAD_PANEL: SwipePanelLook = { ...SWIPE_PANELS.download, label: 'Files Only', color: '#94A3B8' };
 
 /** The choices in the order the settings screen lists them. */

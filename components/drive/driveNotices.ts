@@ -15,7 +15,4 @@ export const BULK_LIMITS: BulkLimits = {
   trash: { max: 50, message: 'You can only move up to 50 items to trash at a time.' },
 };
 
-export const NOT_AVAILABLE_YET = 'Not Available Yet';
-export const FOLDER_DOWNLOAD_UNAVAILABLE = 'Downloading folders is not available in this version yet.';
-
 export const CONNECT_FAILED = 'Failed to connect to server';

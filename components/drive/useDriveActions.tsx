@@ -11,7 +11,7 @@ import type { ThemePalette } from '@/utils/themes';
 import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { driveCommandOf, type DriveCommand } from './driveCommands';
-import { type BulkLimits, FOLDER_DOWNLOAD_UNAVAILABLE, NOT_AVAILABLE_YET } from './driveNotices';
+import type { BulkLimits } from './driveNotices';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays, type MoveScope } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
@@ -57,7 +57,7 @@ export function useDriveActions(
   services: DriveActionServices = appDriveServices,
 ): DriveActions {
   const { showAlert } = useAlert();
-  const { startDownload } = useDownloads();
+  const { startDownload, downloadFolder } = useDownloads();
   const { items } = services;
   const { openItem, currentFolderId, listing } = folder;
   const { commands, onFolderLock, onOtherAction, onStarChanged, keepSelectionListed } = config;
@@ -147,9 +147,9 @@ export function useDriveActions(
     (item: VavizItem) => {
       if (item.type !== 'folder') return;
       hapticService.triggerHaptic('medium');
-      showAlert(NOT_AVAILABLE_YET, FOLDER_DOWNLOAD_UNAVAILABLE);
+      void downloadFolder(item.id, item.name);
     },
-    [showAlert],
+    [downloadFolder],
   );
 
   const { refuseLockedShare } = config;

@@ -539,33 +539,55 @@ describe('downloads', () => {
     await landed(1);
   });
 
-  it('several start their files, say why the folder does not, and end selection mode', async () => {
+  const folderRequests = () => standIn().log.find('/storage/content/download/folder').map((entry) => entry.query.id);
+  const sampleFolder = (key: 'documents' | 'photos', n: number) =>
+    makeItem(n, { id: SAMPLE_FOLDERS[key], name: key === 'documents' ? 'Documents' : 'Photos', type: 'folder', size: '-' });
+
+  it('a folder\'s "Download Folder (ZIP)" starts its download as an archive', async () => {
+    const folder = sampleFolder('documents', 1);
+    const { actions } = await setup([folder]);
+    act(() => actions().handleItemMore(folder));
+    await wait(400);
+    fireEvent.press(screen.getByText('Download Folder (ZIP)'));
+    await settle(() => folderRequests().length === 1, 'the folder request');
+    expect(folderRequests()).toEqual([SAMPLE_FOLDERS.documents]);
+    expect(played.slice(0, 3)).toEqual(['medium', 'light', 'medium']);
+    await landed(1);
+    expect(posted.at(-1)).toMatchObject({ id: `folder_${SAMPLE_FOLDERS.documents}`, body: expect.stringContaining('Documents.zip') });
+  });
+
+  it('several start their files and folders, say so, and end selection mode', async () => {
     const files = sampleFiles();
-    const folder = makeItem(9, { type: 'folder', size: '-' });
+    const folder = sampleFolder('documents', 9);
     const listing = [files[0]!, folder, files[1]!];
     const { select, actions } = await setup(listing);
     select(listing);
     press('Download');
     expect(screen.getByText('Downloads Started')).toBeOnTheScreen();
-    expect(
-      screen.getByText('2 files added to download queue. Downloading folders is not available in this version yet.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('2 files and 1 folders added to download queue. Folders will download as ZIP files.')).toBeOnTheScreen();
     expect(actions().isSelectionMode).toBe(false);
-    await settle(() => linkRequests().length === 2, 'the download links');
+    await settle(() => linkRequests().length === 2 && folderRequests().length === 1, 'the download requests');
     expect(linkRequests().map((query) => [query.id, query.method, query.fileType])).toEqual([
       [files[0]!.id, 'stable', 'original'],
       [files[1]!.id, 'stable', 'original'],
     ]);
-    await landed(2);
+    expect(folderRequests()).toEqual([SAMPLE_FOLDERS.documents]);
+    await landed(3);
   });
 
-  it('folders alone start nothing and keep the selection', async () => {
-    const folders = [makeItem(1, { type: 'folder', size: '-' }), makeItem(2, { type: 'folder', size: '-' })];
+  it.each([
+    [['documents'] as const, '1 folder added to download queue (will download as ZIP).'],
+    [['documents', 'photos'] as const, '2 folders added to download queue (will download as ZIPs).'],
+  ])('folders alone (%j) each start as an archive', async (keys, message) => {
+    const folders = keys.map((key, index) => sampleFolder(key, index + 1));
     const { select, actions } = await setup(folders);
     select(folders);
     press('Download');
-    expect(screen.getByText('Downloading folders is not available in this version yet.')).toBeOnTheScreen();
-    expect(actions().selection.size).toBe(2);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(actions().isSelectionMode).toBe(false);
+    await settle(() => folderRequests().length === folders.length, 'the folder requests');
+    expect(folderRequests()).toEqual(folders.map((folder) => folder.id));
+    await landed(folders.length);
   });
 });
 

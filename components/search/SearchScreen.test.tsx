@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { FileCard } from '@/components/items/FileCard';
+import { notifications } from '@/platform/notifications';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { DownloadProvider } from '@/providers/DownloadProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
@@ -290,6 +291,20 @@ describe('actions on results', () => {
     const body = standIn().log.json(standIn().log.last('/storage/delete/batch')) as { items: { id: string }[] };
     expect(body.items.map((item) => item.id)).toEqual([cardOf('Welcome.md')?.props.item.id]);
     expect(standIn().state.driveFor('alice').folder(SAMPLE_FOLDERS.documents)).toBeDefined();
+  });
+
+  it('downloads a selected folder as an archive beside the selected file', async () => {
+    await searchOnRender('m', 'Welcome.md');
+    const welcome = cardOf('Welcome.md')?.props.item.id;
+    act(() => cardOf('Documents')?.props.onLongPress(cardOf('Documents')?.props.item));
+    act(() => cardOf('Welcome.md')?.props.onPress(cardOf('Welcome.md')?.props.item));
+    press('Download');
+    expect(screen.getByText('1 files and 1 folders added to download queue. Folders will download as ZIP files.')).toBeOnTheScreen();
+    await settle(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
+    expect(standIn().log.last('/storage/content/download/folder')?.query).toEqual({ id: SAMPLE_FOLDERS.documents });
+    // Both land before the stand-in stops.
+    const ended = () => (notifications as RecordingNotifications).posted.filter((post) => post.title === 'Download Complete').map((post) => post.id);
+    await settle(() => ended().includes(`folder_${SAMPLE_FOLDERS.documents}`) && ended().includes(welcome), 'the downloads');
   });
 
   it('ends selection mode when select all finds everything selected', async () => {

@@ -38,7 +38,7 @@ function useLatest<T>(initial: T) {
 
 /** The search results' actions: the dispatch of a sheet row, card or swipe, selection mode and the sheets. */
 export function useSearchActions({ selection, results, runSearch, patchResult, openFolder, services = appDriveServices }: SearchActionArgs) {
-  const { startDownload } = useDownloads();
+  const { startDownload, downloadFolder } = useDownloads();
   const guard = useRunGuard();
   const [shown, setShown] = useState(ALL_SHEETS_HIDDEN);
   const show = useCallback((sheet: DriveSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
@@ -97,6 +97,15 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
     [setDownloadItem, show],
   );
 
+  const handleDownloadFolder = useCallback(
+    (item: SearchHit) => {
+      if (item.type !== 'folder') return;
+      hapticService.triggerHaptic('medium');
+      void downloadFolder(item.id, item.name);
+    },
+    [downloadFolder],
+  );
+
   const onDownloadOptionSelect = useCallback(
     (method: DownloadMethod, fileType: DownloadFileType) => {
       const item = downloadItemRef.current;
@@ -128,12 +137,14 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
           return handleMoveToTrash(item);
         case 'download':
           return handleDownload(item);
+        case 'download-folder':
+          return handleDownloadFolder(item);
         case 'select':
           return selection.enter(item);
         default:
       }
     },
-    [handleDownload, handleMoveToTrash, handleStarItem, openResult, selection, setMoveTarget, show],
+    [handleDownload, handleDownloadFolder, handleMoveToTrash, handleStarItem, openResult, selection, setMoveTarget, show],
   );
 
   /** A card's swipe acts on its own card, in selection mode too. */

@@ -197,6 +197,19 @@ it('downloads a shared file with the option chosen', async () => {
   expect(standIn().log.last('/storage/start/download')?.query).toMatchObject({ id: item.id });
 });
 
+it('a shared folder\'s "Download Folder (ZIP)" asks for that folder\'s tree', async () => {
+  await setup();
+  const { item } = card('Plans');
+  await openActions('Plans');
+  played.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Download Folder (ZIP)' }));
+  await settle(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
+  expect(standIn().log.last('/storage/content/download/folder')?.query).toEqual({ id: item.id });
+  expect(played).toEqual(['light', 'medium']);
+  // The stand-in serves the trees of the account's own folders only.
+  await settle(() => shows('Folder not found'), 'the end of the download');
+});
+
 it('a "none" swipe does nothing', async () => {
   await setup();
   act(() => card('Materials.txt').onSwipeAction('none', card('Materials.txt').item));

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CONNECT_FAILED, FOLDER_DOWNLOAD_UNAVAILABLE, NOT_AVAILABLE_YET } from '@/components/drive/driveNotices';
+import { CONNECT_FAILED } from '@/components/drive/driveNotices';
 import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
 import { useAlert } from '@/providers/AlertProvider';
 import { useDownloads } from '@/providers/DownloadProvider';
@@ -22,7 +22,7 @@ const SHORTCUT_MESSAGE = 'This gesture shortcut is not available for shared item
 /** What the user does to shared items: open, details, download, open the share's page, and add to My Vaviz. */
 export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreenServices, 'shared' | 'browser' | 'haptics'>) {
   const { showAlert } = useAlert();
-  const { startDownload } = useDownloads();
+  const { startDownload, downloadFolder } = useDownloads();
   const [shown, setShown] = useState(HIDDEN);
   const show = useCallback((sheet: SharedSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
   const hide = useCallback((sheet: SharedSheet) => setShown((flags) => ({ ...flags, [sheet]: false })), []);
@@ -70,7 +70,7 @@ export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreen
         case 'download-folder':
           if (item.type !== 'folder') return;
           haptics.triggerHaptic('medium');
-          showAlert(NOT_AVAILABLE_YET, FOLDER_DOWNLOAD_UNAVAILABLE);
+          void downloadFolder(item.id, item.name);
           return;
         case 'add-to-drive':
           show('add');
@@ -82,7 +82,7 @@ export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreen
         }
       }
     },
-    [browser, haptics, openViewer, setDownloadTarget, show, showAlert],
+    [browser, downloadFolder, haptics, openViewer, setDownloadTarget, show],
   );
 
   const handlePress = useCallback(
