@@ -1,8 +1,7 @@
 // The stand-in service in a process of its own, so a benchmark's memory figures are the client's
 // alone. Prints one JSON line ({ url, cookie, storageDir }) once it listens; stops on SIGTERM.
-// Over the IPC channel a benchmark can add to alice's drive a file of random bytes, one from disk or a
-// folder of random files,
-// and set faults.
+// Over the IPC channel a benchmark can add to alice's drive a file of random bytes, one from disk
+// or a folder of random files, and set faults.
 import { createHash, randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { basename } from 'node:path';
