@@ -18,6 +18,13 @@ step "type check"
 if npx tsc --noEmit; then :; else failed=$((failed + 1)); echo "type check failed"; fi
 
 step jest
+# Tests make their ZIP fixtures with Debian's zip and check archives with its unzip.
+if ! command -v zip >/dev/null 2>&1 || ! command -v unzip >/dev/null 2>&1; then
+  echo "Installing Debian's zip and unzip"
+  sudo_cmd=""
+  [ "$(id -u)" -eq 0 ] || sudo_cmd="sudo"
+  $sudo_cmd apt-get update -qq && DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq zip unzip >/dev/null
+fi
 rm -f .ci-jest.json
 npx jest --ci --json --outputFile=.ci-jest.json
 if [ -f .ci-jest.json ]; then

@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { isZipEntryId } from '@/utils/previewKind';
 import { isInCookieScope } from '@/utils/url';
-import { encodeBase64 } from '@/utils/vaultCredentials';
+import { uint8ToBase64 } from '@/utils/uint8ToBase64';
 
 import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
 import type { StreamLink } from './downloadTypes';
@@ -135,7 +135,7 @@ export class PreviewSourceService {
   async pngDataUrl({ source }: ResolvedSource, sizeBytes: number): Promise<string | null> {
     if (sizeBytes <= 0 || sizeBytes > PNG_DATA_URL_BYTES) return null;
     const reply = await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true });
-    return `data:image/png;base64,${encodeBase64(reply.data)}`;
+    return `data:image/png;base64,${uint8ToBase64(reply.data)}`;
   }
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { decodeCredentials, encodeBase64, encodeCredentials, INVALID_LENGTH_MESSAGE } from './vaultCredentials';
+import { uint8ToBase64 } from './uint8ToBase64';
+import { decodeCredentials, encodeCredentials, INVALID_LENGTH_MESSAGE } from './vaultCredentials';
 
 const b64 = (length: number, fill = 7) => Buffer.alloc(length, fill).toString('base64');
 const KEY = b64(32);
@@ -8,7 +9,7 @@ const IV = b64(16);
 
 it.each([0, 1, 2, 3, 16, 32, 47])('encodes %i random bytes as node does, and decodes them back', (length) => {
   const bytes = randomBytes(length);
-  expect(encodeBase64(bytes)).toBe(bytes.toString('base64'));
+  expect(uint8ToBase64(bytes)).toBe(bytes.toString('base64'));
   if (length === 0) return;
   const key = randomBytes(32);
   const iv = randomBytes(16);

@@ -1,3 +1,5 @@
+import { uint8ToBase64 } from './uint8ToBase64';
+
 export const VAULT_KEY_BYTES = 32;
 export const VAULT_IV_BYTES = 16;
 
@@ -6,24 +8,9 @@ export const INVALID_LENGTH_MESSAGE = 'Invalid Key (must be 32 bytes) or IV (mus
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALUE_OF = new Map([...ALPHABET].map((char, value) => [char, value]));
 
-/** Standard base64 with its padding. */
-export function encodeBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a = 0, b = 0, c = 0] = bytes.subarray(i, i + 3);
-    const triple = (a << 16) | (b << 8) | c;
-    const left = bytes.length - i;
-    text += ALPHABET[triple >> 18] ?? '';
-    text += ALPHABET[(triple >> 12) & 63] ?? '';
-    text += left > 1 ? (ALPHABET[(triple >> 6) & 63] ?? '') : '=';
-    text += left > 2 ? (ALPHABET[triple & 63] ?? '') : '=';
-  }
-  return text;
-}
-
 /** The base64 texts of a key and IV, as the user copies and shares them. */
 export function encodeCredentials(key: Uint8Array, iv: Uint8Array): { key: string; iv: string } {
-  return { key: encodeBase64(key), iv: encodeBase64(iv) };
+  return { key: uint8ToBase64(key), iv: uint8ToBase64(iv) };
 }
 
 /**

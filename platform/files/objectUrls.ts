@@ -1,4 +1,5 @@
 import { imageFormatOf } from '@/utils/imageFormat';
+import { uint8ToBase64 } from '@/utils/uint8ToBase64';
 
 /** Makes addresses a page's image view can load bytes from, and lets them go. */
 export interface ObjectUrls {
@@ -12,15 +13,9 @@ export function mediaTypeOf(bytes: Uint8Array): string {
   return format ? `image/${format}` : 'application/octet-stream';
 }
 
-const BLOCK = 0x8000;
-
 /** Data URLs: they hold the bytes themselves, so there is nothing to let go. */
 export const dataUrls: ObjectUrls = {
-  create(bytes, type) {
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += BLOCK) binary += String.fromCharCode(...bytes.subarray(i, i + BLOCK));
-    return `data:${type};base64,${btoa(binary)}`;
-  },
+  create: (bytes, type) => `data:${type};base64,${uint8ToBase64(bytes)}`,
   revoke() {},
 };
 

@@ -1,0 +1,47 @@
+import { cookieHandling as defaultCookieHandling } from '@/platform/cookieHandling';
+import type { CookieHandling } from '@/platform/cookieHandling/types';
+import { files as defaultFiles } from '@/platform/files';
+import type { Files } from '@/platform/files/types';
+
+import { extractZipEntry } from './zipExtraction';
+import { listArchive } from './zipListing';
+import { ArchiveRanges, type RangeFetch } from './zipRanges';
+import type { ExtractionProgress, ZipArchiveReader, ZipEntry } from './zipTypes';
+
+export interface ZipServiceDeps {
+  files: Files;
+  /** The platform's fetch by default, looked up when a request is sent. */
+  fetch?: RangeFetch;
+  cookieHandling?: CookieHandling;
+}
+
+/**
+ * Lists an archive on the service and takes single entries out of it by HTTP ranges, straight
+ * from its link with the caller's headers: no app event, no change to the stored cookie.
+ */
+export class ZipService implements ZipArchiveReader {
+  private readonly files: Files;
+  private readonly ranges: ArchiveRanges;
+
+  constructor(deps: ZipServiceDeps) {
+    this.files = deps.files;
+    this.ranges = new ArchiveRanges(deps.fetch ?? ((url, init) => fetch(url, init)), deps.cookieHandling ?? defaultCookieHandling);
+  }
+
+  parseZip(url: string, headers: Record<string, string>): Promise<ZipEntry[]> {
+    return listArchive(this.ranges, url, headers);
+  }
+
+  extractEntryToFile(
+    url: string,
+    entry: ZipEntry,
+    localUri: string,
+    headers: Record<string, string>,
+    onProgress?: ExtractionProgress,
+    signal?: AbortSignal,
+  ): Promise<string> {
+    return extractZipEntry({ files: this.files, ranges: this.ranges }, { url, entry, localUri, headers }, onProgress, signal);
+  }
+}
+
+export const zipService = new ZipService({ files: defaultFiles });
