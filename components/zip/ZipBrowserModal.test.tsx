@@ -21,11 +21,12 @@ import { createDownloadService } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ZipEntryCache } from '@/services/zipEntryCache';
-import { zipService } from '@/services/zipService';
+import { ZipService } from '@/services/zipService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { itemNamed, listRoot } from '@/test/driveItems';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
+import { nodeFetch } from '@/test/nodeFetch';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { buildArchive, type ArchiveEntry } from '@/test/zipArchive';
@@ -51,7 +52,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ api, store } = await signedInApi(standIn()));
-  cache = new ZipEntryCache({ files, reader: zipService, store, baseUrl: standIn().url });
+  cache = new ZipEntryCache({ files, reader: new ZipService({ files, fetch: nodeFetch }), store, baseUrl: standIn().url });
   await files.delete(cache.folderUri);
   saver = new RecordingDeviceSaver();
   shares = new RecordingShareSheet();
@@ -260,12 +261,12 @@ describe('the cache', () => {
     await renderBrowser(item);
     await screen.findByText('one.bin');
     standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'delay', ms: 300 });
-    const listed = archiveReads(item);
     press('Extract one.bin');
     press('Extract two.bin');
     expect(screen.getAllByText('0%')).toHaveLength(2);
-    // Each entry's local header has been read and its data is on the way.
-    await waitFor(() => expect(archiveReads(item)).toBeGreaterThanOrEqual(listed + 4), { timeout: 5000 });
+    // Both are part-way: their first windows are written, under names the cache never trusts.
+    await waitFor(() => expect(screen.getAllByText('33%')).toHaveLength(2), { timeout: 10_000 });
+    expect((await cacheNames()).filter((name) => name.endsWith('.part'))).toHaveLength(2);
     press('Close Browser');
     await waitFor(() => expect(screen.getByText('show browser')).toBeOnTheScreen());
     await waitFor(async () => expect(await cacheNames()).toEqual([]), { timeout: 10_000 });
