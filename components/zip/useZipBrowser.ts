@@ -44,17 +44,20 @@ export function useZipBrowser(item: Pick<VavizItem, 'id'> | null | undefined, is
   const { stop, forgetStates } = actions;
   const { cache } = deps;
 
-  // A new showing, a new item or a hiding starts from nothing.
+  // A new showing or a new item starts from nothing. A hidden sheet keeps what it shows while it
+  // slides out; its load and extractions stop in the effect's cleanup.
   const loadKey = isVisible && item ? item.id : null;
-  const [shownKey, setShownKey] = useState(loadKey);
+  const [shownKey, setShownKey] = useState<string | null>(null);
   if (shownKey !== loadKey) {
     setShownKey(loadKey);
-    setPhase(loadKey === null ? 'idle' : 'loading');
-    setEntries([]);
-    setFolder('');
-    forgetStates();
-    setViewerItem(null);
-    setViewerShown(false);
+    if (loadKey !== null) {
+      setPhase('loading');
+      setEntries([]);
+      setFolder('');
+      forgetStates();
+      setViewerItem(null);
+      setViewerShown(false);
+    }
   }
 
   useEffect(() => {
