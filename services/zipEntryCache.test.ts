@@ -10,7 +10,6 @@ import { COOKIE_STORE_KEY } from './apiClient';
 import { ZipEntryCache } from './zipEntryCache';
 import { ZipService } from './zipService';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
 
 const cacheWith = (store: MemorySecureStore, baseUrl = 'https://kuvo.example') =>
