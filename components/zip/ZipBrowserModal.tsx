@@ -3,11 +3,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { SheetCloseButton } from '@/components/ui/SheetCloseButton';
+import { SPRING_SHEET_MOTION } from '@/components/ui/springSheetMotion';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
 import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
@@ -43,16 +44,7 @@ const defaultDeps: ZipBrowserDeps = {
 };
 
 const SHEET_HEIGHT = Dimensions.get('window').height * 0.8;
-// Close to a spring of damping 40 and stiffness 250, which settles in about a third of a second.
-const MOTION: SheetMotion = {
-  fadeInMs: 250,
-  slideInMs: 380,
-  slideInEasing: Easing.out(Easing.exp),
-  fadeOutMs: 250,
-  slideOutMs: 300,
-  slideOutEasing: Easing.in(Easing.quad),
-  slideDistance: SHEET_HEIGHT,
-};
+const MOTION: SheetMotion = { ...SPRING_SHEET_MOTION, slideDistance: SHEET_HEIGHT };
 
 const PARENT_ROW = '..';
 type ListRow = ZipEntry | typeof PARENT_ROW;
