@@ -80,6 +80,21 @@ async function addArchive(name: string, entries: ArchiveEntry[]): Promise<VavizI
   return itemNamed(await listRoot(api), name);
 }
 
+/** The archive with the central directory headers of `names` changed: encrypted, or of another method. */
+function withHeaders(archive: Buffer, changes: Record<string, { encrypted?: boolean; method?: number }>): Buffer {
+  const patched = Buffer.from(archive);
+  const end = patched.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  let at = patched.readUInt32LE(end + 16);
+  while (patched.readUInt32LE(at) === 0x02014b50) {
+    const nameLength = patched.readUInt16LE(at + 28);
+    const change = changes[patched.toString('utf8', at + 46, at + 46 + nameLength)];
+    if (change?.encrypted) patched.writeUInt16LE(patched.readUInt16LE(at + 8) | 1, at + 8);
+    if (change?.method !== undefined) patched.writeUInt16LE(change.method, at + 10);
+    at += 46 + nameLength + patched.readUInt16LE(at + 30) + patched.readUInt16LE(at + 32);
+  }
+  return patched;
+}
+
 function DownloadNames() {
   const { downloads } = useDownloads();
   return <Text testID="downloads">{downloads.map((task) => `${task.fileName} ${task.status}`).join(',')}</Text>;
@@ -159,6 +174,26 @@ describe('reading an archive', () => {
     press('Download Full ZIP Instead');
     expect(screen.getByText('show browser')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('downloads')).toHaveTextContent('Project.ZIP completed'));
+  });
+
+  test('encrypted and unsupported entries are listed dimmed, with a warning, and cannot be extracted', async () => {
+    const archive = withHeaders(
+      buildArchive([
+        { name: 'secret.txt', text: 'hidden\n' },
+        { name: 'packed.bin', text: 'packed\n' },
+        { name: 'plain.txt', text: 'plain\n', stored: true },
+      ]),
+      { 'secret.txt': { encrypted: true }, 'packed.bin': { method: 12 } },
+    );
+    standIn().state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name: 'Mixed.zip', mimeType: 'application/zip' }, archive);
+    await renderBrowser(itemNamed(await listRoot(api), 'Mixed.zip'));
+    expect(await screen.findByText('1 encrypted, 1 unsupported entries cannot be extracted inline')).toBeOnTheScreen();
+    expect(screen.getByText('🔒 Encrypted')).toBeOnTheScreen();
+    expect(screen.getByText('Method 12 — unsupported')).toBeOnTheScreen();
+    expect(screen.getByText('6 B · STORE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Extract secret.txt' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Extract packed.bin' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Extract plain.txt' })).toBeOnTheScreen();
   });
 
   test('a failed read shows the failure as it is', async () => {
