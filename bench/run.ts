@@ -28,6 +28,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'listing sort', load: () => import('./listingSort') },
   { name: 'web start-up', load: () => import('./webStartup') },
   { name: 'folder browse', load: () => import('./folderBrowse') },
+  { name: 'ZIP reader', load: () => import('./zipReader') },
 ];
 
 async function main(): Promise<void> {

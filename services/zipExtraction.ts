@@ -1,6 +1,7 @@
 import { Inflate } from 'fflate';
 
 import type { Files, WriteHandle } from '@/platform/files/types';
+import { concatBytes } from '@/utils/concatBytes';
 import { crc32 } from '@/utils/crc32';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '@/utils/zipLocalHeader';
 
@@ -14,7 +15,7 @@ export const WINDOW_BYTES = 2_097_152;
  * Compressed bytes per push into the decoder: a push yields all its output at once, and DEFLATE
  * can grow a byte a thousandfold, so a whole window pushed at once could yield gigabytes.
  */
-const INFLATE_SLICE = 16_384;
+const INFLATE_SLICE = 65_536;
 const STORED = 0;
 
 export const ABORTED = 'Aborted';
@@ -25,22 +26,40 @@ export async function getDataOffset(ranges: ArchiveRanges, url: string, entry: Z
   return dataOffsetOf(header, entry.localHeaderOffset);
 }
 
-/** Counts and checks what goes into the file: never more than the entry's size, and its CRC-32 at the end. */
+/** Output gathered before a write: each write of the platform has a cost of its own. */
+const WRITE_BYTES = 1_048_576;
+
+/**
+ * Counts and checks what goes into the file: never more than the entry's size, and its CRC-32 at
+ * the end. Pieces are gathered into writes of about 1 MiB.
+ */
 class CheckedOutput {
   private written = 0;
   private crc = 0;
+  private pending: Uint8Array[] = [];
+  private pendingBytes = 0;
 
   constructor(
     private readonly handle: WriteHandle,
     private readonly entry: ZipEntry,
   ) {}
 
-  async write(bytes: Uint8Array): Promise<void> {
+  async add(bytes: Uint8Array): Promise<void> {
     if (this.written + bytes.length > this.entry.uncompressedSize) {
       throw new Error(`The entry holds more than its recorded ${this.entry.uncompressedSize} bytes: the archive is damaged.`);
     }
     this.written += bytes.length;
     this.crc = crc32(bytes, this.crc);
+    this.pending.push(bytes);
+    this.pendingBytes += bytes.length;
+    if (this.pendingBytes >= WRITE_BYTES) await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    if (!this.pending.length) return;
+    const bytes = this.pending.length === 1 ? (this.pending[0] as Uint8Array) : concatBytes(this.pending);
+    this.pending = [];
+    this.pendingBytes = 0;
     await this.handle.write(bytes);
   }
 
@@ -52,11 +71,17 @@ class CheckedOutput {
   }
 }
 
-/** Passes a window's content on to the output: as it is for a stored entry, inflated slice by slice otherwise. */
+/**
+ * Passes a window's content on to the output: as it is for a stored entry, inflated slice by
+ * slice otherwise. Once the signal is cancelled nothing more is written. The window's output is
+ * in the file when the returned promise settles.
+ */
 function decoderFor(entry: ZipEntry, output: CheckedOutput, signal: AbortSignal | undefined) {
   if (entry.compressionMethod === STORED) {
     return async (window: Uint8Array) => {
-      if (!signal?.aborted) await output.write(window);
+      if (signal?.aborted) return;
+      await output.add(window);
+      await output.flush();
     };
   }
   let pieces: Uint8Array[] = [];
@@ -67,8 +92,9 @@ function decoderFor(entry: ZipEntry, output: CheckedOutput, signal: AbortSignal 
       inflate.push(window.subarray(at, end), last && end === window.length);
       const ready = pieces;
       pieces = [];
-      for (const piece of ready) if (!signal?.aborted) await output.write(piece);
+      for (const piece of ready) if (!signal?.aborted) await output.add(piece);
     }
+    if (!signal?.aborted) await output.flush();
   };
 }
 
@@ -111,6 +137,7 @@ export async function extractZipEntry(
       onProgress?.(Math.round((received / (entry.compressedSize || 1)) * 100));
     }
     if (signal?.aborted) throw new Error(ABORTED);
+    await output.flush();
     output.verify();
     await handle.close();
     return localUri;

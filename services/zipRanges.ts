@@ -54,7 +54,9 @@ export class ArchiveRanges {
   private async get(url: string, headers: Record<string, string>, range: string, first: number | null): Promise<ArchiveBytes> {
     const reply = await this.fetch(url, { method: 'GET', headers: { ...this.requestHeaders(headers), Range: range }, credentials: this.credentials() });
     const place = reply.status === 206 ? parseContentRange(reply.headers.get('content-range')) : null;
-    if (reply.status !== 206 || !place || (first !== null && place.start !== first) || (first === null && place.total !== null && place.end !== place.total - 1)) {
+    // A suffix range must reach the archive's end; any other must start at its first byte.
+    const asked = place && (first === null ? place.total === null || place.end === place.total - 1 : place.start === first);
+    if (!place || !asked) {
       await reply.body?.cancel().catch(() => undefined);
       if (reply.status === 200 || reply.status === 206) throw new ZipParserError('RANGE_NOT_SUPPORTED', RANGES_IGNORED);
       throw new ZipParserError('HTTP_STATUS', `Server returned ${reply.status}`);

@@ -82,6 +82,12 @@ describe('listing', () => {
     expect(fileRequests(standIn()).every((request) => request.headers.cookie === headers.Cookie)).toBe(true);
   });
 
+  it('lists an archive without entries as empty', async () => {
+    const { url, headers, reader } = await served(fixtures.pythonZip(tempDir(), []));
+
+    await expect(reader.parseZip(url, headers)).resolves.toEqual([]);
+  });
+
   it('adds entries for folders held only through the names below them', async () => {
     const { url, headers, reader } = await served(fixtures.folders(tempDir()));
 
@@ -166,6 +172,22 @@ describe('ZIP64', () => {
     expect(ranges()).toEqual(['bytes=-65557', `bytes=${directoryOffset}-${size - 65_557 - 1}`]);
     await reader.extractEntryToFile(url, byName(entries, 'f/69999.txt'), outputUri, headers);
     expect(readFileSync(output, 'utf8')).toBe('69999');
+  });
+
+  // The tail of 65,557 bytes holds the end record and its comment; a longer comment pushes the
+  // ZIP64 end record (56 bytes), and then its locator (20 bytes), out of it.
+  test.each([
+    ['the ZIP64 end record', 65_515, [56]],
+    ['the locator and the ZIP64 end record', 65_535, [20, 56]],
+  ])('fetches %s in ranges of their own when the tail does not hold them', async (_, commentLength, extra) => {
+    const { url, headers, reader } = await served(fixtures.manyEntries(tempDir(), 65_536, 'c'.repeat(commentLength)));
+
+    const entries = await reader.parseZip(url, headers);
+
+    expect(entries).toHaveLength(65_537);
+    const [tail, ...more] = ranges();
+    expect(tail).toBe('bytes=-65557');
+    expect(more.slice(0, -1).map(rangeLength)).toEqual(extra);
   });
 
   it('reads sizes and offsets past 4 GiB from the ZIP64 extra field', async () => {

@@ -105,8 +105,8 @@ export class Drive {
   }
 
   /** Takes over the file at `sourcePath` (moved into the drive) as a new file of the folder. */
-  addFile(parentId: string, item: { name: string; mimeType: string; size: number }, sourcePath: string): DriveFile {
-    return this.placeFile(parentId, item, newId('file'), (path) => renameSync(sourcePath, path));
+  addFile(parentId: string, item: { name: string; mimeType: string; size: number }, sourcePath: string, id = newId('file')): DriveFile {
+    return this.placeFile(parentId, item, id, (path) => renameSync(sourcePath, path));
   }
 
   /** Writes `bytes` as a new file of the folder. */

@@ -116,24 +116,29 @@ export function folders(dir: string): string {
   ]);
 }
 
-/** An archive comment of about 60,000 bytes after the entries. */
+/**
+ * An archive comment of about 60,000 bytes after the entries, holding near its end what looks like
+ * an end record (the signature and zeros) but is not the one whose comment ends the file.
+ */
 export function longComment(dir: string, content: Uint8Array): string {
-  return pythonZip(dir, [{ name: 'note.txt', bytes: content }], { comment: 'c'.repeat(60_000) });
+  const lookalike = 'PK\u0005\u0006' + '\u0000'.repeat(18);
+  return pythonZip(dir, [{ name: 'note.txt', bytes: content }], { comment: 'c'.repeat(59_000) + lookalike + 'c'.repeat(978) });
 }
 
-/** More entries than the 16-bit count of the plain end record can hold, so the ZIP64 one is written. */
-export function manyEntries(dir: string, count: number): string {
+/** More entries than the 16-bit count of the plain end record can hold, so the ZIP64 one is written; `comment` after it. */
+export function manyEntries(dir: string, count: number, comment = ''): string {
   const list = Array.from({ length: count }, (_, i) => `f/${i}.txt`).join('\n');
   const script = `
 import sys, zipfile
 with zipfile.ZipFile(sys.argv[1], 'w', zipfile.ZIP_STORED, allowZip64=True) as z:
+    z.comment = sys.argv[3].encode()
     for i, name in enumerate(open(sys.argv[2]).read().split('\\n')):
         z.writestr(zipfile.ZipInfo(name, date_time=(2024, 1, 1, 0, 0, 0)), str(i))
 `;
   const names = join(dir, 'names.txt');
   writeFileSync(names, list);
   const out = join(dir, `many-${count}.zip`);
-  execFileSync('python3', ['-c', script, out, names]);
+  execFileSync('python3', ['-c', script, out, names, comment]);
   return out;
 }
 

@@ -1,12 +1,24 @@
-const TABLE = (() => {
-  const table = new Uint32Array(256);
+/**
+ * Eight tables of 256 entries, one after another: table k gives the CRC of a byte followed by k
+ * zero bytes, so eight bytes are folded in per step ("slicing by 8") instead of one.
+ */
+const TABLES = (() => {
+  const tables = new Uint32Array(8 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
+    tables[n] = c >>> 0;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let k = 1; k < 8; k++) {
+      const previous = tables[(k - 1) * 256 + n] ?? 0;
+      tables[k * 256 + n] = (previous >>> 8) ^ (tables[previous & 0xff] ?? 0);
+    }
+  }
+  return tables;
 })();
+
+const at = (table: number, index: number) => TABLES[table * 256 + index] ?? 0;
 
 /**
  * The CRC-32 (the ZIP and gzip one) of `bytes`; pass the result of the bytes before them as
@@ -14,6 +26,19 @@ const TABLE = (() => {
  */
 export function crc32(bytes: Uint8Array, previous = 0): number {
   let c = ~previous >>> 0;
-  for (let i = 0; i < bytes.length; i++) c = (TABLE[(c ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (c >>> 8);
+  let i = 0;
+  for (const end = bytes.length - 8; i <= end; i += 8) {
+    c ^= (bytes[i] ?? 0) | ((bytes[i + 1] ?? 0) << 8) | ((bytes[i + 2] ?? 0) << 16) | ((bytes[i + 3] ?? 0) << 24);
+    c =
+      at(7, c & 0xff) ^
+      at(6, (c >>> 8) & 0xff) ^
+      at(5, (c >>> 16) & 0xff) ^
+      at(4, c >>> 24) ^
+      at(3, bytes[i + 4] ?? 0) ^
+      at(2, bytes[i + 5] ?? 0) ^
+      at(1, bytes[i + 6] ?? 0) ^
+      at(0, bytes[i + 7] ?? 0);
+  }
+  for (; i < bytes.length; i++) c = at(0, (c ^ (bytes[i] ?? 0)) & 0xff) ^ (c >>> 8);
   return ~c >>> 0;
 }
