@@ -99,7 +99,7 @@ export function EntryRow(props: EntryRowProps) {
   const name = entry.displayName || entry.name;
   const blocked = !entry.isDirectory && (entry.isEncrypted || !entry.isSupported);
   const icon = getFileIcon(entry.displayName);
-  const failed = props.state.status === 'error' && !blocked && !entry.isDirectory;
+  const red = !entry.isDirectory && (entry.isEncrypted || (props.state.status === 'error' && entry.isSupported));
   return (
     <Pressable
       onPress={onPress}
@@ -120,7 +120,7 @@ export function EntryRow(props: EntryRowProps) {
         <Text numberOfLines={1} style={[styles.name, { color: entry.isDirectory ? theme.primary : theme.text }]}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={[styles.detail, { color: failed ? ZIP_COLOURS.error : theme.textSecondary }]}>
+        <Text numberOfLines={1} style={[styles.detail, { color: red ? ZIP_COLOURS.error : theme.textSecondary }]}>
           {secondLine(entry, props.state)}
         </Text>
       </View>
