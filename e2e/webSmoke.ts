@@ -16,6 +16,7 @@ import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { viewerFlow } from './flows/viewerFlow';
+import { zipBrowserFlow } from './flows/zipBrowserFlow';
 import { runFlows } from './helpers';
 
 async function main() {
@@ -26,6 +27,7 @@ async function main() {
     drive: driveFlow,
     // Before the drive actions, which rename and move the sample files it opens.
     viewer: viewerFlow,
+    'zip-browser': zipBrowserFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
     'upload-lock': uploadLockFlow,

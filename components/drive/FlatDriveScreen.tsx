@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TransferTray } from '@/components/transfers/TransferTray';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+import { ZipBrowserOverlay } from '@/components/zip/ZipBrowserOverlay';
+import { isZipName, useZipBrowserState } from '@/components/zip/useZipBrowserState';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import { ROOT_CONTENT_ID, type VavizItem } from '@/services/contentTypes';
@@ -58,8 +60,6 @@ export interface FlatDriveScreenProps {
   haptics?: Pick<HapticService, 'triggerHaptic'>;
 }
 
-const isZipName = (name: string) => name.toLowerCase().endsWith('.zip');
-
 /** A flat list of drive items from wherever they lie, sorted on the device, with the drive's item actions. */
 export function FlatDriveScreen({ setup, services = appDriveServices, haptics = hapticService }: FlatDriveScreenProps) {
   const { theme } = useTheme();
@@ -71,13 +71,21 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
   const [sortSheetShown, setSortSheetShown] = useState(false);
   const [viewerItem, setViewerItem] = useState<VavizItem | null>(null);
   const [viewerShown, setViewerShown] = useState(false);
+  const zip = useZipBrowserState();
+  const openArchive = zip.open;
 
-  const openItem = useCallback((item: VavizItem) => {
-    // Archives open in their own browser, which this version does not carry yet.
-    if (item.type !== 'file' || isZipName(item.name)) return;
-    setViewerItem(item);
-    setViewerShown(true);
-  }, []);
+  const openItem = useCallback(
+    (item: VavizItem) => {
+      if (item.type !== 'file') return;
+      if (isZipName(item.name)) {
+        openArchive(item);
+        return;
+      }
+      setViewerItem(item);
+      setViewerShown(true);
+    },
+    [openArchive],
+  );
 
   const folder = useMemo<DriveFolder>(
     () => ({ currentFolderId: ROOT_CONTENT_ID, folderStack: NO_FOLDERS, listing: items, role: 'owner', reload: load, openItem, patchItem }),
@@ -174,6 +182,7 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
       {viewerItem ? (
         <FileViewerModal item={viewerItem} isVisible={viewerShown} onClose={() => setViewerShown(false)} siblingItems={sorted} />
       ) : null}
+      <ZipBrowserOverlay state={zip} />
       <TransferTray theme={theme} />
       {actions.overlays}
       <SortSheet

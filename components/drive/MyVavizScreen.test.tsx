@@ -291,7 +291,7 @@ test('a listing with odd records draws what it can', async () => {
 });
 
 describe('opening files', () => {
-  test('a file opens the viewer over the sorted listing; an archive does not', async () => {
+  test('a file opens the viewer over the sorted listing; an archive opens the archive browser', async () => {
     await renderScreen();
     fireEvent.press(screen.getByText('Welcome.md'));
     expect(await screen.findByText(/^TEXT • /)).toBeOnTheScreen();
@@ -304,7 +304,8 @@ describe('opening files', () => {
     await openFolder('Documents');
     played.length = 0;
     fireEvent.press(screen.getByText('Project.ZIP'));
+    expect(await screen.findByRole('header', { name: 'Project.ZIP' })).toBeOnTheScreen();
     expect(screen.queryByText(/^(OTHER|TEXT|IMAGE|VIDEO|AUDIO|PDF) • /)).toBeNull();
-    expect(played).toEqual([]);
+    expect(played).toEqual(['light']);
   });
 });

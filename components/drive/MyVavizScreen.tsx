@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDripCampaign, type DripCampaignDeps } from '@/components/drip/useDripCampaign';
 import { TransferTray } from '@/components/transfers/TransferTray';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+import { ZipBrowserOverlay } from '@/components/zip/ZipBrowserOverlay';
 import { useTheme } from '@/providers/ThemeProvider';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import { contentService } from '@/services/contentService';
@@ -133,6 +134,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
       {campaign.summary}
       {actions.overlays}
       {viewer.item ? <FileViewerModal item={viewer.item} isVisible={viewer.shown} onClose={viewer.close} siblingItems={sorted} /> : null}
+      <ZipBrowserOverlay state={viewer.zip} />
       <SortSheet
         isVisible={sortSheetShown}
         currentField={sortField}

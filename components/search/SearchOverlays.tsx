@@ -8,6 +8,7 @@ import { RenameSheet } from '@/components/sheets/RenameSheet';
 import { ShareSheet } from '@/components/sheets/ShareSheet';
 import { DownloadOptionsModal } from '@/components/transfers/DownloadOptionsModal';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+import { ZipBrowserOverlay } from '@/components/zip/ZipBrowserOverlay';
 import { ROOT_CONTENT_ID } from '@/services/contentTypes';
 import type { SearchHit } from '@/services/searchService';
 import { decodeHtml } from '@/utils/format';
@@ -94,6 +95,7 @@ export function SearchOverlays({ actions, results, theme, services = appDriveSer
       {actions.viewerItem ? (
         <FileViewerModal item={actions.viewerItem} isVisible={actions.viewerVisible} siblingItems={results} onClose={actions.closeViewer} />
       ) : null}
+      <ZipBrowserOverlay state={actions.zip} />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { driveCommandOf } from '@/components/drive/driveCommands';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from '@/components/drive/driveSheets';
 import type { DriveSelection } from '@/components/drive/useDriveSelection';
 import { useRunGuard } from '@/components/drive/useRunGuard';
+import { isZipName, useZipBrowserState } from '@/components/zip/useZipBrowserState';
 import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
 import { useDownloads } from '@/providers/DownloadProvider';
 import type { VavizItem } from '@/services/contentTypes';
@@ -49,6 +50,8 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
   const [moveTargetRef, moveTarget, setMoveTarget] = useLatest<MoveTarget>('item');
   const [viewerItem, setViewerItem] = useState<SearchHit | null>(null);
   const [viewerVisible, setViewerVisible] = useState(false);
+  const zip = useZipBrowserState();
+  const openArchive = zip.open;
 
   const single = useSearchItemActions({
     items: services.items,
@@ -79,12 +82,14 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
         openFolder(item);
         return;
       }
-      // Archives open in the archive browser of a later version; until then they stay closed.
-      if (item.name.toLowerCase().endsWith('.zip')) return;
+      if (isZipName(item.name)) {
+        openArchive(item);
+        return;
+      }
       setViewerItem(item);
       setViewerVisible(true);
     },
-    [openFolder],
+    [openArchive, openFolder],
   );
 
   const handleDownload = useCallback(
@@ -179,6 +184,7 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
     viewerItem,
     viewerVisible,
     closeViewer: () => setViewerVisible(false),
+    zip,
     handleFileAction,
     handleSwipeAction,
     handleMorePress,

@@ -15,6 +15,7 @@ import { useFolderBrowser, type FolderBrowserDeps } from '@/components/drive/use
 import { useFolderWithViewer } from '@/components/drive/useFolderWithViewer';
 import { useScreenSort } from '@/components/drive/useScreenSort';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+import { ZipBrowserOverlay } from '@/components/zip/ZipBrowserOverlay';
 import { useTheme } from '@/providers/ThemeProvider';
 import { contentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
@@ -102,6 +103,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
       ) : null}
       {actions.overlays}
       {viewer.item ? <FileViewerModal item={viewer.item} isVisible={viewer.shown} onClose={viewer.close} siblingItems={sorted} /> : null}
+      <ZipBrowserOverlay state={viewer.zip} />
       <SortSheet {...sortSheetProps} theme={theme} />
     </View>
   );

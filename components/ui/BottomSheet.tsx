@@ -30,6 +30,8 @@ export interface BottomSheetProps {
   motion: SheetMotion;
   /** The backdrop's colour, with its opacity. */
   backdropColor: string;
+  /** Drawn over the backdrop's colour and faded with it, under its tap area: a blur, for instance. */
+  backdrop?: ReactNode;
   /** Fades the panel in and out with the backdrop, beside its slide. */
   fadePanel?: boolean;
   /** The panel's own look: its colour, corners, width and height limits. */
@@ -54,6 +56,7 @@ export function BottomSheet({
   onClose,
   motion,
   backdropColor,
+  backdrop,
   fadePanel = false,
   panelStyle,
   backdropLabel = 'Close sheet',
@@ -121,6 +124,7 @@ export function BottomSheet({
     <Modal visible={!locked} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}>
+          {backdrop}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
-import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
+import { BottomSheet } from '@/components/ui/BottomSheet';
+import { SPRING_SHEET_MOTION } from '@/components/ui/springSheetMotion';
 import { audioPlayer } from '@/platform/audioPlayer';
 import type { AudioPlayerPort } from '@/platform/audioPlayer/types';
 import { intents } from '@/platform/intents';
@@ -71,15 +71,6 @@ const defaultDeps: ViewerDeps = {
 
 const MEDIA_NOTIFICATION = 'media_playback';
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-// Close to the spring of damping 40 and stiffness 250, which settles in about a third of a second.
-const VIEWER_MOTION: SheetMotion = {
-  fadeInMs: 250,
-  slideInMs: 380,
-  slideInEasing: Easing.out(Easing.exp),
-  fadeOutMs: 250,
-  slideOutMs: 300,
-  slideOutEasing: Easing.in(Easing.quad),
-};
 const LOADING_TEXT: Partial<Record<PreviewKind, string>> = {
   image: 'Opening lens...',
   other: 'Preparing vision...',
@@ -256,7 +247,7 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
     <BottomSheet
       visible={isVisible}
       onClose={onClose}
-      motion={VIEWER_MOTION}
+      motion={SPRING_SHEET_MOTION}
       backdropColor="rgba(0,0,0,0.6)"
       panelStyle={[styles.panel, { backgroundColor: theme.background }]}
     >

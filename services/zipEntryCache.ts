@@ -1,0 +1,92 @@
+import { files as defaultFiles } from '@/platform/files';
+import type { Files } from '@/platform/files/types';
+import { secureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { childFolderUri, childUri } from '@/utils/fileUri';
+import { isInCookieScope } from '@/utils/url';
+import { ZIP_CACHE_FOLDER, zipCacheFileName } from '@/utils/zipCacheName';
+
+import { COOKIE_STORE_KEY } from './apiClient';
+import { BASE_URL } from './config';
+import { zipService } from './zipService';
+import type { ExtractionProgress, ZipArchiveReader, ZipEntry } from './zipTypes';
+
+export interface ZipEntryCacheDeps {
+  files: Files;
+  reader: ZipArchiveReader;
+  store: SecureStore;
+  baseUrl: string;
+}
+
+const PARTIAL_SUFFIX = '.part';
+
+/**
+ * Entries of remote archives taken out into ".kuvo_zip_cache/" of the documents folder. An entry
+ * is written under a partial name and moved to its cache name only once the reader has checked
+ * it, so whatever stands at a cache name with the entry's size is a whole, checked copy.
+ */
+export class ZipEntryCache {
+  constructor(private readonly deps: ZipEntryCacheDeps) {}
+
+  get folderUri(): string {
+    return childFolderUri(this.deps.files.documentDirectory, ZIP_CACHE_FOLDER.slice(0, -1));
+  }
+
+  /** Where the entry of the archive item is kept; rejects without an item id. */
+  cacheUri(itemId: string | undefined, entry: Pick<ZipEntry, 'name'>): string {
+    if (!itemId) throw new Error('Missing item ID for caching');
+    return childUri(this.folderUri, zipCacheFileName(itemId, entry.name));
+  }
+
+  /** The file being written while the entry is extracted. */
+  partialUri(cacheUri: string): string {
+    return cacheUri + PARTIAL_SUFFIX;
+  }
+
+  /** The stored session cookie, sent only to a link the API client would send it to. */
+  async requestHeaders(url: string): Promise<Record<string, string>> {
+    if (!isInCookieScope(url, this.deps.baseUrl)) return {};
+    const stored = await this.deps.store.getItem(COOKIE_STORE_KEY).catch(() => null);
+    const cookie = (stored ?? '').replace(/[\r\n]/g, '').trim();
+    return cookie ? { Cookie: cookie } : {};
+  }
+
+  listEntries(url: string, headers: Record<string, string>): Promise<ZipEntry[]> {
+    return this.deps.reader.parseZip(url, headers);
+  }
+
+  /** A file stands at the cache name with the entry's size (any size for an empty entry). */
+  async isComplete(cacheUri: string, entry: Pick<ZipEntry, 'uncompressedSize'>): Promise<boolean> {
+    const info = await this.deps.files.getInfo(cacheUri);
+    if (!info.exists || info.isDirectory) return false;
+    return entry.uncompressedSize === 0 || info.size === entry.uncompressedSize;
+  }
+
+  /**
+   * Extracts the entry and moves it to `cacheUri`; `onProgress` gets whole per cents. Nothing is
+   * left at either name when it fails or is aborted.
+   */
+  async extract(
+    url: string,
+    entry: ZipEntry,
+    cacheUri: string,
+    headers: Record<string, string>,
+    onProgress?: ExtractionProgress,
+    signal?: AbortSignal,
+  ): Promise<string> {
+    const { files, reader } = this.deps;
+    const partial = this.partialUri(cacheUri);
+    await files.makeDirectory(this.folderUri, { intermediates: true });
+    // A copy that was not whole must not be found by the next look.
+    await files.delete(cacheUri);
+    try {
+      await reader.extractEntryToFile(url, entry, partial, headers, onProgress, signal);
+      await files.move(partial, cacheUri);
+      return cacheUri;
+    } finally {
+      await files.delete(partial).catch(() => undefined);
+    }
+  }
+}
+
+export const zipEntryCache = new ZipEntryCache({ files: defaultFiles, reader: zipService, store: secureStore, baseUrl: BASE_URL });
