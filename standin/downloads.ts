@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 import type { DriveFile } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
-import { sharedOwnerOf } from './sharedWithMe';
+import { readableDrive } from './readableDrive';
 
 const BLOCK = 16;
 
@@ -113,8 +113,9 @@ async function serveFile(ctx: RequestContext, file: DriveFile, encrypted: boolea
 function ownFile(ctx: RequestContext, id: string): DriveFile | null {
   const session = requireSession(ctx);
   if (!session) return null;
-  // A file another account shares with this one downloads as well.
-  const file = ctx.state.driveFor(session.username).files.get(id) ?? sharedOwnerOf(ctx.state, session.username, id)?.drive.files.get(id);
+  // Files of the spaces the account belongs to, and those another account shares with it (also
+  // inside a shared folder), download as well.
+  const file = readableDrive(ctx.state, session.username, id, (drive) => drive.files.has(id))?.files.get(id);
   if (!file) {
     sendJson(ctx.res, 404, { success: false, message: 'File not found' });
     return null;

@@ -1,5 +1,6 @@
 import { LOCKED_REPLY } from './content';
 import type { Drive } from './drive';
+import { readableDrive } from './readableDrive';
 import { sendJson, type Router } from './router';
 import { requireSession } from './session';
 
@@ -27,15 +28,15 @@ function treeOf(drive: Drive, folderId: string): TreeNode {
   };
 }
 
-/** The tree of files of one of the account's folders, for a download of the whole folder. */
+/** The tree of files of a folder the account can read, for a download of the whole folder. */
 export function registerFolderDownloads(router: Router): void {
   router.get('/storage/content/download/folder', (ctx) => {
     const session = requireSession(ctx);
     if (!session) return;
-    const drive = ctx.state.driveFor(session.username);
     const id = ctx.query.get('id') ?? '';
-    // Another account's folder is as unknown here as one that does not exist.
-    if (!drive.hasFolder(id)) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
+    // A folder the account cannot read is as unknown here as one that does not exist.
+    const drive = readableDrive(ctx.state, session.username, id, (candidate) => candidate.hasFolder(id));
+    if (!drive) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
     if (drive.isBehindLock(id)) return sendJson(ctx.res, 403, LOCKED_REPLY);
     sendJson(ctx.res, 200, { success: true, structure: treeOf(drive, id) });
   });

@@ -50,6 +50,20 @@ export function sharedOwnerOf(state: StandInState, username: string, itemId: str
   return scope !== undefined && !drive.isBehindLock(scope) ? { owner, drive } : null;
 }
 
+/**
+ * The owner's drive when `itemId` is, or lies inside, a folder or file another account shares with
+ * `username`, outside any lock: what a download of a shared folder fetches file by file.
+ */
+export function sharedDriveReaching(state: StandInState, username: string, itemId: string): Drive | null {
+  for (const { owner, itemId: sharedId } of sharesTo(state, username)) {
+    const drive = state.driveFor(owner);
+    const scope = drive.hasFolder(itemId) ? itemId : drive.files.get(itemId)?.parentId;
+    if (scope === undefined || drive.isBehindLock(scope)) continue;
+    if (sharedId === itemId || (drive.hasFolder(sharedId) && drive.isWithin(scope, sharedId))) return drive;
+  }
+  return null;
+}
+
 function listShared(ctx: RequestContext): void {
   const session = requireSession(ctx);
   if (!session) return;

@@ -206,8 +206,10 @@ it('a shared folder\'s "Download Folder (ZIP)" asks for that folder\'s tree', as
   await settle(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
   expect(standIn().log.last('/storage/content/download/folder')?.query).toEqual({ id: item.id });
   expect(played).toEqual(['light', 'medium']);
-  // The stand-in serves the trees of the account's own folders only.
-  await settle(() => shows('Folder not found'), 'the end of the download');
+  await settle(() => played.includes('success'), 'the end of the download');
+  // Every file of the shared tree is fetched, the one in its sub folder too.
+  const fetched = standIn().log.entries.filter((entry) => entry.path.startsWith('/storage/files/'));
+  expect(fetched.map((entry) => decodeURIComponent(entry.path.split('/').pop() ?? ''))).toContain('Sketch.txt');
 });
 
 it('a "none" swipe does nothing', async () => {
