@@ -1,22 +1,6 @@
-/** One file or directory of a ZIP archive, as its central directory describes it. */
-export interface ZipEntry {
-  /** The full name in the archive; a directory's ends with a separator. */
-  name: string;
-  /** The folder that holds the entry, up to and including its last separator; "" at the root. */
-  path: string;
-  /** The last component of the name, without a trailing separator. */
-  displayName: string;
-  isDirectory: boolean;
-  isEncrypted: boolean;
-  /** Stored or deflated, the two methods the app can extract. */
-  isSupported: boolean;
-  compressionMethod: number;
-  compressedSize: number;
-  uncompressedSize: number;
-  localHeaderOffset: number;
-  /** The CRC-32 of the uncompressed content, checked after an extraction. */
-  crc32: number;
-}
+import type { ZipEntry } from '@/utils/zipEntryList';
+
+export type { ZipEntry };
 
 /** Why an archive could not be read; `code` "RANGE_NOT_SUPPORTED" when the server ignores ranges. */
 export class ZipParserError extends Error {

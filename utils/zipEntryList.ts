@@ -1,17 +1,22 @@
 import type { CentralDirectoryRecord } from './zipCentralDirectory';
 
-/** One listed entry: the fields of the app's `ZipEntry`. */
-export interface ListedZipEntry {
+/** One file or directory of a ZIP archive, as its central directory describes it. */
+export interface ZipEntry {
+  /** The full name in the archive; a directory's ends with a separator. */
   name: string;
+  /** The folder that holds the entry, up to and including its last separator; "" at the root. */
   path: string;
+  /** The last component of the name, without a trailing separator. */
   displayName: string;
   isDirectory: boolean;
   isEncrypted: boolean;
+  /** Stored or deflated, the two methods the app can extract. */
   isSupported: boolean;
   compressionMethod: number;
   compressedSize: number;
   uncompressedSize: number;
   localHeaderOffset: number;
+  /** The CRC-32 of the uncompressed content, checked after an extraction. */
   crc32: number;
 }
 
@@ -30,7 +35,7 @@ export function splitEntryName(name: string): { path: string; displayName: strin
   return { path: trimmed.slice(0, cut), displayName: trimmed.slice(cut) };
 }
 
-function entryOf(record: CentralDirectoryRecord): ListedZipEntry {
+function entryOf(record: CentralDirectoryRecord): ZipEntry {
   const isDirectory = isSeparator(record.name[record.name.length - 1]);
   return {
     name: record.name,
@@ -46,7 +51,7 @@ function entryOf(record: CentralDirectoryRecord): ListedZipEntry {
   };
 }
 
-function folderEntry(name: string): ListedZipEntry {
+function folderEntry(name: string): ZipEntry {
   return {
     name,
     ...splitEntryName(name),
@@ -73,10 +78,10 @@ function foldersAbove(path: string): string[] {
  * below it gets a directory entry of its own, just before the first entry below it, so every
  * entry can be reached by opening the folders above it.
  */
-export function listZipEntries(records: CentralDirectoryRecord[]): ListedZipEntry[] {
+export function listZipEntries(records: CentralDirectoryRecord[]): ZipEntry[] {
   const entries = records.map(entryOf);
   const known = new Set(entries.map((entry) => folderKey(entry.name)));
-  const listed: ListedZipEntry[] = [];
+  const listed: ZipEntry[] = [];
   for (const entry of entries) {
     for (const folder of foldersAbove(entry.path)) {
       if (known.has(folderKey(folder))) continue;

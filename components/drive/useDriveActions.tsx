@@ -12,6 +12,7 @@ import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { driveCommandOf, type DriveCommand } from './driveCommands';
 import type { BulkLimits } from './driveNotices';
+import { useFolderDownload } from './useFolderDownload';
 import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays, type MoveScope } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
@@ -57,7 +58,7 @@ export function useDriveActions(
   services: DriveActionServices = appDriveServices,
 ): DriveActions {
   const { showAlert } = useAlert();
-  const { startDownload, downloadFolder } = useDownloads();
+  const { startDownload } = useDownloads();
   const { items } = services;
   const { openItem, currentFolderId, listing } = folder;
   const { commands, onFolderLock, onOtherAction, onStarChanged, keepSelectionListed } = config;
@@ -143,14 +144,7 @@ export function useDriveActions(
     [setDownloadFile, startDownload],
   );
 
-  const handleDownloadFolder = useCallback(
-    (item: VavizItem) => {
-      if (item.type !== 'folder') return;
-      hapticService.triggerHaptic('medium');
-      void downloadFolder(item.id, item.name);
-    },
-    [downloadFolder],
-  );
+  const handleDownloadFolder = useFolderDownload(hapticService);
 
   const { refuseLockedShare } = config;
   const handleFileAction = useCallback(

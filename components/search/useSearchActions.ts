@@ -7,6 +7,7 @@ import type { DriveSelection } from '@/components/drive/useDriveSelection';
 import { useRunGuard } from '@/components/drive/useRunGuard';
 import { isZipName, useZipBrowserState } from '@/components/zip/useZipBrowserState';
 import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
+import { useFolderDownload } from '@/components/drive/useFolderDownload';
 import { useDownloads } from '@/providers/DownloadProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
@@ -39,7 +40,7 @@ function useLatest<T>(initial: T) {
 
 /** The search results' actions: the dispatch of a sheet row, card or swipe, selection mode and the sheets. */
 export function useSearchActions({ selection, results, runSearch, patchResult, openFolder, services = appDriveServices }: SearchActionArgs) {
-  const { startDownload, downloadFolder } = useDownloads();
+  const { startDownload } = useDownloads();
   const guard = useRunGuard();
   const [shown, setShown] = useState(ALL_SHEETS_HIDDEN);
   const show = useCallback((sheet: DriveSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
@@ -102,14 +103,7 @@ export function useSearchActions({ selection, results, runSearch, patchResult, o
     [setDownloadItem, show],
   );
 
-  const handleDownloadFolder = useCallback(
-    (item: SearchHit) => {
-      if (item.type !== 'folder') return;
-      hapticService.triggerHaptic('medium');
-      void downloadFolder(item.id, item.name);
-    },
-    [downloadFolder],
-  );
+  const handleDownloadFolder = useFolderDownload(hapticService);
 
   const onDownloadOptionSelect = useCallback(
     (method: DownloadMethod, fileType: DownloadFileType) => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { CONNECT_FAILED } from '@/components/drive/driveNotices';
 import type { DownloadFileType, DownloadMethod } from '@/components/transfers/downloadOptions';
+import { useFolderDownload } from '@/components/drive/useFolderDownload';
 import { useAlert } from '@/providers/AlertProvider';
 import { useDownloads } from '@/providers/DownloadProvider';
 import type { VavizItem } from '@/services/contentTypes';
@@ -22,7 +23,8 @@ const SHORTCUT_MESSAGE = 'This gesture shortcut is not available for shared item
 /** What the user does to shared items: open, details, download, open the share's page, and add to My Vaviz. */
 export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreenServices, 'shared' | 'browser' | 'haptics'>) {
   const { showAlert } = useAlert();
-  const { startDownload, downloadFolder } = useDownloads();
+  const { startDownload } = useDownloads();
+  const downloadFolder = useFolderDownload(haptics);
   const [shown, setShown] = useState(HIDDEN);
   const show = useCallback((sheet: SharedSheet) => setShown((flags) => ({ ...flags, [sheet]: true })), []);
   const hide = useCallback((sheet: SharedSheet) => setShown((flags) => ({ ...flags, [sheet]: false })), []);
@@ -68,9 +70,7 @@ export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreen
           show('download');
           return;
         case 'download-folder':
-          if (item.type !== 'folder') return;
-          haptics.triggerHaptic('medium');
-          void downloadFolder(item.id, item.name);
+          downloadFolder(item);
           return;
         case 'add-to-drive':
           show('add');
@@ -82,7 +82,7 @@ export function useSharedActions({ shared, browser, haptics }: Pick<SharedScreen
         }
       }
     },
-    [browser, downloadFolder, haptics, openViewer, setDownloadTarget, show],
+    [browser, downloadFolder, openViewer, setDownloadTarget, show],
   );
 
   const handlePress = useCallback(
