@@ -96,11 +96,17 @@ export async function run(): Promise<void> {
     if (files.length !== SMALL_ENTRIES + 2 || !big) throw new Error(`The listing holds ${files.length} files`);
 
     const output = join(root, 'app', 'cache', 'big.txt');
-    const extractRun = await measure(async () => {
-      await reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers);
-    });
-    const extractedHash = createHash('sha256').update(await readFile(output)).digest('hex');
-    if (extractedHash !== expectedHash) throw new Error('The extracted entry is not byte-exact');
+    const extract = async () => {
+      const taken = await measure(async () => {
+        await reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers);
+      });
+      const extractedHash = createHash('sha256').update(await readFile(output)).digest('hex');
+      if (extractedHash !== expectedHash) throw new Error('The extracted entry is not byte-exact');
+      return taken;
+    };
+    // The first run also pays for the JIT's warm-up of the decoder; the second is the steady pace.
+    const firstRun = await extract();
+    const extractRun = await extract();
 
     const KIB = 1024;
     log(`ZIP reader: a ZIP64 archive of ${(archiveSize / 1024 ** 3).toFixed(2)} GiB (${SMALL_ENTRIES} small entries, ${ZEROS / MIB} MiB of stored zeros, a ${BIG_BYTES / MIB} MiB deflated entry past 4 GiB) from the stand-in over loopback`);
@@ -108,7 +114,8 @@ export async function run(): Promise<void> {
     log(`  bytes fetched ${listBytes} beside the central directory's ${directorySize} (+${((listBytes - directorySize) / KIB).toFixed(1)} KiB); aim: at most the directory + 64 KiB → ${listBytes <= directorySize + 64 * KIB ? 'met' : 'MISSED'}`);
     const ratio = extractRun.ms / unzipRun.ms;
     log(`Extraction of the ${BIG_BYTES / MIB} MiB deflated entry (${(big.compressedSize / MIB).toFixed(1)} MiB compressed), byte-exact (sha256):`);
-    log(`  ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 2× → ${ratio <= 2 ? 'met' : 'MISSED'}`);
+    log(`  first run (with the JIT's warm-up) ${firstRun.ms.toFixed(0)} ms: ${(firstRun.ms / unzipRun.ms).toFixed(2)}×`);
+    log(`  second run ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 2× → ${ratio <= 2 ? 'met' : 'MISSED'}`);
     log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
   } finally {
     service.child.kill('SIGTERM');
