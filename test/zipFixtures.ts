@@ -18,7 +18,7 @@ export interface FixtureEntry {
 // Zero blocks are skipped with a seek, so an archive of gigabytes of zeros costs no disk space.
 const WRITE_ARCHIVE = `
 import io, json, sys, zipfile
-spec = json.load(open(sys.argv[1]))
+plan = json.load(open(sys.argv[1]))
 METHODS = {'stored': zipfile.ZIP_STORED, 'deflated': zipfile.ZIP_DEFLATED, 'bzip2': zipfile.ZIP_BZIP2}
 
 class Cp437Info(zipfile.ZipInfo):
@@ -38,11 +38,11 @@ class Sparse(io.RawIOBase):
         else: self.f.write(b)
         return len(b)
 
-with open(spec['out'], 'wb') as raw:
+with open(plan['out'], 'wb') as raw:
     out = Sparse(raw)
     with zipfile.ZipFile(out, 'w', allowZip64=True) as z:
-        z.comment = spec.get('comment', '').encode()
-        for e in spec['entries']:
+        z.comment = plan.get('comment', '').encode()
+        for e in plan['entries']:
             info = (Cp437Info if e.get('cp437') else zipfile.ZipInfo)(e['name'], date_time=(2024, 1, 1, 0, 0, 0))
             info.compress_type = METHODS[e.get('method', 'deflated')]
             if e.get('localExtra'): info.extra = bytes.fromhex(e['localExtra'])
@@ -66,7 +66,7 @@ export function pythonZip(dir: string, entries: FixtureEntry[], options: { comme
   const work = join(dir, `fixture-${++fixtureCount}`);
   mkdirSync(work, { recursive: true });
   const out = join(dir, options.fileName ?? `archive-${fixtureCount}.zip`);
-  const spec = {
+  const plan = {
     out,
     comment: options.comment ?? '',
     entries: entries.map((entry, i) => {
@@ -77,9 +77,9 @@ export function pythonZip(dir: string, entries: FixtureEntry[], options: { comme
       return { ...rest, source };
     }),
   };
-  const specPath = join(work, 'spec.json');
-  writeFileSync(specPath, JSON.stringify(spec));
-  execFileSync('python3', ['-c', WRITE_ARCHIVE, specPath]);
+  const planPath = join(work, 'plan.json');
+  writeFileSync(planPath, JSON.stringify(plan));
+  execFileSync('python3', ['-c', WRITE_ARCHIVE, planPath]);
   return out;
 }
 
