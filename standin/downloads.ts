@@ -6,7 +6,8 @@ import { pipeline } from 'node:stream/promises';
 import type { DriveFile } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
 import { requireSession } from './session';
-import { readableDrive } from './readableDrive';
+import { sharedOwnerOf, shareReaching } from './sharedWithMe';
+import { driveHolding } from './spaceContent';
 
 const BLOCK = 16;
 
@@ -113,9 +114,15 @@ async function serveFile(ctx: RequestContext, file: DriveFile, encrypted: boolea
 function ownFile(ctx: RequestContext, id: string): DriveFile | null {
   const session = requireSession(ctx);
   if (!session) return null;
-  // Files of the spaces the account belongs to, and those another account shares with it (also
-  // inside a shared folder), download as well.
-  const file = readableDrive(ctx.state, session.username, id, (drive) => drive.files.has(id))?.files.get(id);
+  // Files of the spaces the account belongs to and those another account shares with it download
+  // as well; a file inside a shared folder only through a link of that folder's tree, which names
+  // the share.
+  const shareId = ctx.query.get('share');
+  const drive =
+    driveHolding(ctx.state, session.username, (candidate) => candidate.files.has(id))?.drive ??
+    sharedOwnerOf(ctx.state, session.username, id)?.drive ??
+    (shareId ? shareReaching(ctx.state, session.username, id, shareId)?.drive : undefined);
+  const file = drive?.files.get(id);
   if (!file) {
     sendJson(ctx.res, 404, { success: false, message: 'File not found' });
     return null;

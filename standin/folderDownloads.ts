@@ -1,8 +1,9 @@
 import { LOCKED_REPLY } from './content';
 import type { Drive } from './drive';
-import { readableDrive } from './readableDrive';
 import { sendJson, type Router } from './router';
 import { requireSession } from './session';
+import { shareReaching } from './sharedWithMe';
+import { driveHolding } from './spaceContent';
 
 interface TreeNode {
   name: string;
@@ -10,21 +11,25 @@ interface TreeNode {
   folders: TreeNode[];
 }
 
-/** The link of a file's bytes: the one a single download of that file is handed. */
-export function fileLink(id: string, name: string): string {
-  return `/storage/files/${encodeURIComponent(id)}/${encodeURIComponent(name)}?fileType=original`;
+/**
+ * The link of a file's bytes: the one a single download of that file is handed, naming the share
+ * when the folder is reached through one (its files are not shared one by one).
+ */
+function fileLink(id: string, name: string, shareId?: string): string {
+  const share = shareId === undefined ? '' : `&share=${encodeURIComponent(shareId)}`;
+  return `/storage/files/${encodeURIComponent(id)}/${encodeURIComponent(name)}?fileType=original${share}`;
 }
 
 /**
  * A folder with everything below it. Made-up files have no bytes to fetch and are left out, and so
  * is a locked folder that no unlock session holds open, with all it holds.
  */
-function treeOf(drive: Drive, folderId: string): TreeNode {
+function treeOf(drive: Drive, folderId: string, shareId?: string): TreeNode {
   const { folders, files } = drive.childrenOf(folderId);
   return {
     name: drive.folder(folderId)?.name ?? '',
-    files: files.map((file) => ({ name: file.name, size: file.size, url: fileLink(file.id, file.name) })),
-    folders: folders.filter((child) => !drive.isBehindLock(child.id)).map((child) => treeOf(drive, child.id)),
+    files: files.map((file) => ({ name: file.name, size: file.size, url: fileLink(file.id, file.name, shareId) })),
+    folders: folders.filter((child) => !drive.isBehindLock(child.id)).map((child) => treeOf(drive, child.id, shareId)),
   };
 }
 
@@ -35,9 +40,11 @@ export function registerFolderDownloads(router: Router): void {
     if (!session) return;
     const id = ctx.query.get('id') ?? '';
     // A folder the account cannot read is as unknown here as one that does not exist.
-    const drive = readableDrive(ctx.state, session.username, id, (candidate) => candidate.hasFolder(id));
+    const access = driveHolding(ctx.state, session.username, (candidate) => candidate.hasFolder(id));
+    const viaShare = access ? null : shareReaching(ctx.state, session.username, id);
+    const drive = access?.drive ?? viaShare?.drive;
     if (!drive) return sendJson(ctx.res, 404, { success: false, message: 'Folder not found' });
     if (drive.isBehindLock(id)) return sendJson(ctx.res, 403, LOCKED_REPLY);
-    sendJson(ctx.res, 200, { success: true, structure: treeOf(drive, id) });
+    sendJson(ctx.res, 200, { success: true, structure: treeOf(drive, id, viaShare?.shareId) });
   });
 }

@@ -51,15 +51,17 @@ export function sharedOwnerOf(state: StandInState, username: string, itemId: str
 }
 
 /**
- * The owner's drive when `itemId` is, or lies inside, a folder or file another account shares with
- * `username`, outside any lock: what a download of a shared folder fetches file by file.
+ * The owner's drive and the share when `itemId` is, or lies inside, a folder or file another
+ * account shares with `username` (through the share `shareId` when one is named), outside any
+ * lock: what a download of a shared folder fetches file by file.
  */
-export function sharedDriveReaching(state: StandInState, username: string, itemId: string): Drive | null {
-  for (const { owner, itemId: sharedId } of sharesTo(state, username)) {
+export function shareReaching(state: StandInState, username: string, itemId: string, shareId?: string): { drive: Drive; shareId: string } | null {
+  for (const { owner, itemId: sharedId, share } of sharesTo(state, username)) {
+    if (shareId !== undefined && share.share_id !== shareId) continue;
     const drive = state.driveFor(owner);
     const scope = drive.hasFolder(itemId) ? itemId : drive.files.get(itemId)?.parentId;
     if (scope === undefined || drive.isBehindLock(scope)) continue;
-    if (sharedId === itemId || (drive.hasFolder(sharedId) && drive.isWithin(scope, sharedId))) return drive;
+    if (sharedId === itemId || (drive.hasFolder(sharedId) && drive.isWithin(scope, sharedId))) return { drive, shareId: share.share_id };
   }
   return null;
 }

@@ -27,12 +27,12 @@ async function status(username: string, path: string, params: Record<string, str
   }
 }
 
-// What a member of a space, or someone a folder is shared with, may open, they may also download.
+// What a member of a space, or someone an item is shared with, may open, they may also download.
 test.each([
   ['a file of a space alice owns', 200, 'alice', () => fileNamed(spaceDrive(SAMPLE_SPACES.design).drive, 'Logo.png')],
   ['a file of a space alice only views', 200, 'alice', () => fileNamed(spaceDrive(SAMPLE_SPACES.build).drive, 'Site plan.txt')],
   ['a file bob shares with alice', 200, 'alice', () => fileNamed(bobs(), 'Materials.txt')],
-  ['a file inside a folder bob shares with alice', 200, 'alice', () => fileNamed(bobs(), 'Sketch.txt')],
+  ['a file inside a folder bob shares with alice', 404, 'alice', () => fileNamed(bobs(), 'Sketch.txt')],
   ['a file of a space carol is no member of', 404, 'carol', () => fileNamed(spaceDrive(SAMPLE_SPACES.design).drive, 'Logo.png')],
   ['a file of bob that nobody shares', 404, 'alice', () => bobs().writeFile(ROOT_FOLDER_ID, { name: 'Mine.txt', mimeType: 'text/plain' }, Buffer.from('x')).id],
 ])('the download link of %s is answered %i', async (_case, expected, username, fileId) => {
@@ -47,4 +47,20 @@ test.each([
   ['a folder of bob nobody shares', 404, 'alice', () => bobs().addFolder(ROOT_FOLDER_ID, 'Own').id],
 ])('the tree of %s for a folder download is answered %i', async (_case, expected, username, folderId) => {
   expect(await status(username, '/storage/content/download/folder', { id: folderId() })).toBe(expected);
+});
+
+test("the links of a shared folder's tree fetch its files, and only through that share", async () => {
+  const { api } = await signedInApi(standIn(), 'alice');
+  const tree = await api.get<{ structure: { folders: { files: { name: string; url: string }[] }[] } }>('/storage/content/download/folder', {
+    params: { id: folderNamed(bobs(), 'Plans') },
+  });
+  const sketch = tree.data.structure.folders.flatMap((folder) => folder.files).find((file) => file.name === 'Sketch.txt');
+  expect(sketch?.url).toMatch(/[?&]share=/);
+  expect((await api.get<string>(sketch?.url ?? '', { responseType: 'text' })).data).toBe('A lean-to with a green roof.\n');
+
+  const unshared = bobs().writeFile(ROOT_FOLDER_ID, { name: 'Mine.txt', mimeType: 'text/plain' }, Buffer.from('x')).id;
+  const [path = '', query = ''] = (sketch?.url ?? '').split('?');
+  for (const url of [path, `/storage/files/${unshared}/Mine.txt?${query}`]) {
+    expect(await status('alice', url, {})).toBe(404);
+  }
 });
