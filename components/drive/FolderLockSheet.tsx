@@ -2,11 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SheetHeader, type SheetGlyph } from '@/components/sheets/SheetHeader';
-import { RISE_MOTION, SHEET_BACKDROP } from '@/components/sheets/sheetRise';
-import { BottomSheet } from '@/components/ui/BottomSheet';
+import type { SheetGlyph } from '@/components/sheets/SheetHeader';
+import { TypedAnswerSheet } from '@/components/sheets/TypedAnswerSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
-import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
 import { folderPasscodes, type FolderPasscodes } from '@/services/folderPasscodes';
 import { DEFAULT_UNLOCK_MINUTES, unlockMinutes } from '@/utils/folderLockRules';
 import type { ThemePalette } from '@/utils/themes';
@@ -38,7 +36,6 @@ const LOOKS: Record<FolderLockMode, { icon: SheetGlyph; title: string }> = {
 
 // Long enough for the sheet to have risen, so the keyboard does not push it mid-slide.
 const FOCUS_DELAY_MS = 500;
-const BOTTOM_GAP = 24;
 
 /** The passcode sheet: puts a lock on a folder, opens it for a while, or takes the lock off. */
 export function FolderLockSheet({
@@ -56,7 +53,6 @@ export function FolderLockSheet({
   const [duration, setDuration] = useState(String(DEFAULT_UNLOCK_MINUTES));
   const [saved, setSaved] = useState<string | null>(null);
   const [biometrics, setBiometrics] = useState(false);
-  const keyboardHeight = useKeyboardHeight();
 
   // Asked once, when the sheet is created; an opening waits for the answer.
   const [biometricsCheck] = useState(() =>
@@ -140,17 +136,7 @@ export function FolderLockSheet({
   const fieldStyle = [styles.field, { backgroundColor: theme.backgroundSecondary, borderColor: theme.border, color: theme.text }];
 
   return (
-    <BottomSheet
-      visible={isVisible}
-      onClose={onClose}
-      motion={RISE_MOTION}
-      backdropColor={SHEET_BACKDROP}
-      panelStyle={[
-        styles.panel,
-        { backgroundColor: theme.card, paddingBottom: keyboardHeight > 0 ? keyboardHeight + BOTTOM_GAP : BOTTOM_GAP },
-      ]}
-    >
-      <SheetHeader icon={icon} title={title} theme={theme} onClose={onClose} />
+    <TypedAnswerSheet visible={isVisible} onClose={onClose} icon={icon} title={title} theme={theme}>
       <TextInput
         ref={inputRef}
         value={passcode}
@@ -212,7 +198,7 @@ export function FolderLockSheet({
           )}
         </Pressable>
       </View>
-    </BottomSheet>
+    </TypedAnswerSheet>
   );
 }
 
@@ -226,7 +212,6 @@ async function confirmed(passcodes: SheetPasscodes): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingHorizontal: 20 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 16 },
   note: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginBottom: 12 },
   noteText: { flex: 1, fontSize: 13, lineHeight: 18 },

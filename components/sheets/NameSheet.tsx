@@ -1,14 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { BottomSheet } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
-import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { NameConfirm } from './nameConfirm';
-import { SheetHeader, type SheetGlyph } from './SheetHeader';
-import { RISE_MOTION, SHEET_BACKDROP } from './sheetRise';
+import type { SheetGlyph } from './SheetHeader';
+import { TypedAnswerSheet } from './TypedAnswerSheet';
 
 export interface NameSheetProps {
   isVisible: boolean;
@@ -32,7 +30,6 @@ export interface NameSheetProps {
 
 // Long enough for the sheet to have risen, so the keyboard does not push it mid-slide.
 const FOCUS_DELAY_MS = 500;
-const BOTTOM_GAP = 24;
 
 /** A sheet with one text field and one button, asking for a name. */
 export function NameSheet({
@@ -52,7 +49,6 @@ export function NameSheet({
   onClosed,
 }: NameSheetProps) {
   const inputRef = useRef<TextInput>(null);
-  const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => {
     if (!isVisible) return;
@@ -75,18 +71,7 @@ export function NameSheet({
   };
 
   return (
-    <BottomSheet
-      visible={isVisible}
-      onClose={onClose}
-      motion={RISE_MOTION}
-      backdropColor={SHEET_BACKDROP}
-      onClosed={onClosed}
-      panelStyle={[
-        styles.panel,
-        { backgroundColor: theme.card, paddingBottom: keyboardHeight > 0 ? keyboardHeight + BOTTOM_GAP : BOTTOM_GAP },
-      ]}
-    >
-      <SheetHeader icon={icon} title={title} theme={theme} onClose={onClose} />
+    <TypedAnswerSheet visible={isVisible} onClose={onClose} onClosed={onClosed} icon={icon} title={title} theme={theme}>
       <TextInput
         ref={inputRef}
         value={text}
@@ -115,12 +100,11 @@ export function NameSheet({
           </Text>
         )}
       </Pressable>
-    </BottomSheet>
+    </TypedAnswerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingHorizontal: 20 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, marginBottom: 16 },
   button: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   raised: { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 8, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
