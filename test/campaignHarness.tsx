@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -14,6 +12,7 @@ import type { StandIn } from '@/standin/server';
 
 import { createAuthHarness } from './authHarness';
 import { signedInAuth } from './signedInAuth';
+import { setUpScreenTestTimers } from './screenTestTimers';
 
 /**
  * The welcome campaign's tests: the icon fonts loaded, the screen's timers faked while sockets
@@ -21,17 +20,10 @@ import { signedInAuth } from './signedInAuth';
  */
 export function useCampaignTestSetup(): () => jest.SpyInstance {
   let errors: jest.SpyInstance | null = null;
-  beforeAll(async () => {
-    await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-  });
+  setUpScreenTestTimers();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
   });
   return () => {
     if (!errors) throw new Error('The console is watched only inside a test');

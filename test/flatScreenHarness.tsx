@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -23,6 +21,7 @@ import type { StandIn } from '@/standin/server';
 import { renderInDrive } from './renderInDrive';
 import { signedInApi } from './signedInApi';
 import { useStandIn } from './standIn';
+import { setUpScreenTestTimers } from './screenTestTimers';
 
 export interface FlatScreenServices {
   lists: ItemListService;
@@ -40,11 +39,8 @@ export const played = (haptics as RecordingHaptics).played;
 export function setUpFlatScreenTests() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
   const standIn = useStandIn();
-  beforeAll(async () => {
-    await Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]);
-  });
+  setUpScreenTestTimers();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     // Replies land between the turns the tests hand to the stand-in, each of them wrapped, so the
     // notice about updates outside them says nothing; nor does the gesture library's worklet notice.
@@ -55,10 +51,6 @@ export function setUpFlatScreenTests() {
       error(...args);
     });
     played.length = 0;
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
   });
   const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
   const answer = (method: string, path: string, body: unknown, status = 200) =>

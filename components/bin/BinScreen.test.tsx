@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 
@@ -18,6 +16,7 @@ import { renderInDrive } from '@/test/renderInDrive';
 import { alertButton, settle, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 
 import { BinScreen } from './BinScreen';
 
@@ -30,20 +29,12 @@ const fault = (method: string, path: string, f: Fault) => standIn().faults.next(
 const drive = () => standIn().state.driveFor('alice');
 const fileNamed = (name: string) => [...drive().files.values()].find((file) => file.name === name);
 
-beforeAll(async () => {
-  await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   played.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Trashes alice's files of these names, as My Vaviz would, then opens the trash bin. */

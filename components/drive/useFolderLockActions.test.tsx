@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { renderInDrive } from '@/test/renderInDrive';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import { themes } from '@/utils/themes';
 
 import { useFolderBrowser } from './useFolderBrowser';
@@ -99,18 +99,10 @@ async function typeAndConfirm(passcode: string, minutes?: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
 
-beforeAll(async () => {
-  await MaterialCommunityIcons.loadFont();
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 test('a refused folder unlocks with its passcode, keeps it, and counts its session down to a reload', async () => {

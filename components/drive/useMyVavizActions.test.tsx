@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
@@ -19,6 +18,7 @@ import { renderInDrive } from '@/test/renderInDrive';
 import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import { themes } from '@/utils/themes';
 
 import type { DriveActions, DriveFolder } from './driveActionTypes';
@@ -145,20 +145,12 @@ const answer = (method: string, path: string, body: unknown, status = 200) =>
 const sent = (path: string) => standIn().log.find(path).map((entry) => standIn().log.json(entry));
 const row = (item: VavizItem) => screen.getByTestId(`row-${item.id}`);
 
-beforeAll(async () => {
-  await MaterialCommunityIcons.loadFont();
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   played.length = 0;
   posted.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the dispatcher', () => {

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
@@ -21,6 +19,7 @@ import { renderInDrive } from '@/test/renderInDrive';
 import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import type { SearchInputs, SearchScope } from '@/utils/searchQuery';
 
 import { SearchScreen } from './SearchScreen';
@@ -77,18 +76,10 @@ async function renderSearch(scope: SearchScope = 'folder', folderId = '') {
   );
 }
 
-beforeAll(async () => {
-  await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   muteWorkletNotice();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the debounced search', () => {

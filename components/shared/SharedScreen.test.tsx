@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FileCard } from '@/components/items/FileCard';
@@ -19,6 +17,7 @@ import { renderInDrive } from '@/test/renderInDrive';
 import { alertButton, settle, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
 
@@ -31,20 +30,12 @@ const SHARED = '/storage/content/shared';
 
 const answer = (body: unknown, status = 200) => standIn().faults.next('GET', SHARED, { kind: 'status', status, body });
 
-beforeAll(async () => {
-  await Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]);
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   played.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function setup(firstShown = 'Plans') {

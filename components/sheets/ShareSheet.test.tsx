@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -17,6 +16,7 @@ import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { createAppLockHarness } from '@/test/appLockHarness';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import { RecordingHaptics as Haptics } from '@/platform/haptics/node';
 import { themes } from '@/utils/themes';
 
@@ -112,20 +112,12 @@ async function shareWithBob(service: ShareService, item: VavizItem, fields: Part
   return outcome.reply.link ?? '';
 }
 
-beforeAll(async () => {
-  await Ionicons.loadFont();
-});
+setUpScreenTestTimers();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   played.length = 0;
   copied.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('saves what the user set, and shows it again when reopened', async () => {
