@@ -1,9 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { join } from 'node:path';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -19,6 +16,7 @@ import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
+import { useTempDir } from '@/test/tempDir';
 
 import { MyVavizScreen } from './MyVavizScreen';
 
@@ -27,7 +25,8 @@ const standIn = useStandIn();
 const CONTENT = '/storage/content';
 
 let api: ApiClient;
-let cacheDir: string;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const cacheDir = useTempDir('myvaviz-');
 let played: string[];
 let answered: string[];
 
@@ -37,7 +36,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ api } = await signedInApi(standIn()));
-  cacheDir = mkdtempSync(join(tmpdir(), 'myvaviz-'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   muteWorkletNotice();
 });
@@ -45,7 +43,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 /** The screen as the first tab shows it, on the stand-in, with a search route to land on. */
@@ -54,7 +51,7 @@ async function renderScreen(stored: Record<string, string> = {}) {
   const recording = new RecordingHaptics();
   played = recording.played;
   const haptics = new HapticService(recording);
-  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir, store);
+  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir(), store);
   const drip = new DripService({ api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const service = new ContentService(api);
   answered = [];

@@ -1,9 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -25,6 +22,7 @@ import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
+import { useTempDir } from '@/test/tempDir';
 
 import { SpaceExplorer } from './SpaceExplorer';
 
@@ -33,7 +31,8 @@ const standIn = useStandIn();
 const CONTENT = '/storage/content';
 
 let api: ApiClient;
-let cacheDir: string;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
+const cacheDir = useTempDir('space-explorer-');
 let left: jest.Mock;
 
 beforeAll(async () => {
@@ -43,7 +42,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ api } = await signedInApi(standIn()));
-  cacheDir = mkdtempSync(join(tmpdir(), 'space-explorer-'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   muteWorkletNotice();
 });
@@ -51,7 +49,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 const design = () => {
@@ -64,7 +61,7 @@ const design = () => {
 async function renderExplorer(role: string = 'owner', firstCard = 'Logo.png') {
   const store = new MemorySecureStore();
   const haptics = new HapticService(new RecordingHaptics());
-  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir, store);
+  const { Layout, preferences } = await driveScreenLayout(standIn(), api, cacheDir(), store);
   const space = { id: SAMPLE_SPACES.design, name: 'Design Team', role, rootFolderId: design().rootFolderId } as Pick<Space, 'id' | 'name' | 'role' | 'rootFolderId'>;
   left = jest.fn();
   const services: DriveActionServices = {
