@@ -1,4 +1,4 @@
-import { isApiError } from '@/services/apiClient';
+import { anyReply } from '@/test/anyReply';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 
@@ -19,12 +19,7 @@ const folderNamed = (drive: Drive, name: string) => [...drive.folders.values()].
 
 async function status(username: string, path: string, params: Record<string, string>): Promise<number> {
   const { api } = await signedInApi(standIn(), username);
-  try {
-    return (await api.get(path, { params, skipGlobalAlert: true })).status;
-  } catch (error) {
-    if (isApiError(error) && error.response) return error.response.status;
-    throw error;
-  }
+  return (await anyReply(api.get(path, { params, skipGlobalAlert: true }))).status;
 }
 
 // What a member of a space, or someone an item is shared with, may open, they may also download.

@@ -1,7 +1,8 @@
-import { isApiError, type ApiClient } from '@/services/apiClient';
+import type { ApiClient } from '@/services/apiClient';
 import { addSizedTree } from '@/test/driveItems';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { anyReply } from '@/test/anyReply';
 
 import { SAMPLE_FOLDERS } from './sampleData';
 
@@ -13,14 +14,8 @@ interface Reply {
   data: { success?: boolean; message?: string; files?: { name: string; type: string }[] };
 }
 
-async function search(api: ApiClient, params: Record<string, string>): Promise<Reply> {
-  try {
-    const { status, data } = await api.get<Reply['data']>(SEARCH, { params: { limit: '50', ...params }, skipGlobalAlert: true });
-    return { status, data };
-  } catch (error) {
-    if (isApiError(error) && error.response) return { status: error.response.status, data: error.response.data as Reply['data'] };
-    throw error;
-  }
+function search(api: ApiClient, params: Record<string, string>): Promise<Reply> {
+  return anyReply(api.get<Reply['data']>(SEARCH, { params: { limit: '50', ...params }, skipGlobalAlert: true }));
 }
 
 async function namesFound(params: Record<string, string>, username = 'alice'): Promise<string[]> {

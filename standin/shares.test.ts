@@ -1,22 +1,14 @@
-import { isApiError, type ApiClient } from '@/services/apiClient';
+import type { ApiClient } from '@/services/apiClient';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { anyReply } from '@/test/anyReply';
 
 import { SAMPLE_FOLDERS } from './sampleData';
 
 const standIn = useStandIn();
 const SHARE = '/storage/content/share';
 
-/** Replies of any status come back alike. */
-async function call(request: Promise<{ status: number; data: unknown }>) {
-  try {
-    const { status, data } = await request;
-    return { status, data };
-  } catch (error) {
-    if (isApiError(error) && error.response) return { status: error.response.status, data: error.response.data };
-    throw error;
-  }
-}
+const call = anyReply;
 
 const post = (api: ApiClient, body: object) => call(api.post(SHARE, body, { skipGlobalAlert: true }));
 const folder = { item_id: SAMPLE_FOLDERS.documents, item_type: 'folder' };

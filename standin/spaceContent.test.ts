@@ -1,6 +1,7 @@
-import { isApiError, type ApiClient } from '@/services/apiClient';
+import type { ApiClient } from '@/services/apiClient';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { anyReply } from '@/test/anyReply';
 
 import { ROOT_FOLDER_ID } from './drive';
 import { SAMPLE_SPACES } from './sampleSpaces';
@@ -8,15 +9,7 @@ import { spacesOf } from './spaceStore';
 
 const standIn = useStandIn();
 
-async function call(request: Promise<{ status: number; data: unknown }>) {
-  try {
-    const { status, data } = await request;
-    return { status, data };
-  } catch (error) {
-    if (isApiError(error) && error.response) return { status: error.response.status, data: error.response.data };
-    throw error;
-  }
-}
+const call = anyReply;
 
 const space = (id: string) => {
   const found = spacesOf(standIn().state).get(id);

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 
-import { isApiError, type ApiClient } from '@/services/apiClient';
+import type { ApiClient } from '@/services/apiClient';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { anyReply } from '@/test/anyReply';
 
 import { ROOT_FOLDER_ID } from './drive';
 import { seedSampleData } from './sampleData';
@@ -13,9 +14,9 @@ const standIn = useStandIn();
 const bytes = Buffer.from('0123456789abcdefghij');
 
 /** One chunk request as the app sends it; replies of any status come back alike. */
-async function put(api: ApiClient, range: string, body: Uint8Array, headers: Record<string, string> = {}) {
-  try {
-    const reply = await api.put('/storage/upload', body, {
+function put(api: ApiClient, range: string, body: Uint8Array, headers: Record<string, string> = {}) {
+  return anyReply(
+    api.put('/storage/upload', body, {
       skipGlobalAlert: true,
       headers: {
         'Content-Type': 'application/octet-stream',
@@ -28,12 +29,8 @@ async function put(api: ApiClient, range: string, body: Uint8Array, headers: Rec
         'X-File-ID': 'upl_1_x',
         ...headers,
       },
-    });
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    if (isApiError(error) && error.response) return { status: error.response.status, data: error.response.data };
-    throw error;
-  }
+    }),
+  );
 }
 
 // The sample drive's own files are left out: only what the uploads placed counts.
