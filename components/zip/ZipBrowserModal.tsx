@@ -74,12 +74,12 @@ export function ZipBrowserSheet({ isVisible, onClose, item, deps = defaultDeps }
   const rows = useMemo<ListRow[]>(() => (folder === '' ? listed : [PARENT_ROW, ...listed]), [folder, listed]);
 
   const closeAfterAborting = useCallback(() => {
-    actions.abortAll();
+    actions.stop();
     onClose();
   }, [actions, onClose]);
 
   const downloadWhole = useCallback(() => {
-    actions.abortAll();
+    actions.stop();
     if (item) void startDownload(item.id, item.name, parseSize(item.size));
     onClose();
   }, [actions, item, onClose, startDownload]);

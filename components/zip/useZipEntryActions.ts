@@ -51,10 +51,6 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
   }, []);
   const forgetStates = useCallback(() => setStates({}), []);
 
-  const abortAll = useCallback(() => {
-    for (const controller of running.current.values()) controller.abort();
-  }, []);
-
   const runExtraction = useCallback(
     async (entry: ZipEntry, cacheUri: string, observe?: (percent: number) => void) => {
       const url = urlRef.current;
@@ -168,5 +164,5 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
     [haptics, log, saver, showAlert],
   );
 
-  return { states, stop, forgetStates, abortAll, extract, preview, share, save };
+  return { states, stop, forgetStates, extract, preview, share, save };
 }
