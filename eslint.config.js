@@ -13,6 +13,30 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // Tests wait through test/until.ts, which never moves fake timers and bounds only a hang;
+    // Testing Library's waits count their deadline in fake time or a second of real time.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@testing-library/react-native', 'expo-router/testing-library'].map((name) => ({
+            name,
+            importNames: ['waitFor', 'waitForElementToBeRemoved'],
+            message: 'Wait with until() from @/test/until.',
+          })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^find(All)?By(Text|Role|TestId|LabelText|PlaceholderText|DisplayValue|HintText)$/]',
+          message: 'Wait with until(() => screen.getBy...()) from @/test/until.',
+        },
+      ],
+    },
+  },
+  {
     // Logic tests hold no React code; their per-test helpers (useStandIn, useTempDir) follow
     // Jest's setup-function style, which the hooks rule would mistake for React hooks.
     files: ['**/*.test.ts'],

@@ -28,6 +28,8 @@ module.exports = {
     // adapter in Jest is a stubbed fetch. The Node build's http adapter makes real requests.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  // A cold transform cache makes the first render of a worker take 10-40 s.
-  testTimeout: 60000,
+  // Only a bound on a hang: a cold transform cache makes the first render of a worker take
+  // 10-40 s, and more on a busy machine. Waits inside a test give up sooner (test/until.ts), so a
+  // hang names what it waited for.
+  testTimeout: 120_000,
 };

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import { createAuthHarness } from '@/test/authHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 
@@ -29,7 +30,7 @@ test('the provider probes the stored session when created and shows its outcome'
     </AuthProvider>,
   );
   expect(screen.getByText('loading')).toBeTruthy();
-  await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
+  await until(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
 });
 
 test('a session ended elsewhere shows the signed-out state after the next refused request', async () => {
@@ -43,12 +44,12 @@ test('a session ended elsewhere shows the signed-out state after the next refuse
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
+  await until(() => expect(screen.getByText('signed in as Alice Liddell')).toBeTruthy());
   for (const session of [...standIn().state.sessions.values()]) standIn().state.revoke(session.token);
   await act(async () => {
     await expect(account.getSessions()).rejects.toThrow();
   });
-  await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
+  await until(() => expect(screen.getByText('signed out')).toBeTruthy());
 });
 
 test('useAuth outside the provider names both', () => {

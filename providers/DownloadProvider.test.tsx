@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -8,6 +8,7 @@ import { HapticService } from '@/services/hapticService';
 import { downloadHarness } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { AlertProvider } from './AlertProvider';
 import { DownloadProvider, useDownloads, type DownloadsValue } from './DownloadProvider';
@@ -51,7 +52,7 @@ it('shows the task list and the engine\'s alerts', async () => {
   await act(async () => {
     done = downloads?.startDownload('f1', 'report.pdf', 50_000) ?? done;
   });
-  await waitFor(() => expect(downloads?.downloads[0]?.status).toBe('downloading'));
+  await until(() => expect(downloads?.downloads[0]?.status).toBe('downloading'));
   expect(downloads?.activeDownloadsCount).toBe(1);
 
   await act(async () => {
@@ -60,5 +61,5 @@ it('shows the task list and the engine\'s alerts', async () => {
   });
 
   expect(downloads?.downloads[0]?.status).toBe('cancelled');
-  expect(await screen.findByText('Download of report.pdf was cancelled.')).toBeTruthy();
+  expect(await until(() => screen.getByText('Download of report.pdf was cancelled.'))).toBeTruthy();
 });

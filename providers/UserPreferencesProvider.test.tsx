@@ -1,10 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { HapticService } from '@/services/hapticService';
 import { PreferencesService } from '@/services/preferencesService';
+import { until } from '@/test/until';
 
 import { UserPreferencesProvider, useUserPreferences } from './UserPreferencesProvider';
 
@@ -32,14 +33,14 @@ it('shows the waiting values at once, then the stored ones', async () => {
     isPreferencesLoaded: false,
   });
 
-  await waitFor(() => expect(result.current.isPreferencesLoaded).toBe(true));
+  await until(() => expect(result.current.isPreferencesLoaded).toBe(true));
   expect(result.current).toMatchObject({ viewMode: 'grid', hasCompletedOnboarding: false, swipeLeftAction: 'details' });
 });
 
 it('redraws with every change and stores it', async () => {
   const store = new MemorySecureStore();
   const { result } = renderPreferences(store);
-  await waitFor(() => expect(result.current.isPreferencesLoaded).toBe(true));
+  await until(() => expect(result.current.isPreferencesLoaded).toBe(true));
 
   await act(() => result.current.toggleViewMode());
   await act(() => result.current.completeOnboarding());
@@ -66,7 +67,7 @@ it('ends loaded with app lock on when the store cannot be read', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { result } = renderPreferences(store);
 
-  await waitFor(() => expect(result.current.isPreferencesLoaded).toBe(true));
+  await until(() => expect(result.current.isPreferencesLoaded).toBe(true));
   expect(result.current.isAppLockEnabled).toBe(true);
   expect(logged).toHaveBeenCalledWith('Error loading preferences:', expect.any(Error));
   logged.mockRestore();

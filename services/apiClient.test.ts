@@ -6,6 +6,7 @@ import { MemorySecureStore } from '@/platform/secureStore/node';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import { startStandIn } from '@/standin/server';
 import { useStandIn } from '@/test/standIn';
+import { until } from '@/test/until';
 
 import { ApiClient, COOKIE_STORE_KEY, isApiError, type RequestOptions } from './apiClient';
 import { EventBus } from './appEvents';
@@ -471,7 +472,8 @@ describe('events and promises', () => {
     standIn().faults.next('GET', VERSION, { kind: 'stall' });
     const controller = new AbortController();
     const pending = settle(client.get(VERSION, { signal: controller.signal }));
-    setTimeout(() => controller.abort(), 50);
+    await until(() => standIn().log.find(VERSION).length === 1, 'the request');
+    controller.abort();
     const result = await pending;
     if (result.ok || !isApiError(result.error)) throw new Error('expected an ApiError');
     expect(result.error.cancelled).toBe(true);

@@ -11,6 +11,7 @@ import { LimitedStore } from '@/test/limitedStore';
 import { partialFileName } from '@/utils/downloadNames';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -24,8 +25,10 @@ const leftovers = () => readdirSync(documents()).filter((name) => name.startsWit
 async function startStalled(h: Awaited<ReturnType<typeof downloadHarness>>, size = 50_000): Promise<{ done: Promise<void> }> {
   h.addFile('f1', 'report.pdf', size);
   standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
+  const fileRequests = () => standIn().log.entries.filter((entry) => FILE_PATH.test(entry.path)).length;
+  const sent = fileRequests();
   const done = h.service.startDownload('f1', 'report.pdf', size);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await until(() => fileRequests() > sent, 'the transfer');
   return { done };
 }
 
@@ -291,9 +294,8 @@ describe('the ready list', () => {
 
     const restarted = h.make();
     restarted.init();
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['f2']);
+    await until(() => expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['f2']));
     expect(restarted.queue.getSnapshot().forceShowQueue).toBe(false);
   });
 
@@ -304,14 +306,12 @@ describe('the ready list', () => {
       h.addFile(id, `Quarterly report ${id}.pdf`, 10);
       await h.service.startDownload(id, `Quarterly report ${id}.pdf`, 10);
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await h.store.getItem('kuvo_download_actions'))?.length).toBeGreaterThan(2048 * 4);
+    await until(async () => expect((await h.store.getItem('kuvo_download_actions'))?.length).toBeGreaterThan(2048 * 4));
 
     const restarted = h.make();
     restarted.init();
-    await new Promise((resolve) => setTimeout(resolve, 200));
 
-    expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(ids);
+    await until(() => expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(ids));
   });
 
   it('keeps the file on resolve and deletes every file on clear', async () => {
@@ -323,10 +323,9 @@ describe('the ready list', () => {
 
     h.service.resolveAction('f1');
     h.service.clearAllActions();
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(readdirSync(downloadsFolder())).toEqual(['one.pdf']);
-    expect(h.store.getItem('kuvo_download_actions')).resolves.toBe('[]');
+    await until(() => expect(readdirSync(downloadsFolder())).toEqual(['one.pdf']));
+    await until(async () => expect(await h.store.getItem('kuvo_download_actions')).toBe('[]'));
   });
 });
 
@@ -337,9 +336,8 @@ test('total progress is the mean over every task', async () => {
   standIn().faults.next('GET', FILE_PATH, { kind: 'stall' });
   h.addFile('f2', 'two.pdf', 100);
   const running = h.service.startDownload('f2', 'two.pdf', 100);
-  await new Promise((resolve) => setTimeout(resolve, 50));
 
-  expect(h.service.progress.getSnapshot()).toMatchObject({ totalProgress: 50, activeDownloadsCount: 1 });
+  await until(() => expect(h.service.progress.getSnapshot()).toMatchObject({ totalProgress: 50, activeDownloadsCount: 1 }));
   await h.service.cancelDownload('f2');
   await running;
 });

@@ -12,6 +12,7 @@ import { useTempDir } from '@/test/tempDir';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { lockFolder } from '@/standin/folderLocks';
 import { SAMPLE_FOLDERS, SPECIAL_NAMES } from '@/standin/sampleData';
+import { until } from '@/test/until';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -76,8 +77,7 @@ test('a folder is fetched file by file into its staging folder and lands as one 
   // The ready list is stored, so the archive is offered again after a restart.
   const restarted = h.make();
   restarted.init();
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['folder_fld_trip']);
+  await until(() => expect(restarted.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['folder_fld_trip']));
 });
 
 describe('a tree without files where they were expected', () => {

@@ -170,8 +170,8 @@ describe('loading', () => {
     store.delay(KEY.appLock, 30);
     store.delay(KEY.haptics, 30);
 
+    // The reads wait on the store's delay, so the changes below land while they run.
     const loading = service.load();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     await Promise.all([service.toggleAppLock(false), service.setHapticsEnabled(false)]);
     await loading;
 

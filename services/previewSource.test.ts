@@ -6,7 +6,7 @@ import { NodeTransfers } from '@/platform/transfers/node';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { PreviewCache } from './previewCache';
 import { PreviewSourceService, TEXT_PREVIEW_BYTES, type ViewerFile } from './previewSource';
@@ -103,7 +103,8 @@ test('no lookup and no copy with the preference off, for an archive entry, above
   expect((await resolve({ id: '1', name: 'a.txt' }, false)).origin).toBe('stream');
   await resolve({ id: '2', name: 'big.bin', sizeBytes: 2000 });
   await harness.service.resolve({ id: '1', name: 'other.docx' }, { cacheEnabled: true, copy: false, getStreamLink: (id) => harness.downloads.getStreamLink(id) });
-  await new Promise((r) => setTimeout(r, 50));
+  // A copy made behind the caller's back would have asked the stand-in for the file.
+  await untilAnswered(() => standIn().log.entries, 0);
   expect(await listCache()).toEqual(['1_a.txt']);
 
   const entry = join(tempDir(), 'entry.txt');

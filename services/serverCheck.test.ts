@@ -3,7 +3,7 @@ import { ScriptedNetworkState } from '@/platform/networkState/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import type { Fault } from '@/standin/faults';
 import { useStandIn } from '@/test/standIn';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 import { ApiClient } from './apiClient';
 import { EventBus } from './appEvents';
@@ -121,7 +121,7 @@ test('while down, a silent check runs every 5000 ms until one succeeds, then the
   await untilStatus(t, 'server_down');
 
   jest.advanceTimersByTime(4999);
-  await new Promise((resolve) => setImmediate(resolve));
+  await settled();
   expect(t.versionRequests()).toBe(1);
   jest.advanceTimersByTime(1);
   await until(() => t.versionRequests() === 2, 'the first re-check');
@@ -135,7 +135,7 @@ test('while down, a silent check runs every 5000 ms until one succeeds, then the
   expect(seen).toEqual(['server_down', 'ready']);
 
   jest.advanceTimersByTime(20000);
-  await new Promise((resolve) => setImmediate(resolve));
+  await settled();
   expect(t.versionRequests()).toBe(4);
 });
 
@@ -156,7 +156,7 @@ test('moving from "offline" to "server_down" restarts the 5000 ms timer from the
 
   // A timer left running would have fired at 10000 ms.
   jest.advanceTimersByTime(4999);
-  await new Promise((resolve) => setImmediate(resolve));
+  await settled();
   expect(t.versionRequests()).toBe(1);
   jest.advanceTimersByTime(1);
   await until(() => t.versionRequests() === 2, 'the re-check 5000 ms after the change');
@@ -187,7 +187,7 @@ test('returning to the foreground checks again unless the service is ready', asy
 
   t.lifecycle.moveTo('background');
   t.lifecycle.moveTo('active');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settled();
   expect(t.versionRequests()).toBe(1);
 });
 
@@ -261,7 +261,7 @@ test('dispose stops the re-checks and drops a check still running', async () => 
   t.check.dispose();
   await running;
   jest.advanceTimersByTime(20000);
-  await new Promise((resolve) => setImmediate(resolve));
+  await settled();
   expect(t.versionRequests()).toBe(2);
   expect(t.status()).toBe('checking');
 });

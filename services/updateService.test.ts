@@ -7,7 +7,7 @@ import type { FixedDeviceInfo } from '@/platform/device/node';
 import type { Fault } from '@/standin/faults';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 import { createUpdateHarness, sha256 } from '@/test/updateHarness';
 
 import { CANCEL_TRANSFER_ACTION, NotificationEventType } from './notificationService';
@@ -230,7 +230,7 @@ describe('handleUpdate', () => {
     await until(() => t.packageRequests() === 1, 'the package request');
 
     t.pressCancel('dl_someone_else');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(ended).toBe(false);
 
     t.pressCancel();

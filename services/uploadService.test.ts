@@ -9,6 +9,7 @@ import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { settled, until } from '@/test/until';
 
 import { CHUNK_SIZE, UploadService, type UploadProgress, type UploadRequest } from './uploadService';
 
@@ -62,18 +63,15 @@ const driveFiles = () => [...standIn().state.driveFor('alice').files.values()].f
 const chunkRequests = (id?: string) => standIn().log.find(UPLOAD, 'PUT').filter((e) => !id || e.headers['x-file-id'] === id);
 const ranges = (id?: string) => chunkRequests(id).map((e) => e.headers['content-range']);
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 10_000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 10));
-  }
-}
-
-/** Whether a promise is still pending after the event loop has had a moment. */
+/** Whether a promise is still pending once the work under way has taken its next steps. */
 async function isPending(promise: Promise<unknown>): Promise<boolean> {
-  const marker = Symbol('pending');
-  const settled = await Promise.race([promise.then(() => 'resolved', () => 'rejected'), new Promise((ok) => setTimeout(() => ok(marker), 100))]);
-  return settled === marker;
+  let pending = true;
+  void promise.then(
+    () => (pending = false),
+    () => (pending = false),
+  );
+  await settled();
+  return pending;
 }
 
 describe('reassembly', () => {
@@ -186,7 +184,7 @@ describe('queue', () => {
     );
 
     await until(() => chunkRequests().length === 3, 'three chunk requests');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await settled();
     // The three requests race each other to the service; which lands first is the network's affair.
     expect(chunkRequests().map((e) => e.headers['x-file-id']).sort()).toEqual(['upl_1_a', 'upl_1_b', 'upl_1_c']);
     expect(await Promise.all(results)).toEqual(['upl_1_a', 'upl_1_b', 'upl_1_c', 'upl_1_d']);
@@ -226,7 +224,7 @@ describe('cancellation', () => {
     await until(() => chunkRequests().length === 2, 'the second chunk');
     service.cancelUpload('upl_1_mid');
     await until(() => seen.errors.length > 0, 'the upload to end');
-    await new Promise((ok) => setTimeout(ok, 200));
+    await settled();
 
     // The aborted request's own text.
     expect(seen.errors).toEqual(['canceled']);

@@ -11,6 +11,7 @@ import { downloadHarness, fileRequests } from '@/test/downloadHarness';
 import { nodeFetch } from '@/test/nodeFetch';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 import * as fixtures from '@/test/zipFixtures';
 
 import { ZipService } from './zipService';
@@ -291,8 +292,8 @@ describe('extraction', () => {
         headers,
         (p) => {
           progress.push(p);
-          // Window 2 is on its way, held back by the delay.
-          if (progress.length === 1) setTimeout(() => cancel.abort(), 100);
+          // Cancelled while window 2 is on its way, held back by the delay.
+          if (progress.length === 1) void until(() => ranges().length === 3, 'window 2').then(() => cancel.abort());
         },
         cancel.signal,
       ),

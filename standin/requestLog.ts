@@ -8,6 +8,8 @@ export interface LoggedRequest {
   /** The header names as the client spelled them. */
   rawHeaderNames: string[];
   body: Buffer;
+  /** Set once the stand-in's reply has gone out in full or the connection has ended. */
+  answered?: boolean;
 }
 
 /** Everything the stand-in received, in order, for tests to assert on. */

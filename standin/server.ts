@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { registerAreas } from './areas';
 import { Faults, type Fault } from './faults';
-import { RequestLog } from './requestLog';
+import { RequestLog, type LoggedRequest } from './requestLog';
 import { parseCookies, Router, sendJson } from './router';
 import { StandInState } from './state';
 
@@ -150,7 +150,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const method = (req.method ?? 'GET').toUpperCase();
       const body = await readBody(req);
       const rawHeaderNames = req.rawHeaders.filter((_, i) => i % 2 === 0);
-      log.add({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, rawHeaderNames, body });
+      const entry: LoggedRequest = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, rawHeaderNames, body };
+      res.on('close', () => {
+        entry.answered = true;
+      });
+      log.add(entry);
 
       // A page of the app, unless the address is one of the service's own: a file link opened in
       // the browser (a frame, a new tab) gets the file, as from the real service.

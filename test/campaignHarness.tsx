@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -53,9 +52,4 @@ export async function campaignHarness(standIn: StandIn, cacheDir: string, userna
     );
   }
   return { auth, service, haptics, played: recording.played, Wrapper };
-}
-
-/** Lets replies of the stand-in reach the screen. */
-export async function settleReplies(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }

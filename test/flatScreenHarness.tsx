@@ -22,6 +22,7 @@ import { renderInDrive } from './renderInDrive';
 import { signedInApi } from './signedInApi';
 import { useStandIn } from './standIn';
 import { setUpScreenTestTimers } from './screenTestTimers';
+import { until } from './until';
 
 export interface FlatScreenServices {
   lists: ItemListService;
@@ -79,18 +80,9 @@ export async function renderFlatScreen(standIn: StandIn, ui: (deps: FlatScreenSe
     </DownloadProvider>,
   );
   const listings = () => standIn.log.find(listingPath, 'GET');
-  await settle(() => listings().length === 1 && screen.queryByText(/^Fetching .* items\.\.\.$/) === null, 'the first load');
+  await until(() => listings().length === 1 && screen.queryByText(/^Fetching .* items\.\.\.$/) === null, 'the first load');
   played.length = 0;
   return { listings };
-}
-
-/** Lets the stand-in answer and the screen redraw until `done` holds. */
-export async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 20_000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
 }
 
 export const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

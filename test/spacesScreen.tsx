@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { SpacesScreen } from '@/components/spaces/SpacesScreen';
 import { SpacesService } from '@/services/spacesService';
 import type { StandIn } from '@/standin/server';
+import { until } from '@/test/until';
 
 import { renderFeature } from './renderSpaces';
 
@@ -19,6 +20,6 @@ export async function renderSpacesScreen(standIn: StandIn, cacheDir: string): Pr
 
 /** Presses a button of the open dialog and lets its action run after the dialog has gone. */
 export async function answerAlert(button: string) {
-  fireEvent.press(await screen.findByRole('button', { name: button }));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: button })));
   await act(() => jest.advanceTimersByTimeAsync(60));
 }

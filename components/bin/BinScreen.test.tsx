@@ -13,10 +13,11 @@ import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { SAMPLE_TRASH_SPACES } from '@/standin/sampleSpaceTrash';
 import type { Fault } from '@/standin/faults';
 import { renderInDrive } from '@/test/renderInDrive';
-import { alertButton, settle, shows, wait } from '@/test/screenWaits';
+import { alertButton, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
+import { until } from '@/test/until';
 
 import { BinScreen } from './BinScreen';
 
@@ -52,7 +53,7 @@ async function setup(trashed: string[] = ['Welcome.md', 'Clip.mp4'], firstShown 
     notifications: new NotificationService(notifications),
   };
   await renderInDrive(<BinScreen services={services} />);
-  await settle(() => shows(firstShown), 'the list');
+  await until(() => shows(firstShown), 'the list');
   played.length = 0;
   return { posted: notifications.posted, answered };
 }
@@ -85,7 +86,7 @@ it('restores an entry after asking what to do with it, and fetches nothing more'
   expect(shows('What would you like to do with this item?')).toBe(true);
   expect(played).toEqual(['medium']);
   await choose('Restore');
-  await settle(() => !shows('Processing...') && !shows('Welcome.md'), 'the entry to leave');
+  await until(() => !shows('Processing...') && !shows('Welcome.md'), 'the entry to leave');
   expect(shows('1 items')).toBe(true);
   expect(played).toEqual(['medium', 'medium', 'success']);
   expect(fileNamed('Welcome.md')?.parentId).toBe(ROOT_FOLDER_ID);
@@ -102,7 +103,7 @@ test.each([
   fault('POST', '/storage/trash/restore', f);
   fireEvent.press(screen.getByRole('button', { name: 'Welcome.md' }));
   await choose('Restore');
-  await settle(() => standIn().log.find('/storage/trash/restore').length === 1 && !shows('Processing...'), 'the restore');
+  await until(() => standIn().log.find('/storage/trash/restore').length === 1 && !shows('Processing...'), 'the restore');
   expect(shows('Welcome.md')).toBe(true);
   expect(played).not.toContain('success');
   if (alert) expect(shows(alert)).toBe(true);
@@ -116,7 +117,7 @@ it('deletes an entry for ever once confirmed, bytes and all', async () => {
   await choose('Delete Permanently');
   expect(shows('Are you sure you want to permanently delete "Clip.mp4"? This action cannot be undone.')).toBe(true);
   await choose('Delete');
-  await settle(() => !shows('Processing...') && !shows('Clip.mp4'), 'the entry to leave');
+  await until(() => !shows('Processing...') && !shows('Clip.mp4'), 'the entry to leave');
   expect(played).toContain('success');
   expect(existsSync(clip?.path ?? '')).toBe(false);
   expect(standIn().log.json(standIn().log.last('/storage/delete', 'DELETE'))).toEqual({ type: 'file', id: clip?.id, permanent: true });
@@ -131,7 +132,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Clip.mp4' }));
   await choose('Delete Permanently');
   await choose('Delete');
-  await settle(() => standIn().log.find('/storage/delete', 'DELETE').length === 1 && !shows('Processing...'), 'the delete');
+  await until(() => standIn().log.find('/storage/delete', 'DELETE').length === 1 && !shows('Processing...'), 'the delete');
   expect(shows('Clip.mp4')).toBe(true);
   expect(played).not.toContain('success');
   if (alert) expect(shows(alert)).toBe(true);
@@ -142,7 +143,7 @@ it('empties the personal trash once confirmed and says so in a notification', as
   fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
   expect(shows('Are you sure you want to permanently delete all items in personal trash? This cannot be undone.')).toBe(true);
   await choose('Empty Trash');
-  await settle(() => shows('Trash is empty'), 'the empty list');
+  await until(() => shows('Trash is empty'), 'the empty list');
   expect(drive().trash).toEqual([]);
   expect(played).toEqual(['success']);
   expect(posted).toEqual([
@@ -160,7 +161,7 @@ test.each([
   fault('POST', '/storage/trash/empty', f);
   fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
   await choose('Empty Trash');
-  await settle(() => standIn().log.find('/storage/trash/empty').length === 1 && !shows('Processing...'), 'the empty');
+  await until(() => standIn().log.find('/storage/trash/empty').length === 1 && !shows('Processing...'), 'the empty');
   expect(shows('Welcome.md')).toBe(true);
   expect(posted).toEqual([]);
   expect(played).not.toContain('success');
@@ -169,7 +170,7 @@ test.each([
 
 async function openSpaces() {
   fireEvent.press(screen.getByRole('tab', { name: 'Spaces Trash' }));
-  await settle(() => shows('Recipes.txt'), 'the spaces trash');
+  await until(() => shows('Recipes.txt'), 'the spaces trash');
 }
 
 it("empties only the space of the chosen chip, and goes back to all spaces", async () => {
@@ -188,7 +189,7 @@ it("empties only the space of the chosen chip, and goes back to all spaces", asy
   fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
   expect(shows('Are you sure you want to permanently delete all items in "Design Team" trash? This cannot be undone.')).toBe(true);
   await choose('Empty Trash');
-  await settle(() => shows('1 items'), 'the emptied space to leave');
+  await until(() => shows('1 items'), 'the emptied space to leave');
   expect(shows('Recipes.txt')).toBe(true);
   expect(screen.getByRole('radio', { name: 'All Spaces' })).toBeOnTheScreen();
   expect(screen.queryByRole('radio', { name: 'Design Team' })).toBeNull();
@@ -208,7 +209,7 @@ it('keeps two spaces of one name apart, so "Empty" empties the one chosen', asyn
   expect(shows('Logo draft.png')).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
   await choose('Empty Trash');
-  await settle(() => !shows('Twin.txt') && !shows('Processing...'), 'the twin to be emptied');
+  await until(() => !shows('Twin.txt') && !shows('Processing...'), 'the twin to be emptied');
   expect(standIn().log.last('/storage/trash/empty')?.query).toEqual({ category: 'spaces', space_id: 'spc_design_2' });
   expect(standIn().state.spaceTrash.spaces.get(SAMPLE_TRASH_SPACES.design.id)?.drive.trash).toHaveLength(2);
 });
@@ -218,9 +219,9 @@ it('shows only the reply of the category now selected', async () => {
   fault('GET', LIST, { kind: 'delay', ms: 300 });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Spaces Trash' }));
-  await settle(() => shows('Recipes.txt'), 'the spaces trash');
+  await until(() => shows('Recipes.txt'), 'the spaces trash');
   await wait(400);
-  await settle(() => answered.count === 3, 'the late reply');
+  await until(() => answered.count === 3, 'the late reply');
   expect(shows('Recipes.txt')).toBe(true);
   expect(shows('Welcome.md')).toBe(false);
   expect(shows('3 items')).toBe(true);
@@ -234,7 +235,7 @@ it('resets the chip when the category changes, and a tap on the selected one fet
   await openSpaces();
   fireEvent.press(screen.getByRole('radio', { name: 'Family' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Personal Trash' }));
-  await settle(() => shows('Welcome.md'), 'the personal trash');
+  await until(() => shows('Welcome.md'), 'the personal trash');
   await openSpaces();
   expect(shows('Logo draft.png')).toBe(true);
   expect(screen.getByRole('radio', { name: 'All Spaces', checked: true })).toBeOnTheScreen();
@@ -244,12 +245,12 @@ it('keeps the list shown when a listing fails, and empties it for a reply withou
   await setup();
   fault('GET', LIST, { kind: 'status', status: 500, body: { success: false, message: 'Down' } });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle(() => shows('Failed to load trash items.'), 'the alert');
+  await until(() => shows('Failed to load trash items.'), 'the alert');
   expect(shows('Welcome.md')).toBe(true);
   await choose('OK');
   fault('GET', LIST, { kind: 'status', status: 200, body: { success: false } });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle(() => shows('Trash is empty'), 'the emptied list');
+  await until(() => shows('Trash is empty'), 'the emptied list');
   expect(shows('0 items')).toBe(true);
 });
 
@@ -259,6 +260,6 @@ it('a folder row reads "Folder" and restoring it brings back what was inside', a
   expect(screen.getByText(/^Folder • Deleted /)).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Documents' }));
   await choose('Restore');
-  await settle(() => shows('Trash is empty'), 'the restored folder to leave');
+  await until(() => shows('Trash is empty'), 'the restored folder to leave');
   expect(drive().childrenOf(SAMPLE_FOLDERS.documents).files).toHaveLength(4);
 });

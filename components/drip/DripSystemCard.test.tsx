@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { DripStatus } from '@/services/dripTypes';
 import { DAY_MS } from '@/standin/drip';
-import { campaignHarness, settleReplies, useCampaignTestSetup } from '@/test/campaignHarness';
+import { campaignHarness, useCampaignTestSetup } from '@/test/campaignHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { DripSystemCard } from './DripSystemCard';
 
@@ -24,7 +24,8 @@ const errorLog = useCampaignTestSetup();
 
 const statusCalls = () => standIn().log.find(STATUS, 'GET').length;
 const sent = (path: string) => standIn().log.find(path, 'POST').length;
-const settle = settleReplies;
+/** Lets every reply of the stand-in reach the screen. */
+const settle = () => untilAnswered(() => standIn().log.entries, 0);
 
 /** The card for `username` (or for nobody), as My Vaviz holds it, with its own sign-in state. */
 async function renderCard(username: string | null, onComplete = jest.fn()) {
@@ -189,7 +190,7 @@ describe('claiming', () => {
     expect(screen.getByText('Claiming...')).toBeOnTheScreen();
     await until(() => sent(CLAIM) === 1, 'the claim');
     await settle();
-    expect(await screen.findByText("You've claimed 10GB bonus storage!")).toBeOnTheScreen();
+    expect(await until(() => screen.getByText("You've claimed 10GB bonus storage!"))).toBeOnTheScreen();
     expect(screen.getByText('Success')).toBeOnTheScreen();
     expect(played).toEqual(['medium', 'heavy']);
     expect(sent(CLAIM)).toBe(1);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { campaignHarness, settleReplies, useCampaignTestSetup } from '@/test/campaignHarness';
+import { campaignHarness, useCampaignTestSetup } from '@/test/campaignHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { useDripCampaign } from './useDripCampaign';
 
@@ -19,7 +19,8 @@ const DISMISS = '/storage/drip/dismiss';
 const errorLog = useCampaignTestSetup();
 
 const statusCalls = () => standIn().log.find(STATUS, 'GET').length;
-const settle = settleReplies;
+/** Lets every reply of the stand-in reach the screen. */
+const settle = () => untilAnswered(() => standIn().log.entries, 0);
 
 /**
  * A drive screen as My Vaviz holds the campaign: the card above a listing, the summary beside it.

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -17,6 +16,7 @@ import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { MyVavizScreen } from './MyVavizScreen';
 
@@ -74,7 +74,7 @@ async function renderScreen(stored: Record<string, string> = {}) {
     { initialUrl: '/' },
   );
   await act(() => preferences.load());
-  await screen.findByText('Photos');
+  await until(() => screen.getByText('Photos'));
   played.length = 0;
   return { view, preferences };
 }
@@ -93,26 +93,14 @@ function drawnNames(): string[] {
   return [...places.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
 }
 
-/**
- * Lets the stand-in work until `done` holds. renderRouter fakes the global timers, so this
- * pauses with the real ones.
- */
-async function until(done: () => boolean, what: string) {
-  for (let round = 0; round < 250; round++) {
-    if (done()) return;
-    await act(() => sleep(20));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const LOADER_TEXT = /\.\.\.$/;
 
 /** Opens the folder card of this name and waits for its listing to be drawn. */
 async function openFolder(name: string) {
   const before = listings().length;
   fireEvent.press(screen.getByText(name));
-  await waitFor(() => expect(listings()).toHaveLength(before + 1));
-  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+  await until(() => expect(listings()).toHaveLength(before + 1));
+  await until(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
 }
 
 describe('loading folders', () => {
@@ -126,11 +114,11 @@ describe('loading folders', () => {
   test('opening folders follows the path; breadcrumbs and the back button lead back', async () => {
     const { view } = await renderScreen();
     await openFolder('Photos');
-    await screen.findByText('Sunset.png');
+    await until(() => screen.getByText('Sunset.png'));
     expect(played).toEqual(['light']);
     expect(listings().at(-1)?.query).toEqual({ id: SAMPLE_FOLDERS.photos });
     await openFolder('Holidays 2026');
-    await screen.findByText('This folder is empty');
+    await until(() => screen.getByText('This folder is empty'));
 
     // A press on the folder on show does nothing, not even a tap.
     played.length = 0;
@@ -140,13 +128,13 @@ describe('loading folders', () => {
     expect(listings()).toHaveLength(requests);
 
     fireEvent.press(screen.getByText('Photos'));
-    await screen.findByText('Sunset.png');
+    await until(() => screen.getByText('Sunset.png'));
     expect(screen.queryByText('Holidays 2026')).toBeOnTheScreen();
     expect(played).toEqual(['light']);
 
     // Up one folder with the back button, then the press goes to the navigator.
     await pressBack();
-    await screen.findByText('Documents');
+    await until(() => screen.getByText('Documents'));
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
@@ -156,7 +144,7 @@ describe('loading folders', () => {
   test('in selection mode the back button first leaves the selection, then goes up', async () => {
     await renderScreen();
     await openFolder('Documents');
-    await screen.findByText('Notes.txt');
+    await until(() => screen.getByText('Notes.txt'));
     fireEvent(screen.getByText('Notes.txt'), 'longPress');
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     // The toolbar takes no presses in selection mode.
@@ -165,7 +153,7 @@ describe('loading folders', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
     await pressBack();
-    await screen.findByText('Photos');
+    await until(() => screen.getByText('Photos'));
     expect(exit).not.toHaveBeenCalled();
   });
 
@@ -175,7 +163,7 @@ describe('loading folders', () => {
     fireEvent(screen.getByText('Notes.txt'), 'longPress');
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     fireEvent.press(screen.getByText('Home'));
-    await screen.findByText('Photos');
+    await until(() => screen.getByText('Photos'));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 
@@ -185,7 +173,7 @@ describe('loading folders', () => {
     fireEvent.press(screen.getByText('Photos'));
     await until(() => listings().length === 2, 'the Photos request');
     fireEvent.press(screen.getByText('Home'));
-    await screen.findByText('Documents');
+    await until(() => screen.getByText('Documents'));
     // renderRouter fakes the timers, the stand-in's pause among them.
     await act(() => jest.advanceTimersByTimeAsync(500));
     await until(() => answered.includes(SAMPLE_FOLDERS.photos), 'the late Photos reply');
@@ -197,7 +185,7 @@ describe('loading folders', () => {
   test('a locked folder stays current over an empty list and asks for its passcode, without an alert', async () => {
     await renderScreen();
     await openFolder('Private');
-    await screen.findByText('This folder is empty');
+    await until(() => screen.getByText('This folder is empty'));
     expect(screen.getByText('Private')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Unlock Folder' })).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();
@@ -207,7 +195,7 @@ describe('loading folders', () => {
     await renderScreen();
     standIn().faults.next('GET', CONTENT, { kind: 'status', status: 500, body: { success: false, message: 'Disk on fire' } });
     fireEvent.press(screen.getByText('Documents'));
-    await screen.findByText('Disk on fire');
+    await until(() => screen.getByText('Disk on fire'));
     expect(screen.getByText('This folder is empty')).toBeOnTheScreen();
   });
 
@@ -216,7 +204,7 @@ describe('loading folders', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(played).toEqual(['medium']);
     expect(screen.getByText(LOADER_TEXT)).toBeOnTheScreen();
-    await screen.findByText('Photos');
+    await until(() => screen.getByText('Photos'));
     expect(listings()).toHaveLength(2);
   });
 });
@@ -227,7 +215,7 @@ describe('sorting and views', () => {
     drive.writeFile(ROOT_FOLDER_ID, { name: 'big.bin', mimeType: 'application/octet-stream' }, new Uint8Array(5000));
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: /^Sort by / }));
-    fireEvent.press(await screen.findByText('Size'));
+    fireEvent.press(await until(() => screen.getByText('Size')));
     // Folders weigh nothing; among themselves, as among equal files, the service's order stays.
     const folders = ['Photos', 'Documents', 'Private', 'Archive 10k', 'Q&amp;A &lt;drafts&gt;'];
     const filesBySize = ['Welcome.md', 'Clip.mp4', 'big.bin', 'Voice memo.wav'];
@@ -239,7 +227,7 @@ describe('sorting and views', () => {
   test('the grid keeps the same items', async () => {
     const { preferences } = await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
-    await waitFor(() => expect(preferences.getSnapshot().viewMode).toBe('grid'));
+    await until(() => expect(preferences.getSnapshot().viewMode).toBe('grid'));
     expect(played).toEqual(['light']);
     expect(screen.getByText('Photos')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeOnTheScreen();
@@ -253,7 +241,7 @@ test.each([
   const { view } = await renderScreen();
   for (const name of path) await openFolder(name);
   fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
-  await screen.findByText(/^search /);
+  await until(() => screen.getByText(/^search /));
   expect(view.getPathname()).toBe('/search');
   expect(view.getSearchParams()).toEqual({ scope: 'folder', folder_id: folderId });
   expect(played.at(-1)).toBe('light');
@@ -291,17 +279,18 @@ describe('opening files', () => {
   test('a file opens the viewer over the sorted listing; an archive opens the archive browser', async () => {
     await renderScreen();
     fireEvent.press(screen.getByText('Welcome.md'));
-    expect(await screen.findByText(/^TEXT • /)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(/^TEXT • /))).toBeOnTheScreen();
     expect(played).toEqual(['light']);
     fireEvent.press(screen.getByRole('button', { name: 'Previous file' }));
-    expect(await screen.findByText(/^AUDIO • /)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(/^AUDIO • /))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText(/^AUDIO • /)).toBeNull());
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(/^AUDIO • /)).toBeNull();
 
     await openFolder('Documents');
     played.length = 0;
     fireEvent.press(screen.getByText('Project.ZIP'));
-    expect(await screen.findByRole('header', { name: 'Project.ZIP' })).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('header', { name: 'Project.ZIP' }))).toBeOnTheScreen();
     expect(screen.queryByText(/^(OTHER|TEXT|IMAGE|VIDEO|AUDIO|PDF) • /)).toBeNull();
     expect(played).toEqual(['light']);
   });

@@ -1,4 +1,4 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -10,6 +10,7 @@ import { HapticService } from '@/services/hapticService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { until } from '@/test/until';
 
 import { useFolderBrowser } from './useFolderBrowser';
 
@@ -39,7 +40,7 @@ function Alerts({ children }: { children: ReactNode }) {
 async function browse() {
   const haptics = new HapticService(new RecordingHaptics());
   const view = renderHook(() => useFolderBrowser({ content, haptics }), { wrapper: Alerts });
-  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  await until(() => expect(view.result.current.loading).toBe(false));
   return view;
 }
 
@@ -89,7 +90,7 @@ test.each([
   expect(result.current.lock).toEqual({ locked: false, role: 'owner', secondsLeft: 0 });
   expect(result.current.folder.role).toBe('owner');
   expect(result.current.loading).toBe(false);
-  if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
+  if (message) expect(await until(() => screen.getByText(message))).toBeOnTheScreen();
   else expect(screen.queryByText('Error')).toBeNull();
 });
 
@@ -110,11 +111,11 @@ test('the path follows opened folders and breadcrumb jumps, decoding names', asy
   act(() => result.current.folder.openItem(special));
   expect(result.current.folder.folderStack).toEqual([{ id: SAMPLE_FOLDERS.special, name: 'Q&A <drafts>' }]);
   expect(result.current.folder.currentFolderId).toBe(SAMPLE_FOLDERS.special);
-  await waitFor(() => expect(result.current.folder.listing).toHaveLength(3));
+  await until(() => expect(result.current.folder.listing).toHaveLength(3));
 
   act(() => result.current.handleBreadcrumbNavigate('needRootContent', -1));
   expect(result.current.folder.folderStack).toEqual([]);
-  await waitFor(() => expect(result.current.folder.listing.length).toBeGreaterThan(3));
+  await until(() => expect(result.current.folder.listing.length).toBeGreaterThan(3));
   expect(standIn().log.find(CONTENT, 'GET').map((entry) => entry.query.id)).toEqual([
     'needRootContent',
     SAMPLE_FOLDERS.special,

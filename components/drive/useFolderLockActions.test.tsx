@@ -17,6 +17,7 @@ import { renderInDrive } from '@/test/renderInDrive';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
+import { until } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { useFolderBrowser } from './useFolderBrowser';
@@ -55,13 +56,6 @@ function LockScreen({ content, services, actionsRef }: ScreenProps) {
   );
 }
 
-async function settle(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
 const shows = (text: string) => screen.queryByText(text) !== null;
 const header = (title: string) => screen.queryByRole('header', { name: title }) !== null;
 const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
@@ -80,7 +74,7 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
   };
   const ref: { current: LockActions | null } = { current: null };
   await renderInDrive(<LockScreen content={new ContentService(api)} services={services} actionsRef={ref} />);
-  await settle(() => shows('Private'), 'the root listing');
+  await until(() => shows('Private'), 'the root listing');
   const actions = () => {
     if (!ref.current) throw new Error('not drawn');
     return ref.current;
@@ -90,7 +84,7 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
 
 async function openPrivate() {
   fireEvent.press(screen.getByRole('button', { name: 'open Private' }));
-  await settle(() => header('Unlock Folder'), 'the unlock sheet');
+  await until(() => header('Unlock Folder'), 'the unlock sheet');
 }
 
 async function typeAndConfirm(passcode: string, minutes?: string) {
@@ -109,14 +103,14 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   const { clock, store, deviceAuth } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
-  await settle(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
+  await until(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
   expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
   expect(shows('Success')).toBe(false);
   expect(screen.getByTestId('path')).toHaveTextContent('Private');
 
   clock.advance(55_000);
   fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
-  await settle(() => screen.queryByLabelText('01:05') !== null, 'a listing with 65 s left');
+  await until(() => screen.queryByLabelText('01:05') !== null, 'a listing with 65 s left');
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByLabelText('01:04')).toBeOnTheScreen();
 
@@ -126,9 +120,9 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   expect(screen.getByLabelText('00:01')).toBeOnTheScreen();
   expect(listings()).toBe(before);
   await act(async () => jest.advanceTimersByTime(1000));
-  await settle(() => listings() === before + 1, 'the reload at 0');
+  await until(() => listings() === before + 1, 'the reload at 0');
   // The session is over: the folder asks again, and the device confirms the saved passcode.
-  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(listings()).toBe(before + 1);
 });
@@ -137,7 +131,7 @@ test('a wrong passcode alerts the service\'s words, keeps the sheet and what was
   const { store } = await setUp();
   await openPrivate();
   await typeAndConfirm('not it');
-  await settle(() => shows('Incorrect passcode'), 'the refusal');
+  await until(() => shows('Incorrect passcode'), 'the refusal');
   expect(header('Unlock Folder')).toBe(true);
   expect(screen.getByPlaceholderText('Enter Passcode')).toHaveDisplayValue('not it');
   expect(store.peek(PASSCODE_KEY)).toBeUndefined();
@@ -147,15 +141,15 @@ test('closing the sheet of a refused folder goes back to its parent', async () =
   await setUp();
   await openPrivate();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await settle(() => screen.getByTestId('path').props.children === 'root', 'the root');
+  await until(() => screen.getByTestId('path').props.children === 'root', 'the root');
 });
 
 test('a saved passcode unlocks a refused folder once the device confirms its owner, for 10 minutes', async () => {
   const { deviceAuth } = await setUp({ saved: SAMPLE_FOLDER_PASSCODE });
   await openPrivate();
-  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   await act(async () => deviceAuth.answer({ success: true }));
-  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
   const { log } = standIn();
   expect(log.json(log.last('/folder/unlock'))).toEqual({ folder_id: PRIVATE, passcode: SAMPLE_FOLDER_PASSCODE, duration: 10 });
 });
@@ -163,13 +157,13 @@ test('a saved passcode unlocks a refused folder once the device confirms its own
 test('a wrong saved passcode alerts, leaves the sheet for typing, and stays until a typed unlock replaces it', async () => {
   const { deviceAuth, store } = await setUp({ saved: 'stale' });
   await openPrivate();
-  await settle(() => deviceAuth.openPrompts === 1, 'the device prompt');
+  await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   await act(async () => deviceAuth.answer({ success: true }));
-  await settle(() => shows('Incorrect passcode'), 'the refusal');
+  await until(() => shows('Incorrect passcode'), 'the refusal');
   expect(store.peek(PASSCODE_KEY)).toBe('stale');
   fireEvent.press(alertButton('OK'));
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
-  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
   expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
 });
 
@@ -177,10 +171,10 @@ test('"Lock Now" ends the session, forgets the passcode, and the refusal that fo
   const { deviceAuth, store } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
-  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
   const before = listings();
   fireEvent.press(screen.getByRole('button', { name: 'Lock Now' }));
-  await settle(() => listings() > before, 'the reload');
+  await until(() => listings() > before, 'the reload');
   await act(async () => jest.advanceTimersByTime(300));
   expect(header('Unlock Folder')).toBe(true);
   expect(store.peek(PASSCODE_KEY)).toBeUndefined();
@@ -191,10 +185,10 @@ test('a failed "Lock Now" alerts and keeps the passcode', async () => {
   const { store } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
-  await settle(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
+  await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
   standIn().faults.next('POST', '/folder/lock-session', { kind: 'status', status: 500, body: {} });
   fireEvent.press(screen.getByRole('button', { name: 'Lock Now' }));
-  await settle(() => shows('Failed to lock folder session.'), 'the alert');
+  await until(() => shows('Failed to lock folder session.'), 'the alert');
   expect(store.peek(PASSCODE_KEY)).toBe(SAMPLE_FOLDER_PASSCODE);
 });
 
@@ -207,10 +201,10 @@ test.each([
   const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder' } as VavizItem;
   if (key !== 'lock-folder') await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
   act(() => actions().handleLockAction(key, documents));
-  await settle(() => header(title), 'the sheet');
+  await until(() => header(title), 'the sheet');
   const before = listings();
   await typeAndConfirm('pw');
-  await settle(() => listings() > before, 'the reload');
+  await until(() => listings() > before, 'the reload');
   await act(async () => jest.advanceTimersByTime(300));
   expect(header(title)).toBe(false);
   if (success) expect(screen.getByText(success)).toBeOnTheScreen();

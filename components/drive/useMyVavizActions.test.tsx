@@ -15,10 +15,10 @@ import { ItemService } from '@/services/itemService';
 import { ShareService } from '@/services/shareService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { renderInDrive } from '@/test/renderInDrive';
-import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
+import { until } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import type { DriveActions, DriveFolder } from './driveActionTypes';
@@ -233,7 +233,7 @@ describe('bulk caps', () => {
     select(listing);
     answer('POST', '/storage/toggle/star/batch', { success: true });
     press('Star');
-    await settle(() => reloads.count === 1, 'the reload');
+    await until(() => reloads.count === 1, 'the reload');
     expect(sent('/storage/toggle/star/batch')).toEqual([
       { items: listing.map((item) => ({ type: 'file', id: item.id, is_starred: !item.isStarred })) },
     ]);
@@ -250,7 +250,7 @@ describe('bulk caps', () => {
     fireEvent.press(alertButton('Move to Trash'));
     answer('POST', '/storage/delete/batch', { success: true });
     await wait(50);
-    await settle(() => reloads.count === 1, 'the reload');
+    await until(() => reloads.count === 1, 'the reload');
     expect(sent('/storage/delete/batch')).toEqual([{ items: [{ type: 'file', id: 'itm_2' }], permanent: false }]);
     expect(screen.queryAllByText(/ selected$/)).toHaveLength(0);
   });
@@ -279,14 +279,14 @@ describe('star one', () => {
     select([item, listing[2]!]);
     answer('POST', '/storage/toggle/star', { success: true });
     act(() => actions().handleSwipeAction('star', item));
-    await settle(() => played.includes('success'), 'the star');
+    await until(() => played.includes('success'), 'the star');
     expect(sent('/storage/toggle/star')).toEqual([{ type: 'file', id: item.id, is_starred: true }]);
     expect(row(item)).toHaveTextContent('File 1.txt starred selected');
     expect(reloads.count).toBe(0);
 
     answer('POST', '/storage/toggle/star/batch', { success: true });
     press('Star');
-    await settle(() => reloads.count === 1, 'the reload');
+    await until(() => reloads.count === 1, 'the reload');
     expect(sent('/storage/toggle/star/batch')).toEqual([
       { items: [{ type: 'file', id: item.id, is_starred: false }, { type: 'file', id: 'itm_3', is_starred: true }] },
     ]);
@@ -298,7 +298,7 @@ describe('star one', () => {
     const { actions } = await setup(listing);
     answer('POST', '/storage/toggle/star', { success: false, message: 'Item is read-only' });
     act(() => actions().handleFileAction('star', item));
-    await settle(() => shows('Item is read-only'), 'the refusal');
+    await until(() => shows('Item is read-only'), 'the refusal');
     expect(row(item)).toHaveTextContent(/^File 1.txt$/);
     expect(played).not.toContain('success');
   });
@@ -319,7 +319,7 @@ describe('a refused bulk action', () => {
       fireEvent.press(alertButton('Move to Trash'));
       await wait(50);
     }
-    await settle(() => shows(message), 'the refusal');
+    await until(() => shows(message), 'the refusal');
     expect(screen.getAllByText(/ selected$/)).toHaveLength(2);
     expect(reloads.count).toBe(0);
     expect(played).not.toContain('success');
@@ -333,9 +333,9 @@ describe('a refused bulk action', () => {
     await wait(400);
     answer('POST', '/storage/move/batch', { success: false, message: 'Destination is locked' });
     answer('GET', '/storage/content', { files: [] });
-    await settle(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+    await until(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
     press('Move Here');
-    await settle(() => shows('Destination is locked'), 'the refusal');
+    await until(() => shows('Destination is locked'), 'the refusal');
     expect(sent('/storage/move/batch')).toEqual([
       { items: [{ type: 'file', id: 'itm_1' }, { type: 'file', id: 'itm_2' }], destination_folder_id: 'fld_docs' },
     ]);
@@ -360,7 +360,7 @@ describe('thumbnail regeneration', () => {
     answer('POST', '/storage/regen/thumb', { success: true });
     fireEvent.press(alertButton('Regenerate'));
     await wait(50);
-    await settle(() => posted.length === 1, 'the notification');
+    await until(() => posted.length === 1, 'the notification');
     expect(sent('/storage/regen/thumb')).toEqual([{ id: video.id, percentage }]);
     expect(reloads.count).toBe(1);
     expect(posted[0]).toMatchObject({ title: 'Thumbnail Ready', body: 'Preview for "Clip.MOV" has been regenerated.' });
@@ -383,7 +383,7 @@ describe('thumbnail regeneration', () => {
     answer('POST', '/storage/regen/thumb', { success: true });
     act(() => actions().handleFileAction('regen-thumb', picture));
     expect(shows('Regenerate Thumbnail')).toBe(false);
-    await settle(() => posted.length === 1, 'the notification');
+    await until(() => posted.length === 1, 'the notification');
     expect(sent('/storage/regen/thumb')).toEqual([{ id: picture.id, percentage: 0 }]);
     expect(posted[0]?.body).toBe('Preview for "Beach & Sun.jpg" has been regenerated.');
   });
@@ -393,7 +393,7 @@ describe('thumbnail regeneration', () => {
     answer('POST', '/storage/regen/thumb', { success: false, message: 'Thumbnails are paused' });
     act(() => actions().handleFileAction('regen-thumb', picture));
     expect(actions().isRegenerating).toBe(true);
-    await settle(() => shows('Thumbnails are paused'), 'the refusal');
+    await until(() => shows('Thumbnails are paused'), 'the refusal');
     expect(actions().isRegenerating).toBe(false);
     expect(reloads.count).toBe(0);
     expect(posted).toEqual([]);
@@ -446,7 +446,7 @@ describe('a second press while the request runs', () => {
         act(() => t.actions().handleFileAction('trash', item));
         expect(screen.getByText('Are you sure you want to move "File 1.txt" to the trash?')).toBeOnTheScreen();
         await trashConfirmed(() => t.actions().handleFileAction('trash', item));
-        await settle(() => sent('/storage/delete').length === 1, 'the delete');
+        await until(() => sent('/storage/delete').length === 1, 'the delete');
         expect(standIn().log.last('/storage/delete')?.method).toBe('DELETE');
         expect(sent('/storage/delete')).toEqual([{ type: 'file', id: item.id, permanent: false }]);
       },
@@ -465,7 +465,7 @@ describe('a second press while the request runs', () => {
     t.select(listing);
     answer('*', path, { success: true });
     await pressTwice(t, listing[0]!);
-    await settle(() => played.includes('success'), 'the reply');
+    await until(() => played.includes('success'), 'the reply');
     await wait(500);
     expect(standIn().log.find(path)).toHaveLength(1);
     expect(shows('Move to Trash')).toBe(false);
@@ -480,12 +480,12 @@ it('renames with the plain typed name; a refusal keeps the sheet open', async ()
   fireEvent.changeText(screen.getByDisplayValue('Q&A.txt'), '  Q&A plan.txt ');
   answer('POST', '/storage/rename/item', { success: false, message: 'Name already taken' });
   press('Rename');
-  await settle(() => shows('Name already taken'), 'the refusal');
+  await until(() => shows('Name already taken'), 'the refusal');
   expect(screen.getByDisplayValue('  Q&A plan.txt ')).toBeOnTheScreen();
 
   answer('POST', '/storage/rename/item', { success: true });
   press('Rename');
-  await settle(() => reloads.count === 1, 'the reload');
+  await until(() => reloads.count === 1, 'the reload');
   expect(sent('/storage/rename/item')).toEqual([
     { type: 'file', id: item.id, new_name: 'Q&A plan.txt' },
     { type: 'file', id: item.id, new_name: 'Q&A plan.txt' },
@@ -500,7 +500,7 @@ it('creates a folder in the current folder on the stand-in, then reloads and clo
   await wait(400);
   fireEvent.changeText(screen.getByPlaceholderText('Folder Name'), 'Reports');
   press('Create Folder');
-  await settle(() => reloads.count === 1, 'the reload');
+  await until(() => reloads.count === 1, 'the reload');
   expect(sent('/storage/create/folder')).toEqual([{ folder_name: 'Reports', id: SAMPLE_FOLDERS.documents }]);
   const folders = standIn().state.driveFor('alice').childrenOf(SAMPLE_FOLDERS.documents).folders;
   expect(folders.map((folder) => folder.name)).toContain('Reports');
@@ -516,7 +516,7 @@ describe('downloads', () => {
   const linkRequests = () => standIn().log.find('/storage/start/download').map((entry) => entry.query);
   /** Waits for the started downloads to land, so none is cut off when the stand-in stops. */
   const landed = (count: number) =>
-    settle(() => posted.filter((post) => post.title === 'Download Complete').length === count, 'the downloads');
+    until(() => posted.filter((post) => post.title === 'Download Complete').length === count, 'the downloads');
 
   it('a file opens the options and starts with the chosen method and type', async () => {
     const [file] = sampleFiles();
@@ -525,7 +525,7 @@ describe('downloads', () => {
     await wait(400);
     expect(screen.getByText('Download Options')).toBeOnTheScreen();
     press('Fast Encrypted');
-    await settle(() => linkRequests().length === 1, 'the download link');
+    await until(() => linkRequests().length === 1, 'the download link');
     expect(linkRequests()[0]).toMatchObject({ id: file!.id, method: 'boosted', fileType: 'encrypted' });
     expect(played).toEqual(['medium', 'medium']);
     await landed(1);
@@ -541,7 +541,7 @@ describe('downloads', () => {
     act(() => actions().handleItemMore(folder));
     await wait(400);
     fireEvent.press(screen.getByText('Download Folder (ZIP)'));
-    await settle(() => folderRequests().length === 1, 'the folder request');
+    await until(() => folderRequests().length === 1, 'the folder request');
     expect(folderRequests()).toEqual([SAMPLE_FOLDERS.documents]);
     expect(played.slice(0, 3)).toEqual(['medium', 'light', 'medium']);
     await landed(1);
@@ -558,7 +558,7 @@ describe('downloads', () => {
     expect(screen.getByText('Downloads Started')).toBeOnTheScreen();
     expect(screen.getByText('2 files and 1 folders added to download queue. Folders will download as ZIP files.')).toBeOnTheScreen();
     expect(actions().isSelectionMode).toBe(false);
-    await settle(() => linkRequests().length === 2 && folderRequests().length === 1, 'the download requests');
+    await until(() => linkRequests().length === 2 && folderRequests().length === 1, 'the download requests');
     expect(linkRequests().map((query) => [query.id, query.method, query.fileType])).toEqual([
       [files[0]!.id, 'stable', 'original'],
       [files[1]!.id, 'stable', 'original'],
@@ -577,7 +577,7 @@ describe('downloads', () => {
     press('Download');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(actions().isSelectionMode).toBe(false);
-    await settle(() => folderRequests().length === folders.length, 'the folder requests');
+    await until(() => folderRequests().length === folders.length, 'the folder requests');
     expect(folderRequests()).toEqual(folders.map((folder) => folder.id));
     await landed(folders.length);
   });
@@ -587,11 +587,11 @@ it('moves the action item from the current folder, starting the sheet at it', as
   const item = makeItem(1);
   const { actions, reloads } = await setup([item], [{ id: SAMPLE_FOLDERS.documents, name: 'Documents' }]);
   act(() => actions().handleSwipeAction('move', item));
-  await settle(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+  await until(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
   expect(screen.getByLabelText('Current folder: Documents')).toBeOnTheScreen();
   answer('POST', '/storage/move/item', { success: true });
   press('Move Here');
-  await settle(() => reloads.count === 1, 'the reload');
+  await until(() => reloads.count === 1, 'the reload');
   expect(sent('/storage/move/item')).toEqual([{ type: 'file', id: item.id, destination_folder_id: SAMPLE_FOLDERS.documents }]);
   expect(played.at(-1)).toBe('success');
 });
@@ -626,7 +626,7 @@ it.each([
   answer('DELETE', '/storage/delete', body);
   fireEvent.press(alertButton('Move to Trash'));
   await wait(50);
-  await settle(() => items.deletesBack === 1, 'the reply');
-  await settle(() => reloads.count === reloaded, 'the outcome');
+  await until(() => items.deletesBack === 1, 'the reply');
+  await until(() => reloads.count === reloaded, 'the outcome');
   expect(played.includes('success')).toBe(reloaded === 1);
 });

@@ -10,6 +10,7 @@ import { ThumbnailService } from '@/services/thumbnailService';
 import { thumbnailPath } from '@/standin/thumbnails';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until, untilAnswered } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { ThumbnailImage, type ThumbnailImageProps } from './ThumbnailImage';
@@ -55,7 +56,7 @@ describe('ThumbnailImage', () => {
     render(<ThumbnailImage {...props} />);
 
     expect(screen.getByTestId('file-icon')).toBeOnTheScreen();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await untilAnswered(thumbnailRequests, 0);
     expect(thumbnailRequests()).toHaveLength(0);
 
     screen.rerender(<ThumbnailImage {...props} isVisible />);
@@ -63,7 +64,7 @@ describe('ThumbnailImage', () => {
     expect(StyleSheet.flatten(loader.props.style)).toMatchObject({ backgroundColor: theme.backgroundSecondary, borderRadius: 8, overflow: 'hidden' });
     expect(screen.getByLabelText('Loading')).toHaveStyle({ width: 32, height: 32 });
 
-    expect(await screen.findByTestId('thumbnail-image')).toBeOnTheScreen();
+    expect(await until(() => screen.getByTestId('thumbnail-image'))).toBeOnTheScreen();
     expect(imageUri()).toBe(service.cacheDirPath + 'img_sunset.webp');
     expect(screen.getByTestId('thumbnail-image').props.contentFit).toBe('cover');
     expect(thumbnailRequests()).toHaveLength(1);
@@ -74,9 +75,9 @@ describe('ThumbnailImage', () => {
     standIn().faults.next('GET', thumbnailPath('img_sunset'), { kind: 'status', status: 200, body: new Uint8Array(31) });
     render(<ThumbnailImage {...props} />);
 
-    expect(await screen.findByTestId('thumbnail-fallback')).toBeOnTheScreen();
+    expect(await until(() => screen.getByTestId('thumbnail-fallback'))).toBeOnTheScreen();
     screen.rerender(<ThumbnailImage {...props} url={`${standIn().url}${props.url}`} isVisible />);
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await untilAnswered(thumbnailRequests);
 
     expect(screen.getByTestId('file-icon')).toBeOnTheScreen();
     expect(screen.queryByTestId('thumbnail-image')).toBeNull();
@@ -85,7 +86,7 @@ describe('ThumbnailImage', () => {
 
   it('falls back to the file icon when the picture cannot be shown', async () => {
     render(<ThumbnailImage {...propsFor('img_sunset')} />);
-    fireEvent(await screen.findByTestId('thumbnail-image'), 'error', { nativeEvent: { error: 'unknown image format' } });
+    fireEvent(await until(() => screen.getByTestId('thumbnail-image')), 'error', { nativeEvent: { error: 'unknown image format' } });
 
     expect(screen.getByTestId('file-icon')).toBeOnTheScreen();
   });

@@ -10,12 +10,12 @@ import {
   pressMore,
   renderFlatScreen,
   selectedNames,
-  settle,
   shows,
   swipe,
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
+import { until } from '@/test/until';
 
 import { RecentScreen } from './RecentScreen';
 
@@ -79,13 +79,13 @@ it('stars and unstars one item in place, without loading the list again', async 
   const file = drive.writeFile('needRootContent', { name: 'Fresh upload.txt', mimeType: 'text/plain' }, new Uint8Array(4));
   const { listings } = await renderRecent();
   swipe('Fresh upload.txt', 'star');
-  await settle(() => itemOf('Fresh upload.txt').isStarred, 'the star');
+  await until(() => itemOf('Fresh upload.txt').isStarred, 'the star');
   expect(drive.files.get(file.id)?.starred).toBe(true);
 
   pressMore('Fresh upload.txt');
   await wait(400);
   fireEvent.press(screen.getByText('Unstar'));
-  await settle(() => !itemOf('Fresh upload.txt').isStarred, 'the unstar');
+  await until(() => !itemOf('Fresh upload.txt').isStarred, 'the unstar');
   expect(sent('/storage/toggle/star')).toEqual([
     { type: 'file', id: file.id, is_starred: true },
     { type: 'file', id: file.id, is_starred: false },
@@ -102,7 +102,7 @@ it('the selection toolbar flips each selected star on its own', async () => {
   fireEvent(screen.getByText('plain.txt'), 'longPress');
   answer('POST', '/storage/toggle/star/batch', { success: true });
   press('Star');
-  await settle(() => sent('/storage/toggle/star/batch').length === 1 && selectedNames().length === 0, 'the bulk star');
+  await until(() => sent('/storage/toggle/star/batch').length === 1 && selectedNames().length === 0, 'the bulk star');
   expect(sent('/storage/toggle/star/batch')).toEqual([
     {
       items: [
@@ -148,7 +148,7 @@ describe('bulk caps', () => {
     answer('POST', '/storage/toggle/star/batch', { success: true });
     press(label);
     if (taken === null) {
-      await settle(() => sent('/storage/toggle/star/batch').length === 1, 'the bulk star');
+      await until(() => sent('/storage/toggle/star/batch').length === 1, 'the bulk star');
       expect((sent('/storage/toggle/star/batch')[0] as { items: unknown[] }).items).toHaveLength(cap);
     } else {
       await wait(400);
@@ -181,6 +181,6 @@ it('a failed load says so and keeps the list', async () => {
   const { listings } = await renderRecent([item('kept.txt')]);
   answer('GET', RECENT, 'Bad gateway', 502);
   press('Refresh');
-  await settle(() => listings().length === 2 && shows('Failed to load recent items.'), 'the failure');
+  await until(() => listings().length === 2 && shows('Failed to load recent items.'), 'the failure');
   expect(drawnNames()).toEqual(['kept.txt']);
 });

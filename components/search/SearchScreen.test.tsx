@@ -16,10 +16,10 @@ import { ShareService } from '@/services/shareService';
 import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { renderInDrive } from '@/test/renderInDrive';
-import { settle } from '@/test/settle';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
+import { settled, until } from '@/test/until';
 import type { SearchInputs, SearchScope } from '@/utils/searchQuery';
 
 import { SearchScreen } from './SearchScreen';
@@ -55,7 +55,7 @@ const cardOf = (name: string) => screen.UNSAFE_getAllByType(FileCard).find((card
 async function searchFor(text: string, expected: string) {
   type(text);
   await wait(400);
-  await settle(() => shows(expected), expected);
+  await until(() => shows(expected), expected);
 }
 
 async function renderSearch(scope: SearchScope = 'folder', folderId = '') {
@@ -86,7 +86,7 @@ describe('the debounced search', () => {
   it('sends nothing on opening, and shows the empty state under the root banner', async () => {
     await renderSearch();
     await wait(400);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(searches()).toEqual([]);
     expect(screen.getByText('No search results')).toBeOnTheScreen();
     expect(screen.getByText('Type a query above or adjust filters to explore your drive universe.')).toBeOnTheScreen();
@@ -102,7 +102,7 @@ describe('the debounced search', () => {
     await wait(399);
     expect(searches()).toEqual([]);
     await wait(1);
-    await settle(() => shows('Report.pdf'), 'the result');
+    await until(() => shows('Report.pdf'), 'the result');
     expect(searches()).toHaveLength(1);
     expect(lastQuery()).toEqual([
       ['q', ' report '],
@@ -124,7 +124,7 @@ describe('the debounced search', () => {
     press('Advanced Filters');
     press('ALL');
     await wait(100);
-    await settle(() => shows('Notes.txt'), 'the search');
+    await until(() => shows('Notes.txt'), 'the search');
     expect(searches()).toHaveLength(1);
   });
 
@@ -135,14 +135,14 @@ describe('the debounced search', () => {
     press('Name');
     fireEvent.press(screen.getByRole('tab', { name: 'Spaces' }));
     await wait(400);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(searches()).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Vaviz' }));
     press('FILE');
     fireEvent.changeText(screen.getByLabelText('Minimum size in MB'), '2.5');
     await wait(400);
-    await settle(() => searches().length === 1, 'the search');
+    await until(() => searches().length === 1, 'the search');
     expect(lastQuery()).toEqual([
       ['q', ''],
       ['scope', 'vaviz'],
@@ -160,15 +160,15 @@ describe('the debounced search', () => {
     press('Advanced Filters');
     press('Reset All Filters');
     await wait(400);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(searches()).toHaveLength(1);
 
     press('FOLDER');
     await wait(400);
-    await settle(() => searches().length === 2 && shows('No search results'), 'the folder search');
+    await until(() => searches().length === 2 && shows('No search results'), 'the folder search');
     press('Reset All Filters');
     await wait(400);
-    await settle(() => shows('Notes.txt'), 'the query alone');
+    await until(() => shows('Notes.txt'), 'the query alone');
     expect(Object.fromEntries(lastQuery())).toMatchObject({ q: 'notes', type: 'all' });
   });
 
@@ -178,7 +178,7 @@ describe('the debounced search', () => {
     standIn().faults.next('GET', SEARCH, { kind: 'status', status: 500, body: { success: false, message: 'Index offline' } });
     type('notes.txt');
     await wait(400);
-    await settle(() => jest.mocked(console.error).mock.calls.some(([text]) => text === 'Search error:'), 'the failure');
+    await until(() => jest.mocked(console.error).mock.calls.some(([text]) => text === 'Search error:'), 'the failure');
     expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
   });
 
@@ -187,26 +187,25 @@ describe('the debounced search', () => {
     search.holding = true;
     type('report');
     await wait(400);
-    await settle(() => search.held.length === 1, 'the first reply');
+    await until(() => search.held.length === 1, 'the first reply');
     type('notes');
     await wait(400);
-    await settle(() => search.held.length === 2, 'the second reply');
+    await until(() => search.held.length === 2, 'the second reply');
     search.held[1]?.release();
-    await settle(() => shows('Notes.txt'), 'the newer results');
+    await until(() => shows('Notes.txt'), 'the newer results');
     search.held[0]?.release();
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(shows('Notes.txt')).toBe(true);
     expect(shows('Report.pdf')).toBe(false);
 
     // A query emptied meanwhile counts as newer too.
     type('budget');
     await wait(400);
-    await settle(() => search.held.length === 3, 'the third reply');
+    await until(() => search.held.length === 3, 'the third reply');
     type('');
     await wait(400);
     search.held[2]?.release();
-    await settle(() => shows('No search results'), 'the empty state');
+    await until(() => shows('No search results'), 'the empty state');
     expect(shows('Budget.csv')).toBe(false);
   });
 });
@@ -231,7 +230,7 @@ describe('a folder result', () => {
     expect(screen.getByText('Subfolder context')).toBeOnTheScreen();
     expect(screen.queryByText('Item Category'.toUpperCase())).toBeNull();
     await wait(400);
-    await settle(() => shows('Harbour.jpg'), 'the results inside the folder');
+    await until(() => shows('Harbour.jpg'), 'the results inside the folder');
     expect(Object.fromEntries(lastQuery())).toMatchObject({ q: 'o', scope: 'folder', folder_id: SAMPLE_FOLDERS.photos });
     expect(screen.getByText('Found 3 items in folder recursively')).toBeOnTheScreen();
 
@@ -253,7 +252,7 @@ describe('actions on results', () => {
     for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
 
     press('Star Item');
-    await settle(() => cardOf('Welcome.md')?.props.item.isStarred === true, 'the star');
+    await until(() => cardOf('Welcome.md')?.props.item.isStarred === true, 'the star');
     expect(searches()).toHaveLength(1);
     expect(standIn().state.driveFor('alice').files.get(cardOf('Welcome.md')?.props.item.id)?.starred).toBe(true);
   });
@@ -264,7 +263,7 @@ describe('actions on results', () => {
     expect(screen.getByText('Are you sure you want to move "Welcome.md" to the trash?')).toBeOnTheScreen();
     fireEvent.press(alertButton('Move to Trash'));
     await wait(50);
-    await settle(() => shows('No search results'), 'the fresh search');
+    await until(() => shows('No search results'), 'the fresh search');
     expect(searches()).toHaveLength(2);
   });
 
@@ -278,7 +277,7 @@ describe('actions on results', () => {
     expect(screen.getByText('Move 1 items to trash?')).toBeOnTheScreen();
     fireEvent.press(alertButton('Move to Trash'));
     await wait(50);
-    await settle(() => standIn().log.find('/storage/delete/batch').length === 1, 'the trash request');
+    await until(() => standIn().log.find('/storage/delete/batch').length === 1, 'the trash request');
     const body = standIn().log.json(standIn().log.last('/storage/delete/batch')) as { items: { id: string }[] };
     expect(body.items.map((item) => item.id)).toEqual([cardOf('Welcome.md')?.props.item.id]);
     expect(standIn().state.driveFor('alice').folder(SAMPLE_FOLDERS.documents)).toBeDefined();
@@ -291,11 +290,11 @@ describe('actions on results', () => {
     act(() => cardOf('Welcome.md')?.props.onPress(cardOf('Welcome.md')?.props.item));
     press('Download');
     expect(screen.getByText('1 files and 1 folders added to download queue. Folders will download as ZIP files.')).toBeOnTheScreen();
-    await settle(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
+    await until(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
     expect(standIn().log.last('/storage/content/download/folder')?.query).toEqual({ id: SAMPLE_FOLDERS.documents });
     // Both land before the stand-in stops.
     const ended = () => (notifications as RecordingNotifications).posted.filter((post) => post.title === 'Download Complete').map((post) => post.id);
-    await settle(() => ended().includes(`folder_${SAMPLE_FOLDERS.documents}`) && ended().includes(welcome), 'the downloads');
+    await until(() => ended().includes(`folder_${SAMPLE_FOLDERS.documents}`) && ended().includes(welcome), 'the downloads');
   });
 
   it('ends selection mode when select all finds everything selected', async () => {
@@ -312,13 +311,13 @@ describe('actions on results', () => {
     act(() => cardOf('Documents')?.props.onLongPress(cardOf('Documents')?.props.item));
     const welcome = cardOf('Welcome.md')?.props.item;
     act(() => cardOf('Welcome.md')?.props.onSwipeAction('move', welcome));
-    await settle(() => shows('Move Here'), 'the move sheet');
-    await settle(() => shows('Photos'), 'the folders');
+    await until(() => shows('Move Here'), 'the move sheet');
+    await until(() => shows('Photos'), 'the folders');
     fireEvent.press(screen.getByText('Photos'));
-    await settle(() => standIn().log.find('/storage/content').length >= 2, 'the folder');
+    await until(() => standIn().log.find('/storage/content').length >= 2, 'the folder');
     await wait(400);
     press('Move Here');
-    await settle(() => searches().length === 2, 'the fresh search');
+    await until(() => searches().length === 2, 'the fresh search');
     expect(standIn().log.find('/storage/move/batch')).toEqual([]);
     expect(standIn().log.json(standIn().log.last('/storage/move/item'))).toEqual({
       type: 'file',
@@ -335,7 +334,7 @@ describe('actions on results', () => {
     await searchFor('plan', 'Plan.txt');
     act(() => cardOf('Plan.txt')?.props.onMorePress(cardOf('Plan.txt')?.props.item));
     press('Move to folder');
-    await settle(() => standIn().log.find('/storage/content').length === 1, 'the folder listing');
+    await until(() => standIn().log.find('/storage/content').length === 1, 'the folder listing');
     expect(standIn().log.last('/storage/content')?.query).toEqual({ id: 'needRootContent', space_id: 'spc_team' });
   });
 });

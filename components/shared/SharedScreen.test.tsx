@@ -14,12 +14,13 @@ import { SharedService } from '@/services/sharedService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { SAMPLE_SHARES } from '@/standin/sampleShares';
 import { renderInDrive } from '@/test/renderInDrive';
-import { alertButton, settle, shows, wait } from '@/test/screenWaits';
+import { alertButton, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
+import { until } from '@/test/until';
 
 import { SharedScreen } from './SharedScreen';
 
@@ -53,7 +54,7 @@ async function setup(firstShown = 'Plans') {
       <SharedScreen services={services} />
     </DownloadProvider>,
   );
-  await settle(() => shows(firstShown), firstShown);
+  await until(() => shows(firstShown), firstShown);
   played.length = 0;
   return { api, browser };
 }
@@ -82,9 +83,9 @@ it('shows the loader until the first listing arrives, then the items bob shares'
     </DownloadProvider>,
   );
   expect(shows('Fetching shared items...')).toBe(true);
-  await settle(() => standIn().log.find(SHARED).length === 1, 'the request');
+  await until(() => standIn().log.find(SHARED).length === 1, 'the request');
   await wait(100);
-  await settle(() => shows('Plans'), 'the listing');
+  await until(() => shows('Plans'), 'the listing');
   expect(shows('Fetching shared items...')).toBe(false);
   expect(shows('Materials.txt')).toBe(true);
 });
@@ -99,21 +100,21 @@ it('shows its own empty state, and keeps what it shows when a refresh fails', as
       />
     </DownloadProvider>,
   );
-  await settle(() => shows('No shared items yet'), 'the empty state');
+  await until(() => shows('No shared items yet'), 'the empty state');
 
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle(() => shows('Plans'), 'the refreshed listing');
+  await until(() => shows('Plans'), 'the refreshed listing');
   expect(played).toEqual(['medium']);
 
   standIn().faults.next('GET', SHARED, { kind: 'status', status: 500, body: { success: false, message: 'Boom' } });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle(() => shows('Failed to load shared items.'), 'the failure alert');
+  await until(() => shows('Failed to load shared items.'), 'the failure alert');
   expect(shows('Plans')).toBe(true);
 
   fireEvent.press(alertButton('OK'));
   answer({ success: false, message: 'Not now' });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle(() => standIn().log.find(SHARED).length === 4, 'the fourth listing');
+  await until(() => standIn().log.find(SHARED).length === 4, 'the fourth listing');
   await wait(100);
   expect(shows('Plans')).toBe(true);
 });
@@ -127,11 +128,11 @@ it('adds a shared folder to My Vaviz through the add sheet, without listing the 
   }
   fireEvent.press(screen.getByRole('button', { name: 'Add to My Vaviz' }));
   await wait(400);
-  await settle(() => shows('Adding Plans'), 'the add sheet');
-  await settle(() => screen.queryByRole('button', { name: 'Open Documents' }) !== null, 'the folders of My Vaviz');
+  await until(() => shows('Adding Plans'), 'the add sheet');
+  await until(() => screen.queryByRole('button', { name: 'Open Documents' }) !== null, 'the folders of My Vaviz');
   played.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Add Here' }));
-  await settle(() => shows('"Plans" added to your drive!'), 'the success alert');
+  await until(() => shows('"Plans" added to your drive!'), 'the success alert');
   expect(played).toEqual(['medium', 'medium', 'success']);
   expect(standIn().log.json(standIn().log.last('/storage/share/add-to-drive'))).toMatchObject({
     share_id: SAMPLE_SHARES.plans,
@@ -153,11 +154,11 @@ test.each([
   await openActions('Materials.txt');
   fireEvent.press(screen.getByRole('button', { name: 'Add to My Vaviz' }));
   await wait(400);
-  await settle(() => screen.queryByRole('button', { name: 'Open Documents' }) !== null, 'the folders of My Vaviz');
+  await until(() => screen.queryByRole('button', { name: 'Open Documents' }) !== null, 'the folders of My Vaviz');
   standIn().faults.next('POST', '/storage/share/add-to-drive', fault);
   played.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Add Here' }));
-  await settle(() => shows(message), 'the alert');
+  await until(() => shows(message), 'the alert');
   expect(played).not.toContain('success');
   fireEvent.press(alertButton('OK'));
   await wait(400);
@@ -174,7 +175,7 @@ test.each([
 ])('a %p swipe on a file shows %p', async (action, shown) => {
   await setup();
   act(() => card('Materials.txt').onSwipeAction(action, card('Materials.txt').item));
-  await settle(() => shows(shown), shown);
+  await until(() => shows(shown), shown);
   if (shown === 'Shortcut Not Supported') expect(shows('This gesture shortcut is not available for shared items.')).toBe(true);
 });
 
@@ -182,9 +183,9 @@ it('downloads a shared file with the option chosen', async () => {
   await setup();
   const { item } = card('Materials.txt');
   act(() => card('Materials.txt').onSwipeAction('download', item));
-  await settle(() => shows('Download Options'), 'the download options');
+  await until(() => shows('Download Options'), 'the download options');
   fireEvent.press(screen.getByText('Standard Download'));
-  await settle(() => standIn().log.find('/storage/start/download').length === 1, 'the download link');
+  await until(() => standIn().log.find('/storage/start/download').length === 1, 'the download link');
   expect(standIn().log.last('/storage/start/download')?.query).toMatchObject({ id: item.id });
 });
 
@@ -194,10 +195,10 @@ it('a shared folder\'s "Download Folder (ZIP)" asks for that folder\'s tree', as
   await openActions('Plans');
   played.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Download Folder (ZIP)' }));
-  await settle(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
+  await until(() => standIn().log.find('/storage/content/download/folder').length === 1, 'the folder request');
   expect(standIn().log.last('/storage/content/download/folder')?.query).toEqual({ id: item.id });
   expect(played).toEqual(['light', 'medium']);
-  await settle(() => played.includes('success'), 'the end of the download');
+  await until(() => played.includes('success'), 'the end of the download');
   // Every file of the shared tree is fetched, the one in its sub folder too.
   const fetched = standIn().log.entries.filter((entry) => entry.path.startsWith('/storage/files/'));
   expect(fetched.map((entry) => decodeURIComponent(entry.path.split('/').pop() ?? ''))).toContain('Sketch.txt');
@@ -213,7 +214,7 @@ it('a "none" swipe does nothing', async () => {
 it('a tap on a folder shows its details, as its owner has them', async () => {
   await setup();
   fireEvent.press(screen.getByText('Plans'));
-  await settle(() => shows('Bob Builder'), "the owner's name");
+  await until(() => shows('Bob Builder'), "the owner's name");
   expect(shows('Error')).toBe(false);
 });
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { VavizItem } from '@/services/contentTypes';
 import { ItemInfoService } from '@/services/itemInfoService';
@@ -8,6 +8,7 @@ import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { addSizedTree, itemNamed, listRoot, shareWithPeople, SIZED_TREE_TOTAL } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
+import { until, untilAnswered } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { ACCESS_INCOMPLETE_TEXT } from './details/AccessList';
@@ -65,7 +66,7 @@ test('a folder shows its listing fields, then the recursive size and the access 
   expect(screen.queryByText('Security')).toBeNull();
   expect(screen.queryByText('Size')).toBeNull();
 
-  expect(await screen.findByText(SIZED_TREE_TOTAL)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(SIZED_TREE_TOTAL))).toBeOnTheScreen();
   // The owner section, then the access list with the owner as the service lists them.
   expect(screen.getAllByText('Alice Liddell')).toHaveLength(2);
   expect(screen.getAllByText('Owner')).toHaveLength(2);
@@ -76,7 +77,7 @@ test('a folder shows its listing fields, then the recursive size and the access 
 test('the locked folder shows the lock, its size and access as locked, and raises no alert', async () => {
   show(atRoot('Private'));
   expect(within(rowValue('Security')).getByText('Locked Folder')).toBeOnTheScreen();
-  expect(await screen.findByText('Unlock folder to see size')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Unlock folder to see size'))).toBeOnTheScreen();
   expect(screen.getByText('Unlock folder to view access details')).toBeOnTheScreen();
   expect(screen.getByText('Locked')).toBeOnTheScreen();
   expect(screen.getByText('?')).toBeOnTheScreen();
@@ -87,7 +88,7 @@ test('the locked folder shows the lock, its size and access as locked, and raise
 test('when the access list cannot be loaded the owner stays, with word that the rest is missing', async () => {
   standIn().faults.next('GET', INFO_PATH, { kind: 'status', status: 500, body: { success: false, message: 'Broken' } });
   show(atRoot('Welcome.md'));
-  expect(await screen.findByText(ACCESS_INCOMPLETE_TEXT)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(ACCESS_INCOMPLETE_TEXT))).toBeOnTheScreen();
   expect(screen.getAllByText('Alice Liddell')).toHaveLength(2);
   expect(screen.getAllByText('A')).toHaveLength(2);
   expect(screen.queryByText('Locked')).toBeNull();
@@ -99,7 +100,7 @@ test.each([
 ])('%s', async (_case, name, body, label, value) => {
   standIn().faults.next('GET', INFO_PATH, { kind: 'status', status: 200, body: { success: true, ...body } });
   show(atRoot(name));
-  expect(await within(rowValue(label)).findByText(value)).toBeOnTheScreen();
+  expect(await until(() => within(rowValue(label)).getByText(value))).toBeOnTheScreen();
   expect(screen.queryByText('9.00 GB')).toBeNull();
 });
 
@@ -109,9 +110,8 @@ test('a reply for an item no longer shown is dropped', async () => {
   const { view, props } = show(atRoot('Documents'));
   view.rerender(<FileDetailsSheet {...props} item={atRoot('Welcome.md')} />);
 
-  await waitFor(() => expect(standIn().log.find(INFO_PATH)).toHaveLength(2));
-  await waitFor(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
-  await act(() => new Promise((done) => setTimeout(done, 400)));
+  await untilAnswered(() => standIn().log.find(INFO_PATH), 2);
+  await until(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
   expect(screen.queryByText('Bob Builder')).toBeNull();
   expect(screen.getAllByText('Alice Liddell')).toHaveLength(2);
   expect(screen.queryByText('Total Size')).toBeNull();
@@ -135,7 +135,7 @@ test('an owner without a name shows "Unknown" under the badge "U"; dates as the 
 
 test('the close button asks to close; the sheet slides out over 250 ms once hidden', async () => {
   const { closes, view, props } = show(atRoot('Welcome.md'));
-  await waitFor(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
+  await until(() => expect(screen.getAllByText('Alice Liddell')).toHaveLength(2));
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(closes).toEqual(['close']);
 

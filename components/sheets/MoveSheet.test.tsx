@@ -13,7 +13,7 @@ import { SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { createAppLockHarness } from '@/test/appLockHarness';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { MoveSheet, type MoveSheetProps } from './MoveSheet';
@@ -27,7 +27,6 @@ const ROOT_FOLDERS = ['Photos', 'Documents', 'Private', 'Archive 10k', 'Q&A <dra
 const PHOTOS: BreadcrumbEntry = { id: SAMPLE_FOLDERS.photos, name: 'Photos' };
 const DOCUMENTS: BreadcrumbEntry = { id: SAMPLE_FOLDERS.documents, name: 'Documents' };
 
-const settle = (done: () => boolean, what?: string) => act(() => until(done, what));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = (name: string) => screen.getByRole('button', { name });
 const pathShows = (name: string) => screen.getByLabelText(`Current folder: ${name}`);
@@ -70,7 +69,7 @@ async function setup(props: Partial<MoveSheetProps> = {}) {
   );
   const view = render(tree());
   const update = (changes: Partial<MoveSheetProps>) => view.rerender(tree(changes));
-  const settled = (count: number) => settle(() => ended.count >= count, `${count} replies`);
+  const settled = (count: number) => until(() => ended.count >= count, `${count} replies`);
   return { onMove, onClose, update, settled, ended };
 }
 
@@ -125,7 +124,7 @@ it('opened at the root lists its folders only and hands back the root', async ()
 
 it('opened with neither an item nor a selection draws nothing and asks nothing', async () => {
   await setup({ items: [] });
-  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await settled();
   expect(screen.queryByText('Loading folders...')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Move Here' })).toBeNull();
   expect(listingQueries()).toEqual([]);
@@ -230,9 +229,9 @@ describe('a reply for a folder no longer on show', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
     fireEvent.press(button(row));
-    await settle(() => listingQueries().length === 2);
+    await until(() => listingQueries().length === 2);
     fireEvent.press(button('Back'));
-    await settle(() => listingQueries().length === 3);
+    await until(() => listingQueries().length === 3);
 
     wait(500);
     await settled(2);
@@ -266,7 +265,7 @@ describe('creating a folder', () => {
   test.each([['blanks only', '   '], ['an empty name', '']])('with %s sends nothing', async (_what, name) => {
     await opened();
     promptFor(name);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(creationBodies()).toEqual([]);
     expect(button('New folder')).toBeEnabled();
   });
@@ -293,7 +292,7 @@ describe('creating a folder', () => {
     const { settled } = await opened();
     standIn().faults.next('POST', '/storage/create/folder', { kind: 'delay', ms: 1000 });
     promptFor('Taxes');
-    await settle(() => creationBodies().length === 1);
+    await until(() => creationBodies().length === 1);
     fireEvent.press(button('Open Photos'));
     await settled(2);
 
@@ -309,7 +308,7 @@ describe('creating a folder', () => {
     const { settled } = await opened();
     standIn().faults.next('POST', '/storage/create/folder', { kind: 'delay', ms: 1000 });
     promptFor('Taxes');
-    await settle(() => creationBodies().length === 1);
+    await until(() => creationBodies().length === 1);
 
     fireEvent.press(button('New folder'));
     expect(screen.queryByText('Enter a name for the new folder')).toBeNull();

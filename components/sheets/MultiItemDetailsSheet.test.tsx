@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { VavizItem } from '@/services/contentTypes';
@@ -9,6 +9,7 @@ import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { signedInApi } from '@/test/signedInApi';
 import { addSizedTree, itemNamed, listRoot } from '@/test/driveItems';
 import { useStandIn } from '@/test/standIn';
+import { until, untilAnswered } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { MultiItemDetailsSheet, type MultiItemDetailsSheetProps } from './MultiItemDetailsSheet';
@@ -69,7 +70,7 @@ test('folders count with their recursive size once the service has answered', as
   expect(screen.getByText('2 ITEMS')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#6366F1', '#A855F7']);
 
-  await waitFor(() => expect(within(tile('Recursive Size')).getByText('3 KB')).toBeOnTheScreen());
+  await until(() => expect(within(tile('Recursive Size')).getByText('3 KB')).toBeOnTheScreen());
   expect(screen.getAllByText('3 KB')).toHaveLength(2);
   expect(standIn().log.json(batchRequests()[0])).toEqual({ folder_ids: ['fld_tree'] });
   expect(within(tile('Files')).getByText('1')).toBeOnTheScreen();
@@ -81,23 +82,23 @@ test('folders count with their recursive size once the service has answered', as
 test('a list built afresh at every draw with the same ids sends one request; other folders or a reopening ask again', async () => {
   const { view, props } = show(pick('Tree', 'Documents', 'Welcome.md'));
   // 3048 and 907 bytes in the folders, 24 in the file.
-  await waitFor(() => expect(within(tile('Recursive Size')).getByText('3.89 KB')).toBeOnTheScreen());
+  await until(() => expect(within(tile('Recursive Size')).getByText('3.89 KB')).toBeOnTheScreen());
   for (let draw = 0; draw < 3; draw += 1) view.rerender(<MultiItemDetailsSheet {...props} items={pick('Tree', 'Documents', 'Welcome.md')} />);
   // A file more changes no folder: nothing to ask.
   view.rerender(<MultiItemDetailsSheet {...props} items={pick('Tree', 'Documents', 'Welcome.md', 'Clip.mp4')} />);
-  await act(() => new Promise((done) => setTimeout(done, 100)));
+  await untilAnswered(batchRequests);
   expect(batchRequests()).toHaveLength(1);
 
   view.rerender(<MultiItemDetailsSheet {...props} items={pick('Tree', 'Welcome.md')} />);
-  await waitFor(() => expect(batchRequests()).toHaveLength(2));
+  await until(() => expect(batchRequests()).toHaveLength(2));
   view.rerender(<MultiItemDetailsSheet {...props} items={pick('Tree', 'Welcome.md')} isVisible={false} />);
   view.rerender(<MultiItemDetailsSheet {...props} items={pick('Tree', 'Welcome.md')} isVisible />);
-  await waitFor(() => expect(batchRequests()).toHaveLength(3));
+  await until(() => expect(batchRequests()).toHaveLength(3));
 });
 
 test('a selection without folders sends no request and sums its files: 1.5 KB and 2 MB make 2 MB', async () => {
   show(pick('small.bin', 'big.bin'));
-  await act(() => new Promise((done) => setTimeout(done, 100)));
+  await untilAnswered(batchRequests, 0);
   expect(batchRequests()).toHaveLength(0);
   expect(screen.getByText('1.50 KB')).toBeOnTheScreen();
   expect(within(tile('Recursive Size')).getByText('2 MB')).toBeOnTheScreen();
@@ -120,7 +121,7 @@ test('nine items: eight rows and a line for the one left over', () => {
 test('a failed batch request leaves the sizes it had and shows the files alone', async () => {
   standIn().faults.next('POST', BATCH_PATH, { kind: 'status', status: 500, body: { success: false, message: 'Broken' } });
   show(pick('Tree', 'Welcome.md'));
-  await waitFor(() => expect(within(tile('Recursive Size')).getByText('24 B')).toBeOnTheScreen());
+  await until(() => expect(within(tile('Recursive Size')).getByText('24 B')).toBeOnTheScreen());
   expect(console.log).toHaveBeenCalledWith('Error fetching batch folder sizes:', expect.anything());
 });
 

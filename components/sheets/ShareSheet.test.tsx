@@ -18,6 +18,7 @@ import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import { RecordingHaptics as Haptics } from '@/platform/haptics/node';
+import { settled, until } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { ShareSheet } from './ShareSheet';
@@ -45,17 +46,8 @@ const folderItem: VavizItem = {
   isLocked: false,
 };
 
-/** Lets the stand-in answer and the screen redraw until `done` holds. */
-async function untilShown(done: () => boolean, what: string) {
-  const deadline = Date.now() + 5000;
-  while (!done()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const loaded = () => untilShown(() => screen.queryByText('Loading settings...') === null && screen.queryByText('Share') !== null, 'the load');
+const loaded = () => until(() => screen.queryByText('Loading settings...') === null && screen.queryByText('Share') !== null, 'the load');
 const requests = (method: string) => standIn().log.find(SHARE, method);
 const lastBody = () => standIn().log.json(standIn().log.last(SHARE, 'POST')) as Record<string, unknown>;
 const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
@@ -143,7 +135,7 @@ it('saves what the user set, and shows it again when reopened', async () => {
   fireEvent(toggle('Password protection'), 'valueChange', true);
   fireEvent.changeText(screen.getByPlaceholderText('Set a password'), 'tea-party');
   press('Save Share Settings');
-  await untilShown(() => screen.queryByText('Share settings have been saved successfully.') !== null, 'the save');
+  await until(() => screen.queryByText('Share settings have been saved successfully.') !== null, 'the save');
 
   expect(lastBody()).toEqual({
     item_id: item.id,
@@ -182,7 +174,7 @@ it('keeps the stored password on a re-save with an empty field, and asks for one
 
   press('Public link');
   press('Save Share Settings');
-  await untilShown(() => screen.queryByText('Success') !== null, 'the save');
+  await until(() => screen.queryByText('Success') !== null, 'the save');
   expect(lastBody()).not.toHaveProperty('password');
   expect(lastBody()).toMatchObject({ visibility: 'public', people: [] });
   expect(stored()).toEqual(before);
@@ -192,14 +184,14 @@ it('keeps the stored password on a re-save with an empty field, and asks for one
   // Off removes it; on again with nothing typed has nothing to protect the share with.
   fireEvent(toggle('Password protection'), 'valueChange', false);
   press('Save Share Settings');
-  await untilShown(() => requests('POST').length === 3 && screen.queryByText('Success') !== null, 'the second save');
+  await until(() => requests('POST').length === 3 && screen.queryByText('Success') !== null, 'the second save');
   expect(lastBody()).toMatchObject({ password: '' });
   expect(stored()).toBeUndefined();
   await t.reopen(item);
   fireEvent(toggle('Password protection'), 'valueChange', true);
   press('Save Share Settings');
   expect(screen.getByText('Password Required')).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await settled();
   expect(requests('POST')).toHaveLength(3);
 });
 
@@ -219,7 +211,7 @@ it('stops sharing after the confirmation, closes, and opens again as "private"',
   press('Stop Sharing');
   fireEvent.press(alertButton('Stop Sharing'));
   wait(50);
-  await untilShown(() => screen.queryByText('Share access has been removed.') !== null, 'the stop');
+  await until(() => screen.queryByText('Share access has been removed.') !== null, 'the stop');
   expect(requests('DELETE')[0]?.query).toEqual({ item_id: item.id });
   expect(t.closes).toHaveLength(1);
   expect(played).toEqual(['success']);
@@ -244,7 +236,7 @@ test.each([
   press('Stop Sharing');
   fireEvent.press(alertButton('Stop Sharing'));
   wait(50);
-  await untilShown(() => screen.queryByText(message) !== null, 'the refusal');
+  await until(() => screen.queryByText(message) !== null, 'the refusal');
   expect(screen.getByText('Error')).toBeOnTheScreen();
   expect(t.closes).toHaveLength(0);
   expect(screen.getByText(link)).toBeOnTheScreen();
@@ -261,7 +253,7 @@ it('changes nothing and says nothing when the stop is answered without a body', 
   press('Stop Sharing');
   fireEvent.press(alertButton('Stop Sharing'));
   wait(50);
-  await untilShown(() => requests('DELETE').length === 1 && !screen.getByRole('button', { name: 'Save Share Settings' }).props.accessibilityState?.busy, 'the stop');
+  await until(() => requests('DELETE').length === 1 && !screen.getByRole('button', { name: 'Save Share Settings' }).props.accessibilityState?.busy, 'the stop');
   expect(screen.queryByText('Success')).toBeNull();
   expect(screen.queryByText('Error')).toBeNull();
   expect(screen.getByText(link)).toBeOnTheScreen();
@@ -280,7 +272,7 @@ test.each([
   standIn().faults.next('POST', SHARE, fault);
   press('Public link');
   press('Save Share Settings');
-  await untilShown(() => screen.queryByText(message) !== null, 'the reply');
+  await until(() => screen.queryByText(message) !== null, 'the reply');
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.queryByText('Stop Sharing') !== null).toBe(title === 'Success');
   expect(selected('Public link')).toBe(true);
@@ -298,12 +290,12 @@ it('sends one save for two quick presses, and holds both buttons while it runs',
     fireEvent.press(save);
     fireEvent.press(save);
   });
-  await untilShown(() => requests('POST').length === 2, 'the request');
+  await until(() => requests('POST').length === 2, 'the request');
   expect(save).toBeDisabled();
   expect(within(save).getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Stop Sharing' })).toBeDisabled();
   wait(500);
-  await untilShown(() => screen.queryByText('Success') !== null, 'the reply');
+  await until(() => screen.queryByText('Success') !== null, 'the reply');
   expect(requests('POST')).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'Save Share Settings' })).not.toBeDisabled();
 });
@@ -316,12 +308,12 @@ it('drops the reply for an item no longer on show', async () => {
   const link = await shareWithBob(t.service, shared, { permission: 'edit' });
   standIn().faults.next('GET', SHARE, { kind: 'delay', ms: 300 });
   t.show(shared);
-  await untilShown(() => requests('GET').length === 2, 'the slow load');
+  await until(() => requests('GET').length === 2, 'the slow load');
   t.show(other);
   await loaded();
   wait(300);
-  await untilShown(() => t.service.loadsBack === 3, 'the late reply');
-  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  await until(() => t.service.loadsBack === 3, 'the late reply');
+  await settled();
   expect(screen.queryByText(link)).toBeNull();
   expect(screen.queryByText('Stop Sharing')).toBeNull();
   expect(selected('Can delete')).toBe(false);

@@ -38,7 +38,6 @@ async function setup(options: Parameters<typeof createUpdateHarness>[2] = {}) {
 }
 
 /** Lets the stand-in and the files work, inside act, until `done` holds (the screen is drawn after). */
-const settle = (done: () => boolean, what?: string) => act(() => until(done, what));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -53,7 +52,7 @@ afterEach(() => {
 
 async function promptShown(t: Awaited<ReturnType<typeof setup>>) {
   wait(3000);
-  await settle(() => t.service.getSnapshot().hasUpdate && !t.service.getSnapshot().isChecking, 'the check');
+  await until(() => t.service.getSnapshot().hasUpdate && !t.service.getSnapshot().isChecking, 'the check');
 }
 
 it('offers the newer version 3000 ms after start, and "Update Now" opens the installer', async () => {
@@ -69,7 +68,7 @@ it('offers the newer version 3000 ms after start, and "Update Now" opens the ins
 
   fireEvent.press(screen.getByText('Update Now'));
   wait(50);
-  await settle(() => t.intents.installed.length === 1, 'the installer');
+  await until(() => t.intents.installed.length === 1, 'the installer');
   expect(screen.queryByText('Update Available')).toBeNull();
   expect(screen.queryByText('Update Failed')).toBeNull();
 });
@@ -92,7 +91,7 @@ it('shows "Update Failed" when the package cannot be downloaded', async () => {
 
   fireEvent.press(screen.getByText('Update Now'));
   wait(50);
-  await settle(() => t.port.shown.get('update-1.4.2')?.title === 'Download Failed', 'the failed notification');
+  await until(() => t.port.shown.get('update-1.4.2')?.title === 'Download Failed', 'the failed notification');
   await act(async () => {});
 
   expect(screen.getByText('Failed to download or install the update. Please try again later.')).toBeOnTheScreen();

@@ -1,5 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -19,6 +18,7 @@ import { SAMPLE_USERS } from '@/standin/sampleData';
 import { createAuthHarness } from '@/test/authHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -66,12 +66,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 async function continueAs(username: string) {
   type('Your KUVO username', username);
   press('Continue');
-  await screen.findByPlaceholderText('Your KUVO password');
+  await until(() => screen.getByPlaceholderText('Your KUVO password'));
 }
 
 /** The alert dialog with this title and message, once it is up. */
 async function expectAlert(title: string, message: string) {
-  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(title))).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
 }
 
@@ -92,10 +92,10 @@ test.each(['', '   '])('Continue with the username %j does nothing', async (user
   type('Your KUVO username', username);
   press('Continue');
   expect(screen.queryByRole('progressbar')).toBeNull();
-  // renderRouter fakes the global timers; this real pause lets any request reach the stand-in.
-  await sleep(50);
-  expect(loginBodies()).toEqual([]);
   expect(screen.getByPlaceholderText('Your KUVO username')).toBeOnTheScreen();
+  // A request from the blank press would have reached the stand-in before this one.
+  await continueAs(alice.username);
+  expect(loginBodies()).toEqual([expect.objectContaining({ username: alice.username })]);
 });
 
 test('alice signs in in two steps and lands on the tabs, stored as the signed-in user', async () => {
@@ -104,12 +104,13 @@ test('alice signs in in two steps and lands on the tabs, stored as the signed-in
   expect(screen.queryByPlaceholderText('2FA Code (from Email or IXEN)')).toBeNull();
 
   press('Login');
-  await sleep(50);
-  expect(loginBodies()).toHaveLength(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
 
   type('Your KUVO password', alice.password);
   press('Login');
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('My Vaviz'))).toBeOnTheScreen();
+  // The first press, without a password, sent nothing.
+  expect(loginBodies().map((body) => body.step)).toEqual(['username', 'login']);
   expect(view.getPathname()).toBe('/');
   expect(JSON.parse(store.peek(USER_STORE_KEY) ?? 'null')).toMatchObject({ username: 'alice', user_name: 'Alice Liddell' });
 });
@@ -129,7 +130,7 @@ test('bob is asked for his code on a number pad, refused without it, and signs i
   press('OK');
   type('2FA Code (from Email or IXEN)', '424 242');
   press('Login');
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('My Vaviz'))).toBeOnTheScreen();
   expect(loginBodies().at(-1)).toMatchObject({ step: 'login', username: 'bob', twofa: '424242' });
 });
 
@@ -141,7 +142,10 @@ test('two quick taps on Continue send one request, and the button shows the load
   press('Continue');
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeDisabled();
-  await screen.findByPlaceholderText('Your KUVO password');
+  await until(() => loginBodies().length === 1);
+  // The stand-in holds its reply on the test's clock.
+  await act(() => jest.advanceTimersByTime(200));
+  await until(() => screen.getByPlaceholderText('Your KUVO password'));
   expect(loginBodies()).toHaveLength(1);
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
@@ -198,7 +202,7 @@ test('Google sign-in of a registered account lands on the tabs', async () => {
   await setup();
   google.result = { type: 'success', idToken: alice.googleIdToken, photoUrl: null };
   press('Sign in with Google');
-  expect(await screen.findByText('My Vaviz')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('My Vaviz'))).toBeOnTheScreen();
 });
 
 test('an unregistered Google account gets the registration alert, whose first button opens the sign-up page', async () => {
@@ -211,13 +215,15 @@ test('an unregistered Google account gets the registration alert, whose first bu
   );
   expect(screen.getByRole('button', { name: 'Go Back' })).toBeOnTheScreen();
   press('Open Tovan App');
-  await waitFor(() => expect(opened).toEqual([SIGN_UP_URL]));
+  // A dialog's button acts once the dialog has begun to close.
+  await act(() => jest.advanceTimersByTime(50));
+  await until(() => expect(opened).toEqual([SIGN_UP_URL]));
 });
 
 test('cancelling the Google chooser shows nothing and gives the buttons back', async () => {
   await setup();
   press('Sign in with Google');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeEnabled());
+  await until(() => expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeEnabled());
   expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   expect(screen.queryByText('OK')).toBeNull();
   expect(google.signOuts).toBeGreaterThan(0);
@@ -233,11 +239,11 @@ test('missing play services are reported', async () => {
 test('the sign-up link opens the web sign-up page, and a failure to open it is only logged', async () => {
   await setup();
   fireEvent.press(screen.getByRole('link'));
-  await waitFor(() => expect(opened).toEqual([SIGN_UP_URL]));
+  await until(() => expect(opened).toEqual([SIGN_UP_URL]));
 
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   (browser as RecordingBrowser).failure = new Error('no browser');
   fireEvent.press(screen.getByRole('link'));
-  await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to open link:', expect.any(Error)));
+  await until(() => expect(log).toHaveBeenCalledWith('Failed to open link:', expect.any(Error)));
   log.mockRestore();
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { NotificationEventType } from '@/services/notificationService';
@@ -7,6 +7,7 @@ import { NotificationEventType } from '@/services/notificationService';
 import { advance, renderShell, SPLASH_MS } from '@/test/shellHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -15,13 +16,13 @@ const tempDir = useTempDir();
 
 test('a first start goes splash, onboarding, loader, then the login screen by way of the tabs', async () => {
   const { view, notificationPort } = await renderShell(standIn(), tempDir(), { onboarded: false });
-  expect(await screen.findByText('KUVO Vaviz')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('KUVO Vaviz'))).toBeOnTheScreen();
   await advance(SPLASH_MS);
-  expect(await screen.findByText('Skip')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Skip'))).toBeOnTheScreen();
   // The server check already runs under the onboarding flow.
-  await waitFor(() => expect(standIn().log.find('/api/app/version', 'GET')).toHaveLength(1));
+  await until(() => expect(standIn().log.find('/api/app/version', 'GET')).toHaveLength(1));
   fireEvent.press(screen.getByText('Skip'));
-  expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Login screen'))).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/login');
   expect(notificationPort.channels.map((channel) => channel.id)).toEqual(['transfers', 'default', 'media']);
 });
@@ -29,9 +30,9 @@ test('a first start goes splash, onboarding, loader, then the login screen by wa
 /** Past the splash, with the first server check and the session probe settled. */
 async function started(options: Parameters<typeof renderShell>[2]) {
   const shell = await renderShell(standIn(), tempDir(), options);
-  await screen.findByTestId('animated-splash');
+  await until(() => screen.getByTestId('animated-splash'));
   await advance(SPLASH_MS);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await until(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return shell;
 }
 
@@ -45,67 +46,69 @@ test.each([
   ['signed in, the recent tab', true, '/(tabs)/recent', '/recent', 'Welcome.md'],
 ])('%s (%s at %s) ends at %s', async (_case, signedIn, initialUrl, pathname, shown) => {
   const { view } = await started({ signedIn, initialUrl });
-  await waitFor(() => expect(view.getPathname()).toBe(pathname));
-  expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+  await until(() => expect(view.getPathname()).toBe(pathname));
+  expect((await until(() => screen.getAllByText(shown))).length).toBeGreaterThan(0);
 });
 
 test('a session lost while in the tabs lands on the login screen', async () => {
   const { view, events } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   events.emit('SESSION_ENDED');
-  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  await until(() => expect(view.getPathname()).toBe('/login'));
 });
 
 test('Sign Out in the settings tab ends the session and the redirect shows the login screen', async () => {
   const { view } = await started({ signedIn: true, initialUrl: '/(tabs)/settings' });
-  fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
-  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sign Out' })));
+  await until(() => expect(view.getPathname()).toBe('/login'));
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
 });
 
 test('the keys of an encrypted download show over the navigator until "Done"', async () => {
   const { downloads } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   const file = standIn().state.driveFor('alice').files.get('img_sunset');
   await act(async () => {
     void downloads().startDownload('img_sunset', 'Sunset.png', file?.size ?? 0, { fileType: 'encrypted' });
   });
-  expect(await screen.findByText('Security Credentials')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Security Credentials'))).toBeOnTheScreen();
   expect(screen.getByText('Keep these keys safe to decrypt Sunset.png')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Done'));
-  await waitFor(() => expect(screen.queryByText('Security Credentials')).toBeNull());
+  await until(() => expect(screen.queryByText('Security Credentials')).toBeNull());
   await act(() => downloads().cancelDownload('img_sunset'));
 });
 
 test('losing the service while signed in shows the server-down screen; a good re-check brings the navigator back', async () => {
   const { events, notificationPort } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   // The upload list listens too; the navigator adds one listener of its own.
   const listening = notificationPort.foregroundListenerCount;
 
   events.emit('SERVER_ERROR');
-  expect(await screen.findByText('Server Unreachable')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Server Unreachable'))).toBeOnTheScreen();
   expect(screen.queryByText('Open Offline Vault')).toBeNull();
   expect(notificationPort.foregroundListenerCount).toBe(listening - 1);
 
   fireEvent.press(screen.getByText('Try Again'));
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  // The re-check starts once the button's press motion has played.
+  await advance(250);
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   // The navigator drawn anew listens to notifications again.
   expect(notificationPort.foregroundListenerCount).toBe(listening);
 });
 
 test('offline at start: the offline screen, the vault and back, and the network coming back during the vault', async () => {
   const { network } = await started({ connected: false });
-  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+  expect(await until(() => screen.getByText("You're Offline"))).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Open Offline Vault'));
   expect(screen.getByText('Secure Vault')).toBeOnTheScreen();
-  fireEvent.press(await screen.findByText('Exit Offline Vault'));
+  fireEvent.press(await until(() => screen.getByText('Exit Offline Vault')));
   expect(screen.getByText("You're Offline")).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Open Offline Vault'));
   network.connected = true;
   await advance(5000);
-  expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Login screen'))).toBeOnTheScreen();
   expect(screen.queryByText('Secure Vault')).toBeNull();
 });
 
@@ -118,21 +121,21 @@ test.each([
   ['a dismissal', '/', NotificationEventType.DISMISSED, OPEN_SETTINGS],
 ])('a notification event in the foreground, %s, leads to %s', async (_case, pathname, type, detail) => {
   const { view, notificationPort } = await started({ signedIn: true });
-  await screen.findByText('Photos');
+  await until(() => screen.getByText('Photos'));
   act(() => notificationPort.emitForeground(type, detail));
-  await waitFor(() => expect(view.getPathname()).toBe(pathname));
+  await until(() => expect(view.getPathname()).toBe(pathname));
 });
 
 test('two presses in a row open the settings tab once', async () => {
   const { view, notificationPort } = await started({ signedIn: true });
-  await screen.findByText('Photos');
+  await until(() => screen.getByText('Photos'));
   act(() => {
     notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
     notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS);
   });
-  await waitFor(() => expect(view.getPathname()).toBe('/settings'));
+  await until(() => expect(view.getPathname()).toBe('/settings'));
   act(() => router.back());
-  await waitFor(() => expect(view.getPathname()).toBe('/'));
+  await until(() => expect(view.getPathname()).toBe('/'));
 });
 
 test.each([
@@ -143,7 +146,7 @@ test.each([
   const port = new RecordingNotifications();
   port.holdInitialNotification(record);
   const { view } = await started({ signedIn: true, notificationPort: port });
-  await screen.findByText(pathname === '/' ? 'Photos' : 'Settings');
+  await until(() => screen.getByText(pathname === '/' ? 'Photos' : 'Settings'));
   expect(view.getPathname()).toBe(pathname);
 });
 
@@ -151,34 +154,34 @@ test('the opening notification that the facility cannot supply routes nothing', 
   const port = new RecordingNotifications();
   port.fail('getInitialNotification');
   const { view } = await started({ signedIn: true, notificationPort: port });
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/');
 });
 
 test.each(['/vault', '/(features)/vault'])('%s opens the vault, signed out too, without a way out of a vault that is not offline', async (initialUrl) => {
   const { view } = await started({ initialUrl });
-  expect(await screen.findByText('Secure Vault')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Secure Vault'))).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/vault');
   expect(screen.queryByText('Exit Offline Vault')).toBeNull();
 });
 
 test('the vault opens from an offline spell that began in the tabs, and a return to the tabs ends the visit', async () => {
   const { events, network } = await started({ signedIn: true, initialUrl: '/(tabs)' });
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   events.emit('SERVER_ERROR');
   network.connected = false;
   await advance(5000);
-  fireEvent.press(await screen.findByText('Open Offline Vault'));
+  fireEvent.press(await until(() => screen.getByText('Open Offline Vault')));
   expect(screen.getByText('Secure Vault')).toBeOnTheScreen();
 
   network.connected = true;
   await advance(5000);
-  expect(await screen.findByText('Photos')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Photos'))).toBeOnTheScreen();
   network.connected = false;
   events.emit('SERVER_ERROR');
   await advance(5000);
   // The next offline spell starts again on the offline screen.
-  expect(await screen.findByText("You're Offline")).toBeOnTheScreen();
+  expect(await until(() => screen.getByText("You're Offline"))).toBeOnTheScreen();
 });
 
 test.each([
@@ -191,13 +194,13 @@ test.each([
   ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
-  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(title))).toBeOnTheScreen();
   expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
 });
 
 test('signed in, the search route opens the search in the folder it was given', async () => {
   await started({ signedIn: true, initialUrl: '/(features)/search?scope=folder&folder_id=fld_documents' });
-  expect(await screen.findByText('Subfolder context')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Subfolder context'))).toBeOnTheScreen();
   expect(screen.UNSAFE_getByProps({ title: 'Hyper Search' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Folder', selected: true })).toBeOnTheScreen();
 });
@@ -207,13 +210,13 @@ test.each([
   ['/bin', 'Personal Trash'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
-  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();
   expect(screen.queryByText('This part of the app is coming in a later version of the app.')).toBeNull();
 });
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
   const { view, notificationPort } = await started({ initialUrl: '/starred' });
-  expect(await screen.findByText('No starred items yet')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('No starred items yet'))).toBeOnTheScreen();
   act(() => notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS));
-  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  await until(() => expect(view.getPathname()).toBe('/login'));
 });

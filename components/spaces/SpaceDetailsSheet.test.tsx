@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { imagePicker } from '@/platform/imagePicker';
 import type { NodeImagePicker } from '@/platform/imagePicker/node';
@@ -9,6 +9,7 @@ import { loadIconFonts } from '@/test/renderSpaces';
 import { answerAlert, renderSpacesScreen } from '@/test/spacesScreen';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -38,9 +39,9 @@ let played: string[];
 
 async function openDetails(spaceName: string) {
   played = await renderSpacesScreen(standIn(), tempDir());
-  fireEvent.press(await screen.findByLabelText(`More actions for ${spaceName}`));
-  fireEvent.press(await screen.findByRole('button', { name: 'Space Details' }));
-  await screen.findByText('STORAGE ALLOCATION');
+  fireEvent.press(await until(() => screen.getByLabelText(`More actions for ${spaceName}`)));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Space Details' })));
+  await until(() => screen.getByText('STORAGE ALLOCATION'));
 }
 
 const alertButtons = () => within(screen.getByTestId('alert-buttons')).getAllByText(/./).map((text) => text.props.children);
@@ -76,33 +77,33 @@ describe('the picture', () => {
   test('an upload sends the picked type in the data URI; the sheet stays open and shows the new picture; removal sends null', async () => {
     await openDetails('Design Team');
     fireEvent.press(camera());
-    expect(await screen.findByText('Would you like to customize the avatar for this collaborative space?')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Would you like to customize the avatar for this collaborative space?'))).toBeOnTheScreen();
     expect(alertButtons()).toEqual(['Upload New Image', 'Cancel']);
 
     // A URI whose extension says nothing of the type: the type comes from the picker's report.
     picker.willPick({ base64: PNG_BASE64, mimeType: 'image/png', uri: 'content://media/picker/0/a.b/c' });
     standIn().faults.next('POST', UPDATE, { kind: 'delay', ms: 200 });
     await answerAlert('Upload New Image');
-    await waitFor(() => expect(screen.getByTestId('space-picture-busy')).toBeOnTheScreen());
+    await until(() => expect(screen.getByTestId('space-picture-busy')).toBeOnTheScreen());
     expect(camera()).toBeDisabled();
     await act(() => jest.advanceTimersByTimeAsync(250));
-    expect(await screen.findByText('Space avatar updated successfully!')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Space avatar updated successfully!'))).toBeOnTheScreen();
     expect(posted()).toEqual([{ space_id: SAMPLE_SPACES.design, image_data: `data:image/png;base64,${PNG_BASE64}` }]);
     expect(played.slice(-3)).toEqual(['light', 'medium', 'success']);
     await answerAlert('OK');
     expect(screen.getByText('STORAGE ALLOCATION')).toBeOnTheScreen();
-    await waitFor(() => expect(sheet().getByTestId('space-picture')).toBeOnTheScreen());
+    await until(() => expect(sheet().getByTestId('space-picture')).toBeOnTheScreen());
 
     fireEvent.press(camera());
-    await screen.findByText('Would you like to customize the avatar for this collaborative space?');
+    await until(() => screen.getByText('Would you like to customize the avatar for this collaborative space?'));
     expect(alertButtons()).toEqual(['Upload New Image', 'Remove Custom Image', 'Cancel']);
     await answerAlert('Remove Custom Image');
-    expect(await screen.findByText('Are you sure you want to remove the space avatar and revert to the default icon?')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Are you sure you want to remove the space avatar and revert to the default icon?'))).toBeOnTheScreen();
     await answerAlert('Remove');
-    expect(await screen.findByText('Space avatar removed successfully.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Space avatar removed successfully.'))).toBeOnTheScreen();
     expect(posted().at(-1)).toEqual({ space_id: SAMPLE_SPACES.design, image_data: null });
     await answerAlert('OK');
-    await waitFor(() => expect(screen.queryAllByTestId('space-picture')).toEqual([]));
+    await until(() => expect(screen.queryAllByTestId('space-picture')).toEqual([]));
     expect(screen.getByText('STORAGE ALLOCATION')).toBeOnTheScreen();
   });
 
@@ -111,7 +112,7 @@ describe('the picture', () => {
     picker.willPick({ base64: PNG_BASE64, mimeType: null, uri: 'file:///cache/photo.' });
     fireEvent.press(camera());
     await answerAlert('Upload New Image');
-    await screen.findByText('Space avatar updated successfully!');
+    await until(() => screen.getByText('Space avatar updated successfully!'));
     expect(posted()).toEqual([{ space_id: SAMPLE_SPACES.design, image_data: `data:image/jpeg;base64,${PNG_BASE64}` }]);
   });
 
@@ -132,7 +133,7 @@ describe('the picture', () => {
     fireEvent.press(camera());
     await answerAlert('Upload New Image');
     await act(() => jest.advanceTimersByTimeAsync(100));
-    if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
+    if (message) expect(await until(() => screen.getByText(message))).toBeOnTheScreen();
     else expect(screen.queryByTestId('alert-buttons')).toBeNull();
     expect(posted()).toEqual([]);
   });
@@ -148,7 +149,7 @@ describe('the picture', () => {
     fireEvent.press(camera());
     await answerAlert(choice);
     if (choice === 'Remove Custom Image') await answerAlert('Remove');
-    expect(await screen.findByText(fallback)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(fallback))).toBeOnTheScreen();
     expect(sheet().getByTestId('space-picture')).toBeOnTheScreen();
     expect(camera()).toBeEnabled();
   });
@@ -156,8 +157,8 @@ describe('the picture', () => {
 
 test('the action sheet closes after its picture row changed the picture, and the card shows it', async () => {
   await renderSpacesScreen(standIn(), tempDir());
-  fireEvent.press(await screen.findByLabelText('More actions for Design Team'));
-  fireEvent.press(await screen.findByRole('button', { name: 'Change Space Image' }));
+  fireEvent.press(await until(() => screen.getByLabelText('More actions for Design Team')));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Change Space Image' })));
   picker.willPick({ base64: PNG_BASE64, mimeType: 'image/webp' });
   await answerAlert('Upload New Image');
   await answerAlert('OK');

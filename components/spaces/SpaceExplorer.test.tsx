@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
@@ -23,6 +22,7 @@ import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { SpaceExplorer } from './SpaceExplorer';
 
@@ -79,7 +79,7 @@ async function renderExplorer(role: string = 'owner', firstCard = 'Logo.png') {
     { initialUrl: '/' },
   );
   await act(() => preferences.load());
-  await screen.findByText(firstCard);
+  await until(() => screen.getByText(firstCard));
   return view;
 }
 
@@ -87,20 +87,11 @@ const listings = () => standIn().log.find(CONTENT, 'GET');
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const LOADER_TEXT = /\.\.\.$/;
 
-/** Lets the stand-in and the screen work until `done` holds; renderRouter fakes the timers, so this pauses with the real ones. */
-async function settle(done: () => boolean, what: string) {
-  for (let round = 0; round < 250; round++) {
-    if (done()) return;
-    await act(() => sleep(20));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 async function openFolder(name: string) {
   const before = listings().length;
   fireEvent.press(screen.getByText(name));
-  await waitFor(() => expect(listings()).toHaveLength(before + 1));
-  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+  await until(() => expect(listings()).toHaveLength(before + 1));
+  await until(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
 }
 
 function card(name: string) {
@@ -145,9 +136,9 @@ test('the back button goes up one folder at a time, then leaves the space; the a
   expect(screen.getByRole('header', { name: 'Spring' })).toBeOnTheScreen();
 
   await pressBack();
-  expect(await screen.findByRole('header', { name: 'Campaigns' })).toBeOnTheScreen();
+  expect(await until(() => screen.getByRole('header', { name: 'Campaigns' }))).toBeOnTheScreen();
   await pressBack();
-  expect(await screen.findByRole('header', { name: 'Design Team' })).toBeOnTheScreen();
+  expect(await until(() => screen.getByRole('header', { name: 'Design Team' }))).toBeOnTheScreen();
   expect(left).not.toHaveBeenCalled();
   await pressBack();
   expect(left).toHaveBeenCalledTimes(1);
@@ -176,7 +167,7 @@ test.each([
   for (const name of path) await openFolder(name);
   fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
   const folderId = expected();
-  expect(await screen.findByText(`search ${JSON.stringify({ scope: 'folder', folder_id: folderId })}`)).toBeOnTheScreen();
+  expect(await until(() => screen.getByText(`search ${JSON.stringify({ scope: 'folder', folder_id: folderId })}`))).toBeOnTheScreen();
 });
 
 test('a folder that fails to list leaves the path, the header and the list on the folder shown before', async () => {
@@ -184,9 +175,9 @@ test('a folder that fails to list leaves the path, the header and the list on th
   await renderExplorer();
   standIn().faults.next('GET', CONTENT, { kind: 'status', status: 500, body: { success: false, message: 'Boom' } });
   fireEvent.press(screen.getByText('Campaigns'));
-  expect(await screen.findByText('Failed to load space content.')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Failed to load space content.'))).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
+  await until(() => expect(screen.queryByText(LOADER_TEXT)).toBeNull());
   expect(screen.getByRole('header', { name: 'Design Team' })).toBeOnTheScreen();
   expect(screen.getByText('Logo.png')).toBeOnTheScreen();
   // A new folder goes where the user is.
@@ -198,11 +189,11 @@ test('a swipe star changes the card in place and the selection entry, so a bulk 
   fireEvent(screen.getByText('Logo.png'), 'longPress');
   const requests = listings().length;
   act(() => card('Logo.png').onSwipeAction('star', card('Logo.png').item));
-  await settle(() => card('Logo.png').item.isStarred === true, 'the star');
+  await until(() => card('Logo.png').item.isStarred === true, 'the star');
   expect(listings()).toHaveLength(requests);
 
   fireEvent.press(screen.getByRole('button', { name: 'Star' }));
-  await settle(() => standIn().log.find('/storage/toggle/star/batch', 'POST').length === 1, 'the bulk star');
+  await until(() => standIn().log.find('/storage/toggle/star/batch', 'POST').length === 1, 'the bulk star');
   const sent = standIn().log.json(standIn().log.last('/storage/toggle/star/batch', 'POST')) as { items: { is_starred: boolean }[] };
   expect(sent.items).toEqual([expect.objectContaining({ is_starred: false })]);
 });
@@ -213,12 +204,12 @@ test('trashes 300 selected items with one request', async () => {
   fireEvent(screen.getByText('Brand guide.pdf'), 'longPress');
   fireEvent.press(screen.getByRole('button', { name: 'Select All' }));
   fireEvent.press(screen.getByRole('button', { name: 'Trash' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Move to Trash' }));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Move to Trash' })));
   await act(() => jest.advanceTimersByTimeAsync(60));
-  await settle(() => standIn().log.find('/storage/delete/batch', 'POST').length === 1, 'the bulk trash');
+  await until(() => standIn().log.find('/storage/delete/batch', 'POST').length === 1, 'the bulk trash');
   const sent = standIn().log.json(standIn().log.last('/storage/delete/batch', 'POST')) as { items: unknown[] };
   expect(sent.items).toHaveLength(302);
-  await settle(() => design().drive.childrenOf(design().rootFolderId).files.length === 0, 'the trash');
+  await until(() => design().drive.childrenOf(design().rootFolderId).files.length === 0, 'the trash');
 });
 
 test('the move sheet walks back no further than the space root and moves there', async () => {
@@ -226,18 +217,18 @@ test('the move sheet walks back no further than the space root and moves there',
   design().drive.writeFile(outer.id, { name: 'Brief.txt', mimeType: 'text/plain' }, Buffer.from('x'));
   await renderExplorer();
   await openFolder('Campaigns');
-  await screen.findByText('Brief.txt');
+  await until(() => screen.getByText('Brief.txt'));
   act(() => card('Brief.txt').onSwipeAction('move', card('Brief.txt').item));
-  await settle(() => screen.queryByLabelText('Current folder: Campaigns') !== null, 'the move sheet');
+  await until(() => screen.queryByLabelText('Current folder: Campaigns') !== null, 'the move sheet');
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await settle(() => screen.queryByLabelText('Current folder: Design Team') !== null, 'the space root');
+  await until(() => screen.queryByLabelText('Current folder: Design Team') !== null, 'the space root');
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  await settle(() => listings().at(-1)?.query.id === design().rootFolderId, "the root's folders");
+  await until(() => listings().at(-1)?.query.id === design().rootFolderId, "the root's folders");
   expect(listings().at(-1)?.query).toEqual({ id: design().rootFolderId, space_id: SAMPLE_SPACES.design });
-  await settle(() => screen.queryByLabelText('Campaigns') !== null || screen.queryAllByText('Campaigns').length > 1, 'the folder rows');
+  await until(() => screen.queryByLabelText('Campaigns') !== null || screen.queryAllByText('Campaigns').length > 1, 'the folder rows');
 
   fireEvent.press(screen.getByRole('button', { name: 'Move Here' }));
-  await settle(() => standIn().log.find('/storage/move/item', 'POST').length === 1, 'the move');
+  await until(() => standIn().log.find('/storage/move/item', 'POST').length === 1, 'the move');
   expect(standIn().log.json(standIn().log.last('/storage/move/item', 'POST'))).toMatchObject({ destination_folder_id: design().rootFolderId });
-  await settle(() => design().drive.childrenOf(design().rootFolderId).files.some((file) => file.name === 'Brief.txt'), 'the moved file');
+  await until(() => design().drive.childrenOf(design().rootFolderId).files.some((file) => file.name === 'Brief.txt'), 'the moved file');
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
@@ -6,6 +6,7 @@ import { loadIconFonts } from '@/test/renderSpaces';
 import { answerAlert, renderSpacesScreen } from '@/test/spacesScreen';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -32,16 +33,16 @@ let played: string[];
 
 async function openMembers(spaceName: string) {
   played = await renderSpacesScreen(standIn(), tempDir());
-  fireEvent.press(await screen.findByLabelText(`More actions for ${spaceName}`));
-  fireEvent.press(await screen.findByRole('button', { name: 'Manage Members' }));
-  await screen.findByText(/^Members \(\d+\)$/);
+  fireEvent.press(await until(() => screen.getByLabelText(`More actions for ${spaceName}`)));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Manage Members' })));
+  await until(() => screen.getByText(/^Members \(\d+\)$/));
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search by username...'), text);
 
 async function openSearch() {
   fireEvent.press(screen.getByRole('button', { name: 'Add New Member' }));
-  await screen.findByPlaceholderText('Search by username...');
+  await until(() => screen.getByPlaceholderText('Search by username...'));
 }
 
 describe('the member list', () => {
@@ -75,11 +76,11 @@ describe('the user search', () => {
     expect(searches()).toEqual([]);
     type('c a');
     type('car');
-    expect(await screen.findByRole('button', { name: 'Add carol' })).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: 'Add carol' }))).toBeOnTheScreen();
     type('ca');
     expect(screen.queryByRole('button', { name: 'Add carol' })).toBeNull();
     expect(screen.queryByText('No users found')).toBeNull();
-    await waitFor(() => expect(searches()).toEqual(['c a', 'car']));
+    await until(() => expect(searches()).toEqual(['c a', 'car']));
   });
 
   test('a slow reply for an older text never replaces the hits of the newer one', async () => {
@@ -88,7 +89,7 @@ describe('the user search', () => {
     standIn().faults.next('GET', SEARCH, { kind: 'delay', ms: 300 });
     type('car');
     type('dav');
-    expect(await screen.findByRole('button', { name: 'Add dave' })).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: 'Add dave' }))).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByRole('button', { name: 'Add carol' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add dave' })).toBeOnTheScreen();
@@ -102,7 +103,7 @@ describe('the user search', () => {
     await openSearch();
     standIn().faults.next('GET', SEARCH, fault);
     type('car');
-    expect(await screen.findByText('No users found')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('No users found'))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add carol' })).toBeNull();
   });
 
@@ -110,12 +111,12 @@ describe('the user search', () => {
     await openMembers('Design Team');
     await openSearch();
     type('carol');
-    fireEvent.press(await screen.findByRole('button', { name: 'Add carol' }));
-    expect(await screen.findByText('carol added to space.')).toBeOnTheScreen();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Add carol' })));
+    expect(await until(() => screen.getByText('carol added to space.'))).toBeOnTheScreen();
     expect(posted('/api/spaces/members/add')).toEqual([{ space_id: SAMPLE_SPACES.design, user_id: 'u_carol', role: 'viewer' }]);
     expect(played.slice(-2)).toEqual(['medium', 'success']);
     await answerAlert('OK');
-    expect(await screen.findByText('Members (3)')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Members (3)'))).toBeOnTheScreen();
     expect(screen.getByText('Carol Singer')).toBeOnTheScreen();
   });
 
@@ -123,17 +124,17 @@ describe('the user search', () => {
     await openMembers('Design Team');
     await openSearch();
     type('car');
-    await screen.findByRole('button', { name: 'Add carol' });
+    await until(() => screen.getByRole('button', { name: 'Add carol' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
-    expect(await screen.findByText('Members (2)')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Members (2)'))).toBeOnTheScreen();
     await openSearch();
     fireEvent.press(screen.getAllByLabelText('Close sheet').at(-1)!);
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Add Member')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('More actions for Design Team'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Manage Members' }));
-    expect(await screen.findByText('Members (2)')).toBeOnTheScreen();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Manage Members' })));
+    expect(await until(() => screen.getByText('Members (2)'))).toBeOnTheScreen();
     await openSearch();
     expect(screen.getByPlaceholderText('Search by username...').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Add carol' })).toBeNull();
@@ -144,24 +145,24 @@ describe('changing members', () => {
   test('the role picker sends nothing for the current role and the new role otherwise', async () => {
     await openMembers('Design Team');
     fireEvent.press(screen.getByRole('button', { name: 'Change the role of Bob Builder' }));
-    expect(await screen.findByText('Update Role: Bob Builder')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Update Role: Bob Builder'))).toBeOnTheScreen();
     expect(within(screen.getByTestId('alert-buttons')).getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).toHaveLength(4);
     await answerAlert('Contributor');
     expect(posted('/api/spaces/members/update')).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Change the role of Bob Builder' }));
     await answerAlert('Manager');
-    await waitFor(() => expect(posted('/api/spaces/members/update')).toEqual([{ space_id: SAMPLE_SPACES.design, user_id: 'u_bob', role: 'manager' }]));
-    expect(await screen.findByText('Manager')).toBeOnTheScreen();
+    await until(() => expect(posted('/api/spaces/members/update')).toEqual([{ space_id: SAMPLE_SPACES.design, user_id: 'u_bob', role: 'manager' }]));
+    expect(await until(() => screen.getByText('Manager'))).toBeOnTheScreen();
   });
 
   test('removing asks first, then the member leaves the list', async () => {
     await openMembers('Design Team');
     fireEvent.press(screen.getByRole('button', { name: 'Remove Bob Builder' }));
-    expect(await screen.findByText('Are you sure you want to remove Bob Builder from this space?')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Are you sure you want to remove Bob Builder from this space?'))).toBeOnTheScreen();
     await answerAlert('Remove');
-    await waitFor(() => expect(posted('/api/spaces/members/remove')).toEqual([{ space_id: SAMPLE_SPACES.design, user_id: 'u_bob', role: '' }]));
-    expect(await screen.findByText('Members (1)')).toBeOnTheScreen();
+    await until(() => expect(posted('/api/spaces/members/remove')).toEqual([{ space_id: SAMPLE_SPACES.design, user_id: 'u_bob', role: '' }]));
+    expect(await until(() => screen.getByText('Members (1)'))).toBeOnTheScreen();
     expect(screen.queryByText('Bob Builder')).toBeNull();
   });
 
@@ -173,7 +174,7 @@ describe('changing members', () => {
     standIn().faults.next('POST', '/api/spaces/members/remove', fault);
     fireEvent.press(screen.getByRole('button', { name: 'Remove Bob Builder' }));
     await answerAlert('Remove');
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(text))).toBeOnTheScreen();
     expect(screen.getByText('Members (2)')).toBeOnTheScreen();
   });
 
@@ -182,6 +183,6 @@ describe('changing members', () => {
     standIn().faults.next('POST', '/api/spaces/members/update', { kind: 'status', status: 200, body: { success: false } });
     fireEvent.press(screen.getByRole('button', { name: 'Change the role of Bob Builder' }));
     await answerAlert('Viewer');
-    expect(await screen.findByText('Failed to update role')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Failed to update role'))).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SpacesService } from '@/services/spacesService';
@@ -8,6 +8,7 @@ import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { loadIconFonts, renderFeature } from '@/test/renderSpaces';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 import { LOADING_PHRASES } from '@/utils/loadingPhrases';
 
 import { SpacesScreen } from './SpacesScreen';
@@ -47,13 +48,13 @@ async function renderScreen(options: { signedIn?: boolean } = {}) {
     options,
   );
   played = rendered.played;
-  if (options.signedIn !== false) await screen.findByText('Design Team');
+  if (options.signedIn !== false) await until(() => screen.getByText('Design Team'));
   return rendered;
 }
 
 /** Presses an alert's button once the dialog has its texts, and lets its action run. */
 async function answerAlert(button: string) {
-  fireEvent.press(await screen.findByRole('button', { name: button }));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: button })));
   await act(() => jest.advanceTimersByTimeAsync(60));
 }
 
@@ -81,18 +82,18 @@ describe('the list', () => {
     await act(async () => {
       await harness.auth.login(SAMPLE_USERS.alice.username, SAMPLE_USERS.alice.password, '', 'login');
     });
-    await screen.findByText('Design Team');
+    await until(() => screen.getByText('Design Team'));
     expect(lists()).toHaveLength(1);
   });
 
   test('a failed fetch alerts and keeps the empty state, which offers to create a space', async () => {
     standIn().faults.next('GET', '/api/spaces/list', { kind: 'status', status: 500, body: { success: false, message: 'Down' } });
     await renderScreen({ signedIn: true }).catch(() => undefined);
-    expect(await screen.findByText('Could not load spaces. Please try again.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Could not load spaces. Please try again.'))).toBeOnTheScreen();
     await answerAlert('OK');
     expect(screen.getByText('No Spaces Found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Create Your First Space' }));
-    expect(await screen.findByText('Create Space')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Create Space'))).toBeOnTheScreen();
   });
 });
 
@@ -101,7 +102,7 @@ describe('the action sheet', () => {
     await renderScreen();
     openActions('Build Crew');
     expect(played).toEqual(['light']);
-    await screen.findByRole('button', { name: 'Enter Workspace' });
+    await until(() => screen.getByRole('button', { name: 'Enter Workspace' }));
     expect(screen.getByText('2 members')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Space Details' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Manage Members' })).toBeOnTheScreen();
@@ -109,15 +110,17 @@ describe('the action sheet', () => {
     expect(screen.queryByRole('button', { name: 'Delete Workspace' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Space Details' }));
-    expect(await screen.findByText('Space Details')).toBeOnTheScreen();
+    // The action sheet slides away before the details sheet rises.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(await until(() => screen.getByText('Space Details'))).toBeOnTheScreen();
     expect(screen.getByText(`ID: ${SAMPLE_SPACES.build}`)).toBeOnTheScreen();
   });
 
   test('offers an owner the picture and delete rows; the picture row opens the picture menu over the open sheet', async () => {
     await renderScreen();
     openActions('Design Team');
-    fireEvent.press(await screen.findByRole('button', { name: 'Change Space Image' }));
-    expect(await screen.findByText('Would you like to customize the avatar for this collaborative space?')).toBeOnTheScreen();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Change Space Image' })));
+    expect(await until(() => screen.getByText('Would you like to customize the avatar for this collaborative space?'))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Remove Custom Image' })).toBeNull();
     await answerAlert('Cancel');
     expect(screen.getByRole('button', { name: 'Delete Workspace' })).toBeOnTheScreen();
@@ -126,11 +129,11 @@ describe('the action sheet', () => {
   test('entering shows the space on its own, and leaving brings the list back without a new fetch', async () => {
     await renderScreen();
     openActions('Design Team');
-    fireEvent.press(await screen.findByRole('button', { name: 'Enter Workspace' }));
-    expect(await screen.findByText('OWNER ROLE')).toBeOnTheScreen();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Enter Workspace' })));
+    expect(await until(() => screen.getByText('OWNER ROLE'))).toBeOnTheScreen();
     expect(screen.queryByText('Build Crew')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Leave the space' }));
-    await screen.findByText('Build Crew');
+    await until(() => screen.getByText('Build Crew'));
     expect(played).toEqual(['light', 'light', 'medium', 'light']);
     expect(lists()).toHaveLength(1);
   });
@@ -139,8 +142,8 @@ describe('the action sheet', () => {
 describe('deleting a space', () => {
   async function deleteTyping(typed: string) {
     openActions('Design Team');
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete Workspace' }));
-    expect(await screen.findByText(/Please type the exact name of the space "Design Team" to confirm:$/)).toBeOnTheScreen();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Delete Workspace' })));
+    expect(await until(() => screen.getByText(/Please type the exact name of the space "Design Team" to confirm:$/))).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Type space name here'), typed);
     await answerAlert('Delete Permanently');
   }
@@ -149,8 +152,9 @@ describe('deleting a space', () => {
     await renderScreen();
     played.length = 0;
     await deleteTyping('  Design Team ');
-    await waitFor(() => expect(lists()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByLabelText('Open Design Team')).toBeNull());
+    await until(() => screen.getByLabelText('Open Build Crew'));
+    expect(lists()).toHaveLength(2);
+    expect(screen.queryByLabelText('Open Design Team')).toBeNull();
     expect(posted('/api/spaces/delete')).toEqual([{ space_id: SAMPLE_SPACES.design }]);
     expect(played).toEqual(['light', 'warning', 'medium', 'success']);
     expect(screen.getByText('Build Crew')).toBeOnTheScreen();
@@ -171,7 +175,7 @@ describe('deleting a space', () => {
     await renderScreen();
     standIn().faults.next('POST', '/api/spaces/delete', { kind: 'status', status: 200, body: { success: false } });
     await deleteTyping('Design Team');
-    expect(await screen.findByText('Failed to delete space')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Failed to delete space'))).toBeOnTheScreen();
     expect(screen.getByLabelText('Open Design Team')).toBeOnTheScreen();
   });
 });
@@ -179,7 +183,7 @@ describe('deleting a space', () => {
 describe('creating a space', () => {
   async function openCreate() {
     fireEvent.press(screen.getByLabelText('Create a space'));
-    await screen.findByText('Max: 5 GB');
+    await until(() => screen.getByText('Max: 5 GB'));
   }
 
   test('a typed quota with a decimal comma is sent as whole bytes, and the new card appears', async () => {
@@ -191,9 +195,9 @@ describe('creating a space', () => {
     fireEvent.changeText(screen.getByLabelText('Storage quota size'), '1,5 GB');
     expect(screen.getByDisplayValue('1,5 GB')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-    await waitFor(() => expect(lists()).toHaveLength(2));
+    await until(() => expect(lists()).toHaveLength(2));
     expect(posted('/api/spaces/create')).toEqual([{ name: 'Launch', storage_limit_bytes: 1.5 * GiB }]);
-    expect(await screen.findByText('Launch')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Launch'))).toBeOnTheScreen();
   });
 
   test.each([
@@ -207,12 +211,12 @@ describe('creating a space', () => {
     if (message === null) {
       // An emptied field leaves the quota at the minimum it had, which may be sent.
       fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-      await waitFor(() => expect(posted('/api/spaces/create')).toHaveLength(1));
+      await until(() => expect(posted('/api/spaces/create')).toHaveLength(1));
       expect(posted('/api/spaces/create')).toEqual([{ name: 'Launch', storage_limit_bytes: 512 * 1024 ** 2 }]);
       return;
     }
     fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(message))).toBeOnTheScreen();
     expect(posted('/api/spaces/create')).toEqual([]);
   });
 
@@ -223,13 +227,13 @@ describe('creating a space', () => {
     fireEvent.changeText(screen.getByLabelText('Storage quota size'), '9 GB!');
     expect(screen.getByDisplayValue('9 GB')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-    await waitFor(() => expect(posted('/api/spaces/create')).toHaveLength(1));
+    await until(() => expect(posted('/api/spaces/create')).toHaveLength(1));
     const available = Math.floor(5 * GiB - [...standIn().state.driveFor('alice').files.values()].reduce((sum, file) => sum + file.size, 0));
     expect(posted('/api/spaces/create')).toEqual([{ name: 'Launch', storage_limit_bytes: available }]);
 
-    await waitFor(() => expect(lists()).toHaveLength(2));
+    await until(() => expect(lists()).toHaveLength(2));
     fireEvent.press(screen.getByLabelText('Create a space'));
-    await screen.findByText('Max: 0 B');
+    await until(() => screen.getByText('Max: 0 B'));
     await act(() => jest.advanceTimersByTimeAsync(200));
     fireEvent(screen.getByLabelText('Storage quota'), 'valueChange', GiB);
     expect(screen.getByDisplayValue('1 GB')).toBeOnTheScreen();
@@ -239,12 +243,12 @@ describe('creating a space', () => {
     standIn().faults.next('GET', '/api/spaces/storage-info', { kind: 'status', status: 503 });
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Create a space'));
-    expect(await screen.findByText('Max: 0 B')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Max: 0 B'))).toBeOnTheScreen();
     expect(screen.getByText('Quota will be deducted from your personal drive and managed by the space.')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(400));
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Design Systems'), 'Launch');
     fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-    expect(await screen.findByText('Could not read your available storage. Please close this sheet and try again.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Could not read your available storage. Please close this sheet and try again.'))).toBeOnTheScreen();
     expect(posted('/api/spaces/create')).toEqual([]);
   });
 
@@ -254,7 +258,7 @@ describe('creating a space', () => {
     standIn().faults.next('POST', '/api/spaces/create', { kind: 'status', status: 200, body: { success: false } });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Design Systems'), 'Launch');
     fireEvent.press(screen.getByRole('button', { name: 'Initialize Workspace' }));
-    expect(await screen.findByText('Failed to create space')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Failed to create space'))).toBeOnTheScreen();
     expect(screen.getByText('Create Space')).toBeOnTheScreen();
   });
 
@@ -262,7 +266,7 @@ describe('creating a space', () => {
     const { view } = await renderScreen();
     await openCreate();
     fireEvent.press(screen.getByRole('button', { name: 'View Upgrade Plans' }));
-    expect(await screen.findByText('Plans page')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Plans page'))).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/plans');
   });
 });

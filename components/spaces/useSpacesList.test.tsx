@@ -1,10 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { SpacesService } from '@/services/spacesService';
 import type { Space } from '@/services/spaceTypes';
 import { SAMPLE_SPACES } from '@/standin/sampleSpaces';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { until, untilAnswered } from '@/test/until';
 
 import { useSpacesList } from './useSpacesList';
 
@@ -16,7 +17,7 @@ async function renderList() {
   const service = new SpacesService(api);
   const alerts: string[] = [];
   const hook = renderHook(() => useSpacesList({ spaces: service, isAuthenticated: true, showAlert: (_, message) => alerts.push(message) }));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await until(() => expect(hook.result.current.loading).toBe(false));
   const byId = (id: string) => hook.result.current.spaces.find((space) => space.id === id) as Space;
   return { hook, service, alerts, byId };
 }
@@ -28,8 +29,8 @@ test('a refresh after a change shows the selected space as the service now descr
   await new SpacesService(api).updateSpaceImage(SAMPLE_SPACES.design, 'data:image/png;base64,AAAA');
 
   act(() => hook.result.current.refreshAfterChange());
-  await waitFor(() => expect(hook.result.current.selected?.spaceImage).toBe('data:image/png;base64,AAAA'));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await until(() => expect(hook.result.current.selected?.spaceImage).toBe('data:image/png;base64,AAAA'));
+  await until(() => expect(hook.result.current.loading).toBe(false));
   expect(byId(SAMPLE_SPACES.design).spaceImage).toBe('data:image/png;base64,AAAA');
 });
 
@@ -40,8 +41,7 @@ test('a details reply for a space that is no longer selected is dropped', async 
   act(() => hook.result.current.refreshAfterChange());
   const build = byId(SAMPLE_SPACES.build);
   act(() => hook.result.current.setSelected(build));
-  await waitFor(() => expect(standIn().log.find(`/api/spaces/details/${SAMPLE_SPACES.design}`)).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await untilAnswered(() => standIn().log.find(`/api/spaces/details/${SAMPLE_SPACES.design}`));
   expect(hook.result.current.selected).toBe(build);
 });
 
@@ -51,9 +51,9 @@ test('of two overlapping fetches the newer one sets the list and ends the loadin
   act(() => void hook.result.current.fetchSpaces());
   standIn().faults.next('GET', '/api/spaces/list', { kind: 'status', status: 200, body: { success: true, spaces: [{ id: 'only', name: 'Only' }] } });
   act(() => void hook.result.current.fetchSpaces());
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await until(() => expect(hook.result.current.loading).toBe(false));
   expect(hook.result.current.spaces.map((space) => space.id)).toEqual(['only']);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await untilAnswered(() => standIn().log.find('/api/spaces/list', 'GET'), 2);
   expect(hook.result.current.spaces.map((space) => space.id)).toEqual(['only']);
   expect(alerts).toEqual([]);
 });

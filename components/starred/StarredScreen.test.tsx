@@ -10,12 +10,12 @@ import {
   pressMore,
   renderFlatScreen,
   selectedNames,
-  settle,
   shows,
   swipe,
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
+import { until } from '@/test/until';
 
 import { StarredScreen } from './StarredScreen';
 
@@ -61,7 +61,7 @@ it('unstarring one item takes it off the list at once, without loading the list 
   pressMore('Welcome.md');
   await wait(400);
   fireEvent.press(screen.getByText('Unstar'));
-  await settle(() => !drawnNames().includes('Welcome.md'), 'the unstar');
+  await until(() => !drawnNames().includes('Welcome.md'), 'the unstar');
   expect(sent('/storage/toggle/star')).toEqual([{ type: 'file', id: fileId('Welcome.md'), is_starred: false }]);
   expect(drawnNames()).toEqual(['Clip.mp4']);
   expect(listings()).toHaveLength(1);
@@ -82,7 +82,7 @@ it.each([
     fireEvent.press(alertButton('Move to Trash'));
     await wait(50);
   }
-  await settle(() => shows(text), 'the failure');
+  await until(() => shows(text), 'the failure');
   expect(drawnNames()).toEqual(['Welcome.md']);
   expect(played).not.toContain('success');
 });
@@ -97,11 +97,11 @@ it("a card's swipe in selection mode acts on that card, and the selection then k
 
   // Moving the unselected card moves it alone.
   swipe('Voice memo.wav', 'move');
-  await settle(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+  await until(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
   expect(screen.getByText('Moveing Voice memo.wav')).toBeOnTheScreen();
   answer('POST', '/storage/move/item', { success: true });
   press('Move Here');
-  await settle(() => listings().length === 2, 'the reload');
+  await until(() => listings().length === 2, 'the reload');
   expect(sent('/storage/move/item')).toEqual([{ type: 'file', id: fileId('Voice memo.wav'), destination_folder_id: 'needRootContent' }]);
   expect(sent('/storage/move/batch')).toEqual([]);
   expect(selectedNames()).toEqual(['Clip.mp4', 'Welcome.md']);
@@ -111,13 +111,13 @@ it("a card's swipe in selection mode acts on that card, and the selection then k
   expect(screen.getByText('Are you sure you want to move "Clip.mp4" to the trash?')).toBeOnTheScreen();
   fireEvent.press(alertButton('Move to Trash'));
   await wait(50);
-  await settle(() => listings().length === 3 && !drawnNames().includes('Clip.mp4'), 'the reload');
+  await until(() => listings().length === 3 && !drawnNames().includes('Clip.mp4'), 'the reload');
   expect(selectedNames()).toEqual(['Welcome.md']);
   press('Trash');
   expect(screen.getByText('Move 1 items to trash?')).toBeOnTheScreen();
   fireEvent.press(alertButton('Move to Trash'));
   await wait(50);
-  await settle(() => sent('/storage/delete/batch').length === 1, 'the batch');
+  await until(() => sent('/storage/delete/batch').length === 1, 'the batch');
   expect(sent('/storage/delete/batch')).toEqual([{ items: [{ type: 'file', id: welcomeId }], permanent: false }]);
 });
 
@@ -127,7 +127,7 @@ it('the selection toolbar unstars the whole selection, then loads the list again
   fireEvent(screen.getByText('Welcome.md'), 'longPress');
   fireEvent(screen.getByText('Documents'), 'longPress');
   press('Star');
-  await settle(() => listings().length === 2 && selectedNames().length === 0, 'the reload');
+  await until(() => listings().length === 2 && selectedNames().length === 0, 'the reload');
   expect(sent('/storage/toggle/star/batch')).toEqual([
     {
       items: [
@@ -150,10 +150,10 @@ describe('regenerating a thumbnail', () => {
     answer('POST', '/storage/regen/thumb', { success: true });
     fireEvent.press(alertButton('Regenerate'));
     await wait(50);
-    await settle(() => shows('Thumbnail regenerated successfully!'), 'the reply');
+    await until(() => shows('Thumbnail regenerated successfully!'), 'the reply');
     expect(screen.getByText('Success')).toBeOnTheScreen();
     expect(sent('/storage/regen/thumb')).toEqual([{ id: fileId('Clip.mp4'), percentage: 12 }]);
-    await settle(() => listings().length === 2, 'the reload');
+    await until(() => listings().length === 2, 'the reload');
     expect(played).toContain('success');
   });
 
@@ -163,7 +163,7 @@ describe('regenerating a thumbnail', () => {
     answer('POST', '/storage/regen/thumb', { success: false, message: 'Not supported' });
     swipe('Welcome.md', 'regen-thumb');
     expect(screen.getByText('Regenerating preview...')).toBeOnTheScreen();
-    await settle(() => shows('Not supported'), 'the refusal');
+    await until(() => shows('Not supported'), 'the refusal');
     expect(sent('/storage/regen/thumb')).toEqual([{ id: fileId('Welcome.md'), percentage: 0 }]);
     expect(shows('Regenerating preview...')).toBe(false);
     expect(drawnNames()).toEqual(['Welcome.md']);
@@ -175,11 +175,11 @@ it('a failed or refused load keeps the list on screen', async () => {
   const { listings } = await renderStarred();
   answer('GET', STARRED, { success: false, message: 'Busy' });
   press('Refresh');
-  await settle(() => listings().length === 2, 'the refused load');
+  await until(() => listings().length === 2, 'the refused load');
   answer('GET', STARRED, 'Bad gateway', 502);
   await wait(1500);
   press('Refresh');
-  await settle(() => shows('Failed to load starred items.'), 'the failure');
+  await until(() => shows('Failed to load starred items.'), 'the failure');
   expect(drawnNames()).toEqual(['Welcome.md']);
 });
 

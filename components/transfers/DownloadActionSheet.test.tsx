@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { EventBus } from '@/services/appEvents';
 import { HapticService } from '@/services/hapticService';
 import { createAppLockHarness } from '@/test/appLockHarness';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 import { themes } from '@/utils/themes';
 
 import { DownloadActionSheet, type ReadyDownloads } from './DownloadActionSheet';
@@ -127,7 +128,7 @@ test.each([
   await mkdir(saver.folder);
 
   pressButton(`Save ${fileName}`);
-  await waitFor(() => expect(screen.getByText('Saved to device storage.')).toBeOnTheScreen());
+  await until(() => expect(screen.getByText('Saved to device storage.')).toBeOnTheScreen());
   expect(saver.saved).toEqual([{ folder: saver.folder, name: savedName, mimeType }]);
   expect(await readFile(join(saver.folder, savedName), 'utf8')).toBe(`bytes of ${fileName}`);
   expect(screen.getByText('Saved to device storage.')).toBeOnTheScreen();
@@ -154,7 +155,7 @@ test.each([
   saver.folder = tempDir();
   await breakIt(entry);
   pressButton('Save report.pdf');
-  await waitFor(() => expect(screen.getByText('Failed to save file.')).toBeOnTheScreen());
+  await until(() => expect(screen.getByText('Failed to save file.')).toBeOnTheScreen());
   // Node's file errors come from another realm than the test's Error.
   expect(console.error).toHaveBeenCalledWith('SAF Save Error:', expect.objectContaining({ message: expect.any(String) }));
   expect(ready?.actionQueue).toHaveLength(1);
@@ -197,7 +198,7 @@ test('"Clear All" asks first; "Cancel" keeps everything, "Clear All" deletes the
   fireEvent.press(buttons[buttons.length - 1]!);
   await settle(100);
   expect(ready?.actionQueue).toEqual([]);
-  await waitFor(() => expect(entries.some((entry) => existsSync(new URL(entry.uri)))).toBe(false));
+  await until(() => expect(entries.some((entry) => existsSync(new URL(entry.uri)))).toBe(false));
   act(() => jest.advanceTimersByTime(200));
   expect(screen.queryByText('Downloads Ready')).toBeNull();
 });

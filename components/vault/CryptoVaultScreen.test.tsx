@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -31,6 +31,7 @@ import { UploadService } from '@/services/uploadService';
 import { vaultService } from '@/services/vaultService';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { until } from '@/test/until';
 import { childUri } from '@/utils/fileUri';
 
 import { CryptoVaultScreen, type CryptoVaultScreenProps } from './CryptoVaultScreen';
@@ -101,18 +102,18 @@ function renderVault(props: CryptoVaultScreenProps = {}) {
   );
 }
 
-/** Presses an alert's button and waits out the dialog's delay before its action. */
+/** Presses an alert's button and waits for the dialog to close; its action follows a moment later. */
 async function answerAlert(button: string) {
   fireEvent.press(screen.getByText(button));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  await until(() => screen.queryByTestId('alert-buttons') === null, 'the dialog to close');
 }
 
 async function encrypt(name: string, bytes: Uint8Array, size?: number | null) {
   const copy = await willPick(name, bytes, size);
   fireEvent.press(screen.getByText('Select Source File'));
-  await screen.findByText(name);
+  await until(() => screen.getByText(name));
   fireEvent.press(screen.getByText('Lock File'));
-  await screen.findByText('Vault Locked', {}, { timeout: 10000 });
+  await until(() => screen.getByText('Vault Locked'));
   const key = screen.getByText(/^[A-Za-z0-9+/]{43}=$/).props.children as string;
   const iv = screen.getByText(/^[A-Za-z0-9+/]{22}==$/).props.children as string;
   const outputs = (await cacheEntries()).filter((entry) => entry.startsWith('encrypted_'));
@@ -121,7 +122,7 @@ async function encrypt(name: string, bytes: Uint8Array, size?: number | null) {
 
 /** Presses the folder sheet's main button once its listing of the root has come (it is disabled before). */
 async function pressUploadHere() {
-  await screen.findByText('Documents');
+  await until(() => screen.getByText('Documents'));
   fireEvent.press(screen.getByText('Upload Here'));
 }
 
@@ -177,13 +178,12 @@ describe('encrypting', () => {
     renderVault();
     await willPick('report.pdf', patterned(1000));
     fireEvent.press(screen.getByText('Select Source File'));
-    await screen.findByText('report.pdf');
+    await until(() => screen.getByText('report.pdf'));
 
     fireEvent.press(screen.getByText('Lock File'));
     fireEvent.press(screen.getByText('Lock File'));
 
-    await screen.findByText('Vault Locked');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await until(() => screen.getByText('Vault Locked'));
     expect((await cacheEntries()).filter((name) => name.startsWith('encrypted_'))).toHaveLength(1);
   });
 
@@ -191,7 +191,7 @@ describe('encrypting', () => {
     renderVault();
     await willPick('report.pdf', patterned(16), 1_572_864);
     fireEvent.press(screen.getByText('Select Source File'));
-    expect(await screen.findByText('1.50 MB • Ready')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('1.50 MB • Ready'))).toBeOnTheScreen();
     expect(screen.getByText('Change File')).toBeOnTheScreen();
   });
 
@@ -199,18 +199,18 @@ describe('encrypting', () => {
     renderVault();
     await willPick('first.bin', patterned(9 * 1024 * 1024));
     fireEvent.press(screen.getByText('Select Source File'));
-    await screen.findByText('first.bin');
+    await until(() => screen.getByText('first.bin'));
     const release = holdNextSourceRead();
     fireEvent.press(screen.getByText('Lock File'));
     await willPick('second.bin', patterned(10));
-    expect(await screen.findByText('Vaulting Data...')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Vaulting Data...'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Change File'));
-    expect(await screen.findByText('second.bin')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('second.bin'))).toBeOnTheScreen();
     release();
 
-    await screen.findByText('Vault Locked', {}, { timeout: 10000 });
+    await until(() => screen.getByText('Vault Locked'));
     fireEvent.press(screen.getByText('Share Credentials'));
-    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    await until(() => expect(sheet.shared).toHaveLength(1));
     expect(sheet.shared[0]!.message).toContain('📁 File: first.bin.kuvex');
   });
 });
@@ -248,7 +248,7 @@ describe('the key and IV', () => {
 
     fireEvent.press(screen.getByText('Share Credentials'));
 
-    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    await until(() => expect(sheet.shared).toHaveLength(1));
     const { title, message } = sheet.shared[0]!;
     expect(title).toBe('Vault Credentials');
     const lines = message.split('\n');
@@ -274,7 +274,7 @@ describe('the key and IV', () => {
 
     fireEvent.press(screen.getByText('Share Credentials'));
 
-    await waitFor(() => expect(logged).toHaveBeenCalledWith('Share Error:', sheet.failure));
+    await until(() => expect(logged).toHaveBeenCalledWith('Share Error:', sheet.failure));
     expect(JSON.stringify(logged.mock.calls)).not.toContain(key);
     expect(screen.queryByText('Error')).toBeNull();
     logged.mockRestore();
@@ -300,25 +300,25 @@ describe('decrypting', () => {
     fireEvent.press(screen.getByText('Decrypt'));
     picker.willPick({ uri: kuvex.uri, name: 'photo.jpg.kuvex', size: null, mimeType: null });
     fireEvent.press(screen.getByText('Select .kuvex File'));
-    expect(await screen.findByText('0.00 MB • Locked')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('0.00 MB • Locked'))).toBeOnTheScreen();
     expect(screen.getByText('Unlock Now')).toBeDisabled();
 
     await clipboard.setText(kuvex.key);
     fireEvent.press(screen.getByLabelText('Paste Security Key (Base64)'));
-    await waitFor(() => expect(screen.getByPlaceholderText('Security Key (Base64)')).toHaveDisplayValue(kuvex.key));
+    await until(() => expect(screen.getByPlaceholderText('Security Key (Base64)')).toHaveDisplayValue(kuvex.key));
     fireEvent.changeText(screen.getByPlaceholderText('Init Vector (IV)'), kuvex.iv);
     fireEvent.press(screen.getByText('Unlock Now'));
 
-    expect(await screen.findByText('Vault Opened', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Vault Opened'))).toBeOnTheScreen();
     expect(screen.getByText('photo.jpg')).toBeOnTheScreen();
     expect(screen.getByText(UNVERIFIED_LINE)).toBeOnTheScreen();
     expect(screen.queryByText('Verification Passed')).toBeNull();
 
     fireEvent.press(screen.getByText('Save to Storage'));
-    expect(await screen.findByText('"photo.jpg" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"photo.jpg" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
     await answerAlert('OK');
     fireEvent.press(screen.getByText('Save to Storage'));
-    expect(await screen.findByText('"photo (1).jpg" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"photo (1).jpg" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
 
     expect(await savedBytes('photo.jpg')).toEqual(bytes);
     expect(await savedBytes('photo (1).jpg')).toEqual(bytes);
@@ -332,7 +332,8 @@ describe('decrypting', () => {
 
     fireEvent.press(screen.getByLabelText('Paste Init Vector (IV)'));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The clipboard answers at once; its empty text must not replace what was typed.
+    await act(async () => {});
     expect(screen.getByPlaceholderText('Init Vector (IV)')).toHaveDisplayValue('typed');
   });
 
@@ -341,13 +342,13 @@ describe('decrypting', () => {
     fireEvent.press(screen.getByText('Decrypt'));
     await willPick('a.kuvex', patterned(10));
     fireEvent.press(screen.getByText('Select .kuvex File'));
-    await screen.findByText('a.kuvex');
+    await until(() => screen.getByText('a.kuvex'));
     fireEvent.changeText(screen.getByPlaceholderText('Security Key (Base64)'), 'c2hvcnQ=');
     fireEvent.changeText(screen.getByPlaceholderText('Init Vector (IV)'), 'c2hvcnQ=');
 
     fireEvent.press(screen.getByText('Unlock Now'));
 
-    expect(await screen.findByText('Invalid Key (must be 32 bytes) or IV (must be 16 bytes).')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Invalid Key (must be 32 bytes) or IV (must be 16 bytes).'))).toBeOnTheScreen();
     await answerAlert('OK');
     expect(screen.getByText('a.kuvex')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Init Vector (IV)')).toHaveDisplayValue('c2hvcnQ=');
@@ -363,10 +364,10 @@ describe('saving the kuvex file', () => {
     const output = await files.readBytes(childUri(files.cacheDirectory, outputs[0]!));
 
     fireEvent.press(screen.getByText('Save .kuvex File'));
-    expect(await screen.findByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
     await answerAlert('OK');
     fireEvent.press(screen.getByText('Save .kuvex File'));
-    expect(await screen.findByText('"notes.txt (1).kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"notes.txt (1).kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
 
     expect(await savedBytes('notes.txt.kuvex')).toEqual(output);
     expect(await savedBytes('notes.txt (1).kuvex')).toEqual(output);
@@ -382,13 +383,13 @@ describe('saving the kuvex file', () => {
 
     fireEvent.press(screen.getByText('Save .kuvex File'));
 
-    expect(await screen.findByText(/^Failed to save file: .*EEXIST/)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(/^Failed to save file: .*EEXIST/))).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Save Error:', expect.anything());
     await answerAlert('OK');
     expect(screen.getByText('Vault Locked')).toBeOnTheScreen();
     await rm(downloads.folder);
     fireEvent.press(screen.getByText('Save .kuvex File'));
-    expect(await screen.findByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });
 
@@ -398,7 +399,7 @@ describe('saving the kuvex file', () => {
 
     fireEvent.press(screen.getByText('Save .kuvex File'));
 
-    expect(await screen.findByText('"escape.txt.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"escape.txt.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
     expect(await savedBytes('escape.txt.kuvex')).toHaveLength(10);
   });
 });
@@ -414,17 +415,17 @@ describe('uploading', () => {
     await encrypt('holiday.mov', bytes, null);
 
     fireEvent.press(screen.getByText('Upload to My Vaviz'));
-    expect(await screen.findByText('Uploading holiday.mov.kuvex')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Uploading holiday.mov.kuvex'))).toBeOnTheScreen();
     await pressUploadHere();
 
-    expect(await screen.findByText('holiday.mov.kuvex uploaded to cloud.', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('holiday.mov.kuvex uploaded to cloud.'))).toBeOnTheScreen();
     const added = [...drive.files.values()].filter((file) => !before.has(file.id));
     expect(added.map((file) => [file.name, file.size])).toEqual([['holiday.mov.kuvex', bytes.length]]);
     await answerAlert('OK');
     expect(screen.getByText('Uploaded to Cloud')).toBeDisabled();
     // The result stays usable after an upload.
     fireEvent.press(screen.getByText('Save .kuvex File'));
-    expect(await screen.findByText('"holiday.mov.kuvex" saved to Downloads/KUVO Vaviz.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"holiday.mov.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
   });
 
   test("a refused upload shows the service's message and leaves the button usable for another try", async () => {
@@ -435,7 +436,7 @@ describe('uploading', () => {
 
     await uploadToRoot();
 
-    expect(await screen.findByText('Upload Failed', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Upload Failed'))).toBeOnTheScreen();
     expect(screen.getByText('Not enough storage')).toBeOnTheScreen();
     await answerAlert('OK');
     expect(screen.queryByText('Error')).toBeNull();
@@ -454,16 +455,16 @@ describe('an upload under way', () => {
     const { outputs } = await encrypt('late.bin', bytes);
 
     await uploadToRoot();
-    expect(await screen.findByText('Uploading to Cloud...')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Uploading to Cloud...'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText('New Vault Operation'));
-    await screen.findByText('Discard Key and IV?');
+    await until(() => screen.getByText('Discard Key and IV?'));
     await answerAlert('Discard');
-    expect(screen.getByText('Select Source File')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Select Source File'))).toBeOnTheScreen();
     expect(await cacheEntries()).toEqual(outputs);
 
-    expect(await screen.findByText('late.bin.kuvex uploaded to cloud.', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('late.bin.kuvex uploaded to cloud.'))).toBeOnTheScreen();
     expect([...drive.files.values()].find((file) => file.name === 'late.bin.kuvex')?.size).toBe(bytes.length);
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+    await until(async () => expect(await cacheEntries()).toEqual([]));
   });
 });
 
@@ -476,7 +477,7 @@ describe('offline', () => {
     expect(network.queries).toBe(0);
     expect(screen.getByText('Exit Offline Vault')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Upload Unavailable (Offline)'));
-    expect(await screen.findByText('Cloud upload requires an internet connection.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Cloud upload requires an internet connection.'))).toBeOnTheScreen();
     await answerAlert('OK');
 
     fireEvent.press(screen.getByText('Exit Offline Vault'));
@@ -486,7 +487,7 @@ describe('offline', () => {
   test('connected without internet, the exit shows only while the vault is idle', async () => {
     network.internetReachable = false;
     renderVault({ onExitOffline: () => undefined });
-    expect(await screen.findByText('Exit Offline Vault')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Exit Offline Vault'))).toBeOnTheScreen();
     expect(network.queries).toBe(1);
 
     await encrypt('a.txt', patterned(10));
@@ -498,7 +499,7 @@ describe('offline', () => {
     network.failure = new Error('no network state');
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderVault();
-    await waitFor(() => expect(warned).toHaveBeenCalled());
+    await until(() => expect(warned).toHaveBeenCalled());
     expect(screen.queryByText('Exit Offline Vault')).toBeNull();
     warned.mockRestore();
   });
@@ -510,34 +511,34 @@ describe('dropping a result', () => {
     const { outputs } = await encrypt('secret.doc', patterned(100));
 
     fireEvent.press(screen.getByText('New Vault Operation'));
-    expect(await screen.findByText('Discard Key and IV?')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Discard Key and IV?'))).toBeOnTheScreen();
     await answerAlert('Cancel');
     expect(screen.getByText('Vault Locked')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Decrypt'));
-    expect(await screen.findByText('Discard Key and IV?')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Discard Key and IV?'))).toBeOnTheScreen();
     await answerAlert('Cancel');
     expect(screen.getByText('Vault Locked')).toBeOnTheScreen();
     expect(await cacheEntries()).toEqual(outputs);
 
     fireEvent.press(screen.getByText('New Vault Operation'));
-    await screen.findByText('Discard Key and IV?');
+    await until(() => screen.getByText('Discard Key and IV?'));
     await answerAlert('Discard');
-    expect(screen.getByText('Select Source File')).toBeOnTheScreen();
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+    expect(await until(() => screen.getByText('Select Source File'))).toBeOnTheScreen();
+    await until(async () => expect(await cacheEntries()).toEqual([]));
     expect(await pickerCopies()).toEqual([]);
   });
 
   test.each([
-    ['copied', 'Copy key'],
-    ['shared', 'Share Credentials'],
-    ['saved', 'Save .kuvex File'],
-  ])('a key once %s is dropped without a question', async (_how, button) => {
+    ['copied', 'Copy key', () => clip.texts.length === 1],
+    ['shared', 'Share Credentials', () => sheet.shared.length === 1],
+    ['saved', 'Save .kuvex File', () => screen.queryByText('OK') !== null],
+  ])('a key once %s is dropped without a question', async (how, button, done) => {
     renderVault();
     await encrypt('secret.doc', patterned(100));
     const control = button.startsWith('Copy') ? screen.getByLabelText(button) : screen.getByText(button);
     fireEvent.press(control);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await until(done, `the key to be ${how}`);
     if (screen.queryByText('OK')) await answerAlert('OK');
 
     fireEvent.press(screen.getByText('New Vault Operation'));
@@ -550,7 +551,7 @@ describe('dropping a result', () => {
     renderVault();
     await encrypt('secret.doc', patterned(100));
     fireEvent.press(screen.getByLabelText('Copy key'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await until(() => clip.texts.length === 1, 'the copy');
 
     fireEvent.press(screen.getByText('Encrypt'));
     expect(screen.getByText('Vault Locked')).toBeOnTheScreen();
@@ -560,7 +561,7 @@ describe('dropping a result', () => {
     expect(screen.getByText('secret.doc')).toBeOnTheScreen();
     expect(screen.getByText('Lock File')).toBeEnabled();
     // The output is gone with its result, the picked file stays for another run.
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+    await until(async () => expect(await cacheEntries()).toEqual([]));
     expect(await pickerCopies()).toHaveLength(1);
   });
 });
@@ -572,20 +573,20 @@ describe('working files', () => {
 
     renderVault();
 
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
+    await until(async () => expect(await cacheEntries()).toEqual([]));
   });
 
   test('leaving the screen during a run stops it and leaves neither its output nor the picked copy', async () => {
     const view = renderVault();
     await willPick('big.bin', patterned(9 * 1024 * 1024));
     fireEvent.press(screen.getByText('Select Source File'));
-    await screen.findByText('big.bin');
+    await until(() => screen.getByText('big.bin'));
     fireEvent.press(screen.getByText('Lock File'));
     // Gone at once: the engine runs a few megabytes faster than a poll would see its progress.
     view.unmount();
 
-    await waitFor(async () => expect(await pickerCopies()).toEqual([]), { timeout: 5000 });
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]), { timeout: 5000 });
+    await until(async () => expect(await pickerCopies()).toEqual([]));
+    await until(async () => expect(await cacheEntries()).toEqual([]));
   });
 
   test('a pick that fails shows why and changes nothing', async () => {
@@ -595,7 +596,7 @@ describe('working files', () => {
 
     fireEvent.press(screen.getByText('Select Source File'));
 
-    expect(await screen.findByText('Could not open file. Please try again.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Could not open file. Please try again.'))).toBeOnTheScreen();
     await answerAlert('OK');
     expect(screen.getByText('Lock File')).toBeDisabled();
     jest.mocked(console.error).mockRestore();
@@ -608,8 +609,8 @@ describe('working files', () => {
 
     view.unmount();
 
-    await waitFor(async () => expect(await cacheEntries()).toEqual([]));
-    await waitFor(async () => expect(await pickerCopies()).toEqual([]));
+    await until(async () => expect(await cacheEntries()).toEqual([]));
+    await until(async () => expect(await pickerCopies()).toEqual([]));
   });
 });
 
@@ -632,9 +633,9 @@ describe('the exit without the shell', () => {
       { initialUrl: '/vault' },
     );
 
-    fireEvent.press(await screen.findByText('Exit Offline Vault'));
+    fireEvent.press(await until(() => screen.getByText('Exit Offline Vault')));
 
-    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Login screen'))).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/login');
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -30,6 +30,7 @@ import { listRoot } from '@/test/driveItems';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { FileViewerSheet, type ViewerDeps } from './FileViewerModal';
 import type { ZipEntryItem } from './viewerTypes';
@@ -121,7 +122,7 @@ test('a text file shows its kind, size and content from the service', async () =
   await renderViewer({ item: welcome, isVisible: true });
   expect(screen.getByText('Welcome.md')).toBeOnTheScreen();
   expect(screen.getByText(`TEXT • ${welcome.size}`)).toBeOnTheScreen();
-  expect(await screen.findByText('# Welcome to KUVO Vaviz\n')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('# Welcome to KUVO Vaviz\n'))).toBeOnTheScreen();
   expect(screen.getByText('Share Link')).toBeOnTheScreen();
   expect(screen.queryByText('Open in Player')).toBeNull();
 });
@@ -131,19 +132,19 @@ test('stepping follows the listing without folders and archives, with no wrap-ar
   addText('c', 'c.md', 'third');
   const listing = [{ ...file('f', 'Folder'), type: 'folder' as const }, file('a', 'a.txt'), file('b', 'b.ZIP'), file('c', 'c.md')];
   const { rerender, haptics } = await renderViewer({ item: listing[1] ?? null, isVisible: true, siblingItems: listing });
-  expect(await screen.findByText('first')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('first'))).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Previous file' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Next file' }));
   expect(screen.getByText('c.md')).toBeOnTheScreen();
-  expect(await screen.findByText('third')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('third'))).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Next file' })).toBeNull();
   expect(haptics.played).toContain('light');
 
   rerender({ item: listing[1] ?? null, isVisible: false, siblingItems: listing });
   rerender({ item: listing[1] ?? null, isVisible: true, siblingItems: listing });
   expect(screen.getByText('a.txt')).toBeOnTheScreen();
-  expect(await screen.findByText('first')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('first'))).toBeOnTheScreen();
 });
 
 test('after stepping to a text that cannot be read, nothing of the last text shows', async () => {
@@ -151,11 +152,11 @@ test('after stepping to a text that cannot be read, nothing of the last text sho
   addText('b', 'b.txt', 'second text');
   const listing = [file('a', 'a.txt'), file('b', 'b.txt')];
   await renderViewer({ item: listing[0] ?? null, isVisible: true, siblingItems: listing });
-  expect(await screen.findByText('first text')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('first text'))).toBeOnTheScreen();
   standIn().faults.next('GET', /^\/storage\/files\/b\//, { kind: 'status', status: 500, body: 'broken' });
   fireEvent.press(screen.getByRole('button', { name: 'Next file' }));
-  expect(await screen.findByText('Loading content...')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText('Share Link')).toBeOnTheScreen());
+  expect(await until(() => screen.getByText('Loading content...'))).toBeOnTheScreen();
+  await until(() => expect(screen.getByText('Share Link')).toBeOnTheScreen());
   expect(screen.queryByText('first text')).toBeNull();
 });
 
@@ -166,10 +167,10 @@ test.each([
   standIn().faults.always('GET', '/storage/start/download', { kind: 'status', status: 200, body: { success: false, message: 'gone' } });
   const { onClose } = await renderViewer({ item: file('x', name), isVisible: true });
   if (closes) {
-    expect(await screen.findByText('Failed to load preview stream.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Failed to load preview stream.'))).toBeOnTheScreen();
     expect(onClose).toHaveBeenCalled();
   } else {
-    expect(await screen.findByText('No In-App Preview')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('No In-App Preview'))).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load preview stream.')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   }
@@ -178,14 +179,14 @@ test.each([
 test('a full disk says so', async () => {
   standIn().faults.always('GET', '/storage/start/download', { kind: 'status', status: 200, body: { success: false, message: 'ENOSPC: no space left' } });
   await renderViewer({ item: file('x', 'a.png'), isVisible: true });
-  expect(await screen.findByText('Not enough space on device to load this preview. Free up storage and try again.')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Not enough space on device to load this preview. Free up storage and try again.'))).toBeOnTheScreen();
 });
 
 test('an archive entry shows its text but offers no download, share or outside player', async () => {
   const path = join(tempDir(), 'entry.txt');
   writeFileSync(path, 'from the archive');
   await renderViewer({ item: { id: 'zip_docs/entry.txt', name: 'entry.txt', localUri: pathToFileURL(path).href }, isVisible: true });
-  expect(await screen.findByText('from the archive')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('from the archive'))).toBeOnTheScreen();
   expect(screen.getByText('TEXT • ')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
   expect(screen.queryByText('Share Link')).toBeNull();
@@ -195,10 +196,10 @@ test('an archive entry shows its text but offers no download, share or outside p
 test('"Open in Player" makes the file public and hands the link over with its own type', async () => {
   const clip = drive().writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, Buffer.alloc(100), 'clip');
   const { intents } = await renderViewer({ item: file(clip.id, 'Clip.mp4'), isVisible: true });
-  fireEvent.press(await screen.findByText('Open in Player'));
+  fireEvent.press(await until(() => screen.getByText('Open in Player')));
   expect(screen.getByText(/External players require a public link/)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Agree & Play'));
-  await waitFor(() => expect(intents.opened).toHaveLength(1));
+  await until(() => expect(intents.opened).toHaveLength(1));
   expect(intents.opened[0]).toEqual({ url: expect.stringMatching(/\/storage\/files\/clip\/Clip\.mp4/), mimeType: 'video/mp4' });
   expect(standIn().log.json(standIn().log.last('/storage/content/share', 'POST'))).toEqual({
     item_id: 'clip',
@@ -212,32 +213,32 @@ test('a refused public share shows the service\'s words and launches nothing', a
   drive().writeFile(ROOT_FOLDER_ID, { name: 'Song.mp3', mimeType: 'audio/mpeg' }, Buffer.alloc(100), 'song');
   const { intents } = await renderViewer({ item: file('song', 'Song.mp3'), isVisible: true });
   standIn().faults.next('POST', '/storage/content/share', { kind: 'status', status: 200, body: { success: false, message: 'Sharing is off' } });
-  fireEvent.press(await screen.findByText('Open in Player'));
+  fireEvent.press(await until(() => screen.getByText('Open in Player')));
   fireEvent.press(screen.getByText('Agree & Play'));
-  expect(await screen.findByText('Server returned: Sharing is off')).toBeOnTheScreen();
+  expect(await until(() => screen.getByText('Server returned: Sharing is off'))).toBeOnTheScreen();
   expect(intents.opened).toHaveLength(0);
 });
 
 test('"Share Link" from a cached copy shares the service link, never the local path', async () => {
   addText('n', 'Notes.txt', 'kept');
   const first = await renderViewer({ item: file('n', 'Notes.txt'), isVisible: true });
-  await screen.findByText('kept');
+  await until(() => screen.getByText('kept'));
   await first.cache.idle();
   first.view.unmount();
   const { shareSheet } = await renderViewer({ item: file('n', 'Notes.txt'), isVisible: true });
-  await screen.findByText('kept');
+  await until(() => screen.getByText('kept'));
   expect(fileRequestsOf('n')).toHaveLength(2);
   fireEvent.press(screen.getByText('Share Link'));
-  await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+  await until(() => expect(shareSheet.shared).toHaveLength(1));
   expect(shareSheet.shared[0]?.message).toMatch(/^Check out Notes\.txt on KUVO Vaviz: http:\/\/127\.0\.0\.1:\d+\/storage\/files\/n\/Notes\.txt/);
 });
 
 test('the download button closes the sheet once the download has ended', async () => {
   addText('d', 'Doc.txt', 'download me');
   const { onClose } = await renderViewer({ item: file('d', 'Doc.txt', '11 B'), isVisible: true });
-  await screen.findByText('download me');
+  await until(() => screen.getByText('download me'));
   fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  await until(() => expect(onClose).toHaveBeenCalled());
   expect(screen.getByText('Doc.txt')).toBeOnTheScreen();
 });
 
@@ -249,7 +250,7 @@ describe('audio', () => {
 
   test('a loaded track starts by itself once, and with auto-play on the next audio follows; the last one ends there', async () => {
     const { audio } = await renderViewer({ item: songs[0] ?? null, isVisible: true, siblingItems: songs });
-    await waitFor(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s1\//));
+    await until(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s1\//));
     expect(audio.source?.headers?.Cookie).toMatch(/=/);
     act(() => audio.load(200));
     expect(screen.getByText('NOW PLAYING')).toBeOnTheScreen();
@@ -259,11 +260,11 @@ describe('audio', () => {
     expect(screen.getByText('Auto Play: On')).toBeOnTheScreen();
     act(() => audio.finish());
     expect(screen.getByText('two.mp3')).toBeOnTheScreen();
-    await waitFor(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s2\//));
+    await until(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s2\//));
 
     fireEvent.press(screen.getByRole('button', { name: 'Next file' }));
     expect(screen.getByText('three.mp3')).toBeOnTheScreen();
-    await waitFor(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s3\//));
+    await until(() => expect(audio.source?.uri).toMatch(/\/storage\/files\/s3\//));
     act(() => audio.load(100));
     act(() => audio.finish());
     expect(screen.getByText('three.mp3')).toBeOnTheScreen();
@@ -272,7 +273,7 @@ describe('audio', () => {
 
   test('the seek buttons and the progress text follow the player', async () => {
     const { audio } = await renderViewer({ item: songs[0] ?? null, isVisible: true, siblingItems: songs });
-    await waitFor(() => expect(audio.source).not.toBeNull());
+    await until(() => expect(audio.source).not.toBeNull());
     act(() => audio.load(200));
     act(() => audio.report({ currentTime: 195 }));
     expect(screen.getByText('3:15')).toBeOnTheScreen();
@@ -290,10 +291,10 @@ describe('audio', () => {
       rerender({ item: songs[0] ?? null, isVisible: false, siblingItems: songs });
       expect(audio.lockScreen).toBeNull();
       rerender({ item: songs[0] ?? null, isVisible: true, siblingItems: songs });
-      await waitFor(() => expect(audio.source?.uri).toMatch(/^file:.*s1_one\.mp3$/));
+      await until(() => expect(audio.source?.uri).toMatch(/^file:.*s1_one\.mp3$/));
       act(() => audio.load(200));
     };
-    await waitFor(() => expect(audio.source).not.toBeNull());
+    await until(() => expect(audio.source).not.toBeNull());
     await cache.idle();
     await reopen();
     expect(screen.getByText('NOW PLAYING')).toBeOnTheScreen();
@@ -306,7 +307,7 @@ describe('audio', () => {
     mkdirSync(dir);
     writeFileSync(join(dir, 'a.mp3'), Buffer.alloc(10));
     await renderViewer({ item: { id: 'zip_a.mp3', name: 'a.mp3', localUri: pathToFileURL(join(dir, 'a.mp3')).href }, isVisible: true });
-    expect(await screen.findByText('Auto Play (No other audios)')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Auto Play (No other audios)'))).toBeOnTheScreen();
     expect(screen.queryByText('-10s')).toBeNull();
     expect(screen.queryByText('+10s')).toBeNull();
     expect(screen.queryByRole('adjustable', { name: 'Playback position' })).toBeNull();
@@ -317,7 +318,7 @@ test('a video plays once ready and moves on to the next file at its end', async 
   drive().writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, Buffer.alloc(64), 'v');
   const listing = [file('v', 'Clip.mp4'), file('img_sunset', 'Sunset.png')];
   const { video } = await renderViewer({ item: listing[0] ?? null, isVisible: true, siblingItems: listing });
-  await waitFor(() => expect(video.source?.uri).toMatch(/\/storage\/files\/v\//));
+  await until(() => expect(video.source?.uri).toMatch(/\/storage\/files\/v\//));
   expect(video.source).toMatchObject({ title: 'Clip.mp4', artist: 'KUVO Vaviz', headers: { Cookie: expect.stringMatching(/=/) } });
   act(() => video.reportReady());
   expect(video.calls).toContain('play');
@@ -348,7 +349,7 @@ test('the swipe strip steps on a long sideways swipe and shows its hint for the 
 test('a PDF streams with the cookie and certificate checks, and shows its page capsule only beyond one page', async () => {
   drive().writeFile(ROOT_FOLDER_ID, { name: 'Plan.pdf', mimeType: 'application/pdf' }, Buffer.from('%PDF-1.4'), 'plan');
   await renderViewer({ item: file('plan', 'Plan.pdf'), isVisible: true });
-  const pdf = await screen.findByTestId('pdf-view');
+  const pdf = await until(() => screen.getByTestId('pdf-view'));
   expect(pdf.props.trustAllCerts).toBe(false);
   expect(screen.queryByTestId('swipe-strip')).toBeNull();
   expect(pdf.props.source).toMatchObject({ uri: expect.stringMatching(/\/storage\/files\/plan\//), headers: { Cookie: expect.stringMatching(/=/) } });

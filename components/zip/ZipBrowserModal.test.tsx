@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -29,6 +29,7 @@ import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { nodeFetch } from '@/test/nodeFetch';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
+import { settled, until } from '@/test/until';
 import { buildArchive, type ArchiveEntry } from '@/test/zipArchive';
 import { readListing } from '@/utils/readListing';
 
@@ -141,7 +142,7 @@ describe('reading an archive', () => {
   test('lists the sample archive folder by folder and shows an entry in the viewer', async () => {
     await renderBrowser(await projectZip());
     expect(screen.getByRole('header', { name: 'Project.ZIP' })).toBeOnTheScreen();
-    expect(await screen.findByText('2 files, 1 folder · 40 B')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('2 files, 1 folder · 40 B'))).toBeOnTheScreen();
     expect(screen.getByText('readme.txt')).toBeOnTheScreen();
     expect(screen.getByText('18 B · DEFLATE')).toBeOnTheScreen();
     expect(screen.queryByText('main.ts')).toBeNull();
@@ -156,10 +157,10 @@ describe('reading an archive', () => {
     expect(played).toEqual(['light', 'light']);
 
     press('Extract readme.txt');
-    expect(await screen.findByRole('button', { name: 'Save readme.txt' })).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: 'Save readme.txt' }))).toBeOnTheScreen();
     expect(played.slice(2)).toEqual(['medium', 'success']);
     press('Preview readme.txt');
-    expect(await screen.findByText('A sample archive.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('A sample archive.'))).toBeOnTheScreen();
     expect(viewerItem()).toMatchObject({ id: 'zip_readme.txt', name: 'readme.txt' });
   });
 
@@ -167,13 +168,13 @@ describe('reading an archive', () => {
     const item = await projectZip();
     standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'ignoreRange' });
     await renderBrowser(item);
-    expect(await screen.findByText('Cannot Read Archive')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Cannot Read Archive'))).toBeOnTheScreen();
     expect(screen.getByText('The server does not support range requests. ZIP browsing is unavailable for this file.')).toBeOnTheScreen();
 
     standIn().faults.clear();
     press('Download Full ZIP Instead');
     expect(screen.getByText('show browser')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByTestId('downloads')).toHaveTextContent('Project.ZIP completed'));
+    await until(() => expect(screen.getByTestId('downloads')).toHaveTextContent('Project.ZIP completed'));
   });
 
   test('encrypted and unsupported entries are listed dimmed, with a warning, and cannot be extracted', async () => {
@@ -187,7 +188,7 @@ describe('reading an archive', () => {
     );
     standIn().state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name: 'Mixed.zip', mimeType: 'application/zip' }, archive);
     await renderBrowser(itemNamed(await listRoot(api), 'Mixed.zip'));
-    expect(await screen.findByText('1 encrypted, 1 unsupported entries cannot be extracted inline')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('1 encrypted, 1 unsupported entries cannot be extracted inline'))).toBeOnTheScreen();
     expect(screen.getByText('🔒 Encrypted')).toBeOnTheScreen();
     expect(screen.getByText('Method 12 — unsupported')).toBeOnTheScreen();
     expect(screen.getByText('6 B · STORE')).toBeOnTheScreen();
@@ -200,7 +201,7 @@ describe('reading an archive', () => {
     const item = await projectZip();
     standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'status', status: 500 });
     await renderBrowser(item);
-    expect(await screen.findByText('Cannot Read Archive')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Cannot Read Archive'))).toBeOnTheScreen();
     expect(screen.getByText('Server returned 500')).toBeOnTheScreen();
   });
 });
@@ -215,7 +216,7 @@ describe('folders', () => {
 
   test('the path bar of a/b/c/ opens each folder on the way, as ".." does', async () => {
     await renderBrowser(await addArchive('Tree.zip', tree));
-    await screen.findByText('3 files, 4 folders · 18 B');
+    await until(() => screen.getByText('3 files, 4 folders · 18 B'));
     press('Open a');
     press('Open b');
     press('Open c');
@@ -236,7 +237,7 @@ describe('folders', () => {
 
   test('an empty folder shows only "..", an empty archive says so', async () => {
     await renderBrowser(await addArchive('Tree.zip', tree));
-    await screen.findByText(/^3 files/);
+    await until(() => screen.getByText(/^3 files/));
     press('Open a');
     press('Open empty');
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
@@ -245,7 +246,7 @@ describe('folders', () => {
 
   test('an archive without entries says so at its root', async () => {
     await renderBrowser(await addArchive('Empty.zip', []));
-    expect(await screen.findByText('No compatible files found in this archive.')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('No compatible files found in this archive.'))).toBeOnTheScreen();
     expect(screen.getByText('0 files · 0 B')).toBeOnTheScreen();
   });
 });
@@ -254,24 +255,24 @@ describe('the cache', () => {
   test('a complete cache file is used without a request; a shorter one is extracted again', async () => {
     const item = await projectZip();
     await renderBrowser(item);
-    await screen.findByText('readme.txt');
+    await until(() => screen.getByText('readme.txt'));
     const uri = cache.cacheUri(item.id, { name: 'readme.txt' });
     await files.makeDirectory(cache.folderUri, { intermediates: true });
 
     await files.writeBytes(uri, new TextEncoder().encode('x'.repeat(18)));
     let reads = archiveReads(item);
     press('Extract readme.txt');
-    await screen.findByRole('button', { name: 'Save readme.txt' });
+    await until(() => screen.getByRole('button', { name: 'Save readme.txt' }));
     expect(archiveReads(item)).toBe(reads);
 
     press('Close');
-    await waitFor(() => expect(screen.getByText('show browser')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('show browser')).toBeOnTheScreen());
     await files.writeBytes(uri, new TextEncoder().encode('short'));
     fireEvent.press(screen.getByText('show browser'));
-    await screen.findByText('readme.txt');
+    await until(() => screen.getByText('readme.txt'));
     reads = archiveReads(item);
     press('Extract readme.txt');
-    await screen.findByRole('button', { name: 'Save readme.txt' });
+    await until(() => screen.getByRole('button', { name: 'Save readme.txt' }));
     expect(archiveReads(item)).toBeGreaterThan(reads);
     expect(new TextDecoder().decode(await files.readBytes(uri))).toBe('A sample archive.\n');
   });
@@ -279,12 +280,12 @@ describe('the cache', () => {
   test('an empty entry is complete once its file exists', async () => {
     const item = await addArchive('Blank.zip', [{ name: 'blank.txt', text: '' }]);
     await renderBrowser(item);
-    await screen.findByText('blank.txt');
+    await until(() => screen.getByText('blank.txt'));
     await files.makeDirectory(cache.folderUri, { intermediates: true });
     await files.writeBytes(cache.cacheUri(item.id, { name: 'blank.txt' }), new Uint8Array(0));
     const reads = archiveReads(item);
     press('Extract blank.txt');
-    await screen.findByRole('button', { name: 'Save blank.txt' });
+    await until(() => screen.getByRole('button', { name: 'Save blank.txt' }));
     expect(archiveReads(item)).toBe(reads);
   });
 
@@ -294,21 +295,21 @@ describe('the cache', () => {
       { name: 'two.bin', size: 3 * WINDOW, stored: true },
     ]);
     await renderBrowser(item);
-    await screen.findByText('one.bin');
+    await until(() => screen.getByText('one.bin'));
     standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'delay', ms: 300 });
     press('Extract one.bin');
     press('Extract two.bin');
     expect(screen.getAllByText('0%')).toHaveLength(2);
     // Both are part-way: their first windows are written, under names the cache never trusts.
-    await waitFor(() => expect(screen.getAllByText('33%')).toHaveLength(2), { timeout: 10_000 });
+    await until(() => expect(screen.getAllByText('33%')).toHaveLength(2));
     expect((await cacheNames()).filter((name) => name.endsWith('.part'))).toHaveLength(2);
     press('Close Browser');
-    await waitFor(() => expect(screen.getByText('show browser')).toBeOnTheScreen());
-    await waitFor(async () => expect(await cacheNames()).toEqual([]), { timeout: 10_000 });
+    await until(() => expect(screen.getByText('show browser')).toBeOnTheScreen());
+    await until(async () => expect(await cacheNames()).toEqual([]));
     standIn().faults.clear();
 
     fireEvent.press(screen.getByText('show browser'));
-    await screen.findByText('one.bin');
+    await until(() => screen.getByText('one.bin'));
     expect(screen.getByRole('button', { name: 'Extract one.bin' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Extract two.bin' })).toBeOnTheScreen();
   });
@@ -322,17 +323,17 @@ describe('preview', () => {
   ])('%s opens the viewer before it is whole: %s', async (name, early) => {
     const item = await addArchive('Media.zip', [{ name, size: 3 * WINDOW, stored: true }]);
     await renderBrowser(item);
-    await screen.findByText(name);
+    await until(() => screen.getByText(name));
     const opened: string[] = [];
     const seen = () => {
       const uri = viewerItem()?.localUri;
       if (uri && !opened.includes(uri)) opened.push(uri);
     };
     press(`Preview ${name}`);
-    await waitFor(() => {
+    await until(() => {
       seen();
       expect(screen.getByRole('button', { name: `Save ${name}` })).toBeOnTheScreen();
-    }, { timeout: 20_000, interval: 5 });
+    });
     const final = cache.cacheUri(item.id, { name });
     expect(opened).toEqual(early ? [cache.partialUri(final)] : [final]);
   });
@@ -340,15 +341,15 @@ describe('preview', () => {
   test('a failed extraction shows in the row and as an alert, and retries', async () => {
     const item = await projectZip();
     await renderBrowser(item);
-    await screen.findByText('readme.txt');
+    await until(() => screen.getByText('readme.txt'));
     standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'status', status: 416 });
     press('Preview readme.txt');
-    expect(await screen.findByText('Preview Error')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Preview Error'))).toBeOnTheScreen();
     expect(screen.getByText('⚠ Server returned 416')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     standIn().faults.clear();
     press('Retry readme.txt');
-    expect(await screen.findByRole('button', { name: 'Save readme.txt' })).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: 'Save readme.txt' }))).toBeOnTheScreen();
   });
 });
 
@@ -356,18 +357,18 @@ describe('share and save', () => {
   test('an extracted entry is shared and saved under its own name and type', async () => {
     const item = await projectZip();
     await renderBrowser(item);
-    await screen.findByText('readme.txt');
+    await until(() => screen.getByText('readme.txt'));
     press('Open src');
     press('Extract main.ts');
-    await screen.findByRole('button', { name: 'Save main.ts' });
+    await until(() => screen.getByRole('button', { name: 'Save main.ts' }));
 
     press('Share main.ts');
-    await waitFor(() => expect(shares.sharedFiles).toHaveLength(1));
+    await until(() => expect(shares.sharedFiles).toHaveLength(1));
     expect(shares.sharedFiles[0]).toMatchObject({ mimeType: 'text/typescript', dialogTitle: 'Share main.ts', fileName: 'main.ts' });
 
     // Declined: nothing is saved and nothing is said.
     press('Save main.ts');
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settled();
     expect(saver.saved).toEqual([]);
     expect(screen.queryByText('Save Failed')).toBeNull();
   });

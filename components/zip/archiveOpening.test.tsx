@@ -1,8 +1,7 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
@@ -27,6 +26,7 @@ import { spacesOf } from '@/standin/spaceStore';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { renderFlatScreen, setUpFlatScreenTests } from '@/test/flatScreenHarness';
 import { signedInApi } from '@/test/signedInApi';
+import { until } from '@/test/until';
 import { buildArchive } from '@/test/zipArchive';
 
 const { standIn } = setUpFlatScreenTests();
@@ -66,15 +66,6 @@ async function inRouter(s: StandIn, screenOf: (deps: Awaited<ReturnType<typeof s
 }
 
 const haptics = () => new HapticService(new RecordingHaptics());
-
-/** Lets the stand-in and the screen work, on real time whatever the timers are, until `done` holds. */
-async function until(done: () => boolean, what: string) {
-  for (let round = 0; round < 250; round++) {
-    if (done()) return;
-    await act(() => sleep(20));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const SCREENS: [string, (s: StandIn) => Promise<void>][] = [
   [
@@ -126,7 +117,7 @@ test.each(SCREENS)('an archive opens the archive browser on %s', async (_name, o
   await open(standIn());
   await until(() => screen.queryByText(ARCHIVE) !== null, 'the archive in the list');
   fireEvent.press(screen.getByText(ARCHIVE));
-  await waitFor(() => expect(screen.getByRole('header', { name: ARCHIVE })).toBeOnTheScreen());
+  await until(() => expect(screen.getByRole('header', { name: ARCHIVE })).toBeOnTheScreen());
   // The archive browser, not the viewer.
   expect(screen.queryByText(/^(OTHER|TEXT|IMAGE|VIDEO|AUDIO|PDF) • /)).toBeNull();
 });

@@ -10,6 +10,7 @@ import { startStandIn, type StandIn } from '@/standin/server';
 import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 
 import { NodeTransfers } from './node';
 import { TransferCancelledError, type Transfers } from './types';
@@ -84,7 +85,8 @@ describe.each([
     standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
     const stop = new AbortController();
     const download = http.downloadToFile(`${standIn().url}/dp/alice.png`, targetUri(), { signal: stop.signal });
-    setTimeout(() => stop.abort(), 50);
+    await until(() => standIn().log.find('/dp/alice.png').length === 1, 'the request');
+    stop.abort();
     await expect(download).rejects.toBeInstanceOf(TransferCancelledError);
   });
 
