@@ -1,5 +1,6 @@
 import { appLifecycle } from '@/platform/appLifecycle';
 import { audioPlayer } from '@/platform/audioPlayer';
+import { backButton } from '@/platform/backButton';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { cookieHandling } from '@/platform/cookieHandling';
@@ -26,6 +27,7 @@ import { videoPlayer } from '@/platform/videoPlayer';
 test.each([
   ['appLifecycle', appLifecycle, 'node-scripted'],
   ['audioPlayer', audioPlayer, 'node-scripted'],
+  ['backButton', backButton, 'node-react-native'],
   ['browser', browser, 'node-recording'],
   ['clipboard', clipboard, 'node-recording'],
   ['cookieHandling', cookieHandling, 'node-fixed'],

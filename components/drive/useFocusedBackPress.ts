@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backButton } from '@/platform/backButton';
 
 /**
  * Hands the system back button to `onBackPress` while the screen is focused; returning false lets
@@ -13,8 +14,7 @@ export function useFocusedBackPress(onBackPress: () => boolean) {
   });
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-      return () => subscription.remove();
+      return backButton.addListener(() => latest.current());
     }, []),
   );
 }

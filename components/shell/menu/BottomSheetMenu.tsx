@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Extrapolation,
@@ -14,6 +14,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { backButton } from '@/platform/backButton';
 import { useTheme } from '@/providers/ThemeProvider';
 import { hapticService } from '@/services/hapticService';
 
@@ -120,12 +121,11 @@ export function BottomSheetMenu({ listFolder = listFolderFromService }: BottomSh
   // (the navigator's among them): the press closes the menu and goes no further.
   useEffect(() => {
     if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backButton.addListener(() => {
       if (!openRef.current) return false;
       closeSheet();
       return true;
     });
-    return () => subscription.remove();
   }, [isOpen, closeSheet]);
 
   useEffect(
