@@ -13,6 +13,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // Every window goes through AppWindow, which keeps it under the lock screen and the alerts.
+    files: ['app/**', 'components/**', 'providers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Modal'], message: 'Open windows with AppWindow from components/ui.' }] },
+      ],
+    },
+  },
+  {
     // Tests wait through test/until.ts, which never moves fake timers and bounds only a hang;
     // Testing Library's waits count their deadline in fake time or a second of real time.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

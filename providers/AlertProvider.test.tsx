@@ -7,6 +7,7 @@ import { MemorySecureStore } from '@/platform/secureStore/node';
 import { EventBus } from '@/services/appEvents';
 import { HapticService } from '@/services/hapticService';
 import { createAppLockHarness } from '@/test/appLockHarness';
+import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
 import { AlertProvider, useAlert, type AlertContextValue } from './AlertProvider';
@@ -27,9 +28,11 @@ function setup(lock = createAppLockHarness().service) {
   const events = new EventBus();
   const view = render(
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
-      <AlertProvider events={events} lock={lock}>
-        <Capture />
-      </AlertProvider>
+      <WindowsUnder lock={lock}>
+        <AlertProvider events={events}>
+          <Capture />
+        </AlertProvider>
+      </WindowsUnder>
     </ThemeProvider>,
   );
   const api = alerts[alerts.length - 1]!;

@@ -6,14 +6,12 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AlertDialog } from '@/components/ui/AlertDialog';
 import { appEvents, type EventBus } from '@/services/appEvents';
-import { appLockService, type AppLockService } from '@/services/appLockService';
 import { DEFAULT_ALERT_ACTION, type AlertAction, type AlertInput, type AlertRecord } from '@/utils/alerts';
 
 export type { AlertAction, AlertInput };
@@ -34,12 +32,9 @@ export interface AlertProviderProps {
   children: ReactNode;
   /** The app events to answer; the app-wide bus by default. */
   events?: EventBus;
-  /** The app lock; the dialog's own window would show above the lock screen, so it waits. */
-  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
 }
 
-export function AlertProvider({ children, events = appEvents, lock = appLockService }: AlertProviderProps) {
-  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
+export function AlertProvider({ children, events = appEvents }: AlertProviderProps) {
   const [alert, setAlert] = useState<AlertRecord | null>(null);
   const [visible, setVisible] = useState(false);
   const [inputText, setInputText] = useState('');
@@ -110,7 +105,7 @@ export function AlertProvider({ children, events = appEvents, lock = appLockServ
     <AlertContext.Provider value={value}>
       {children}
       <AlertDialog
-        visible={visible && !locked}
+        visible={visible}
         alert={alert}
         inputText={inputText}
         onChangeInputText={changeInputText}

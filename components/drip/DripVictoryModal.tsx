@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withSpring, ZoomIn } from 'react-native-reanimated';
 
+import { AppWindow } from '@/components/ui/AppWindow';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { DripStatus } from '@/services/dripTypes';
 import { hapticService, type HapticService } from '@/services/hapticService';
@@ -55,7 +56,7 @@ export function DripVictoryModal({ isVisible, onClose, status, haptics = hapticS
   const glyph = GLYPHS[texts.variant];
 
   return (
-    <Modal visible={isVisible} transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <AppWindow visible={isVisible} layer="sheet" onRequestClose={onClose}>
       <View style={styles.root}>
         <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(200)} style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close summary" />
@@ -112,7 +113,7 @@ export function DripVictoryModal({ isVisible, onClose, status, haptics = hapticS
           </Animated.View>
         </Animated.View>
       </View>
-    </Modal>
+    </AppWindow>
   );
 }
 

@@ -14,6 +14,7 @@ import { createAppLockHarness } from '@/test/appLockHarness';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { settled, until } from '@/test/until';
+import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
 import { MoveSheet, type MoveSheetProps } from './MoveSheet';
@@ -62,9 +63,11 @@ async function setup(props: Partial<MoveSheetProps> = {}) {
   const lock = createAppLockHarness().service;
   const tree = (changes: Partial<MoveSheetProps> = {}) => (
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(haptics)}>
-      <AlertProvider events={events} lock={lock}>
-        <MoveSheet {...all} {...changes} />
-      </AlertProvider>
+      <WindowsUnder lock={lock}>
+        <AlertProvider events={events}>
+          <MoveSheet {...all} {...changes} />
+        </AlertProvider>
+      </WindowsUnder>
     </ThemeProvider>
   );
   const view = render(tree());

@@ -19,6 +19,7 @@ import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
 import { RecordingHaptics as Haptics } from '@/platform/haptics/node';
 import { settled, until } from '@/test/until';
+import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
 import { ShareSheet } from './ShareSheet';
@@ -75,9 +76,11 @@ async function setup(item: VavizItem) {
   const lock = createAppLockHarness().service;
   const sheet = (shownItem: VavizItem | null, visible: boolean) => (
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new Haptics())}>
-      <AlertProvider events={events} lock={lock}>
-        <ShareSheet isVisible={visible} item={shownItem} theme={themes.dark} service={service} onClose={() => closes.push(1)} />
-      </AlertProvider>
+      <WindowsUnder lock={lock}>
+        <AlertProvider events={events}>
+          <ShareSheet isVisible={visible} item={shownItem} theme={themes.dark} service={service} onClose={() => closes.push(1)} />
+        </AlertProvider>
+      </WindowsUnder>
     </ThemeProvider>
   );
   const view = render(sheet(item, true));

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AppWindow } from '@/components/ui/AppWindow';
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import { appLockService, type AppLockService } from '@/services/appLockService';
 
@@ -85,11 +86,11 @@ function LockCover({ locked, service }: LockCoverProps) {
 
   return (
     // The back button must not reach the screens underneath.
-    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={() => {}}>
+    <AppWindow visible layer="lock" navigationBarTranslucent onRequestClose={() => {}}>
       <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]} pointerEvents={locked ? 'auto' : 'none'}>
         <AppLockScreen key={generation} onUnlock={service.unlock} service={service} />
       </Animated.View>
-    </Modal>
+    </AppWindow>
   );
 }
 

@@ -13,6 +13,7 @@ import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
 import { createUpdateHarness } from '@/test/updateHarness';
+import { WindowsUnder } from '@/test/windowsUnder';
 
 import { AppUpdater } from './AppUpdater';
 
@@ -27,11 +28,13 @@ async function setup(options: Parameters<typeof createUpdateHarness>[2] = {}) {
   const harness = await createUpdateHarness(standIn(), tempDir(), options);
   const view = render(
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
-      <AlertProvider events={new EventBus()} lock={createAppLockHarness().service}>
-        <UpdateProvider service={harness.service}>
-          <AppUpdater />
-        </UpdateProvider>
-      </AlertProvider>
+      <WindowsUnder lock={createAppLockHarness().service}>
+        <AlertProvider events={new EventBus()}>
+          <UpdateProvider service={harness.service}>
+            <AppUpdater />
+          </UpdateProvider>
+        </AlertProvider>
+      </WindowsUnder>
     </ThemeProvider>,
   );
   return { ...harness, view };

@@ -12,7 +12,7 @@ import { UpdateProvider } from '@/providers/UpdateProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
 import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import type { EventBus } from '@/services/appEvents';
-import type { AppLockService } from '@/services/appLockService';
+import { appLockService, type AppLockService } from '@/services/appLockService';
 import type { AuthService } from '@/services/authService';
 import type { HapticService } from '@/services/hapticService';
 import { notificationService, type NotificationService } from '@/services/notificationService';
@@ -22,6 +22,7 @@ import type { UpdateService } from '@/services/updateService';
 import type { UploadCanceller } from '@/services/uploadTaskList';
 
 import { DownloadActionModal } from '@/components/transfers/DownloadActionModal';
+import { SheetOpenings, WindowLayersContext, type WindowLayers } from '@/components/ui/windowLayers';
 
 import { AppLockManager } from './AppLockManager';
 import { AppUpdater } from './AppUpdater';
@@ -56,6 +57,7 @@ export function keepSystemSplash(): void {
 export function RootLayout({ services = {} }: RootLayoutProps) {
   const [splashDone, setSplashDone] = useState(false);
   const notifications = services.notifications ?? notificationService;
+  const [windowLayers] = useState<WindowLayers>(() => ({ lock: services.appLock ?? appLockService, openings: new SheetOpenings() }));
 
   useEffect(() => {
     const timer = setTimeout(() => void notifications.createChannels(), 0);
@@ -64,30 +66,32 @@ export function RootLayout({ services = {} }: RootLayoutProps) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <ThemeProvider store={services.themeStore} haptics={services.haptics}>
-        <UserPreferencesProvider service={services.preferences}>
-          <AuthProvider service={services.auth}>
-            <AlertProvider events={services.events} lock={services.appLock}>
-              <UpdateProvider service={services.update}>
-                <DownloadProvider service={services.downloads}>
-                  <UploadProvider engine={services.uploads} notifications={services.notifications}>
-                    <AppUpdater />
-                    <AppLockManager service={services.appLock}>
-                      <ThemedShell
-                        splashDone={splashDone}
-                        setSplashDone={setSplashDone}
-                        serverCheck={services.serverCheck}
-                        notifications={services.notifications}
-                      />
-                      <DownloadActionModal />
-                    </AppLockManager>
-                  </UploadProvider>
-                </DownloadProvider>
-              </UpdateProvider>
-            </AlertProvider>
-          </AuthProvider>
-        </UserPreferencesProvider>
-      </ThemeProvider>
+      <WindowLayersContext.Provider value={windowLayers}>
+        <ThemeProvider store={services.themeStore} haptics={services.haptics}>
+          <UserPreferencesProvider service={services.preferences}>
+            <AuthProvider service={services.auth}>
+              <AlertProvider events={services.events}>
+                <UpdateProvider service={services.update}>
+                  <DownloadProvider service={services.downloads}>
+                    <UploadProvider engine={services.uploads} notifications={services.notifications} events={services.events}>
+                      <AppUpdater />
+                      <AppLockManager service={services.appLock}>
+                        <ThemedShell
+                          splashDone={splashDone}
+                          setSplashDone={setSplashDone}
+                          serverCheck={services.serverCheck}
+                          notifications={services.notifications}
+                        />
+                        <DownloadActionModal />
+                      </AppLockManager>
+                    </UploadProvider>
+                  </DownloadProvider>
+                </UpdateProvider>
+              </AlertProvider>
+            </AuthProvider>
+          </UserPreferencesProvider>
+        </ThemeProvider>
+      </WindowLayersContext.Provider>
     </GestureHandlerRootView>
   );
 }

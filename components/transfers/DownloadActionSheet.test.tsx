@@ -20,6 +20,7 @@ import { HapticService } from '@/services/hapticService';
 import { createAppLockHarness } from '@/test/appLockHarness';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
+import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
 import { DownloadActionSheet, type ReadyDownloads } from './DownloadActionSheet';
@@ -71,9 +72,11 @@ function setup(entries: ReadyEntry[]) {
   const { service } = createAppLockHarness();
   render(
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
-      <AlertProvider events={new EventBus()} lock={service}>
-        <ReadyList initial={entries} lock={service} />
-      </AlertProvider>
+      <WindowsUnder lock={service}>
+        <AlertProvider events={new EventBus()}>
+          <ReadyList initial={entries} lock={service} />
+        </AlertProvider>
+      </WindowsUnder>
     </ThemeProvider>,
   );
   return { lock: service };

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle, useSharedValue, withTiming, type EasingFunction } from 'react-native-reanimated';
 
-import { appLockService, type AppLockService } from '@/services/appLockService';
+import { AppWindow } from './AppWindow';
+import type { WindowLock } from './windowLayers';
 
 /** How a sheet comes and goes; durations in milliseconds. */
 export interface SheetMotion {
@@ -37,8 +38,8 @@ export interface BottomSheetProps {
   /** The panel's own look: its colour, corners, width and height limits. */
   panelStyle?: StyleProp<ViewStyle>;
   backdropLabel?: string;
-  /** The app lock: nothing of the app may show above the lock screen, so the sheet waits. */
-  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
+  /** A lock of the caller's own, in place of the app's, under which the sheet waits hidden. */
+  lock?: WindowLock;
   /** Called once the sheet has slid out and left the screen. */
   onClosed?: () => void;
   children: ReactNode;
@@ -60,11 +61,10 @@ export function BottomSheet({
   fadePanel = false,
   panelStyle,
   backdropLabel = 'Close sheet',
-  lock = appLockService,
+  lock,
   onClosed,
   children,
 }: BottomSheetProps) {
-  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
   const [shownFlag, setShownFlag] = useState(visible);
   const [closing, setClosing] = useState(false);
   if (shownFlag !== visible) {
@@ -121,7 +121,7 @@ export function BottomSheet({
   };
 
   return (
-    <Modal visible={!locked} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <AppWindow visible layer="sheet" onRequestClose={close} lock={lock}>
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}>
           {backdrop}
@@ -134,7 +134,7 @@ export function BottomSheet({
         </Animated.View>
         <Animated.View style={[panelStyle, panelMotion]}>{children}</Animated.View>
       </View>
-    </Modal>
+    </AppWindow>
   );
 }
 

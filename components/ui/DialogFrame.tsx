@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+
+import { AppWindow } from './AppWindow';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -14,10 +16,10 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** A centred card over a backdrop, in its own window that fades in and out. */
+/** A centred card over a backdrop, in the alert's window above every other, fading in and out. */
 export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard = false, onShow, children }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} onShow={onShow}>
+    <AppWindow visible={visible} layer="alert" animationType="fade" onRequestClose={onDismiss} onShow={onShow}>
       <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: backdropColor }]}
@@ -27,7 +29,7 @@ export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard =
         />
         {children}
       </KeyboardAvoidingView>
-    </Modal>
+    </AppWindow>
   );
 }
 
