@@ -2,6 +2,8 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { MemoryFiles } from '@/platform/files/memoryFiles';
+import { createWebReads } from '@/platform/files/webReads';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
@@ -136,8 +138,35 @@ test('the source is the local file first, whatever the cache holds', async () =>
     origin: 'local',
     cookie: null,
     source: { url: uri, filename: 'x.txt', mimeType: 'application/octet-stream' },
+    fileUri: uri,
   });
   expect(linkRequests()).toHaveLength(0);
+});
+
+test("a picture's preview copy is shown and read from the device, never fetched through the API client", async () => {
+  const { addFile, resolve, cache, service, api } = await setUp();
+  const bytes = addFile('p', 'Forest.png', 2000, 'image/png');
+  await resolve({ id: 'p', name: 'Forest.png' });
+  await cache.idle();
+  const fetched = jest.spyOn(api, 'get');
+
+  const copy = await resolve({ id: 'p', name: 'Forest.png' });
+  expect(copy.origin).toBe('cache');
+  expect(await service.pngDataUrl(copy, 2000)).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);
+  expect(fetched).not.toHaveBeenCalled();
+});
+
+test('where views cannot load a local file by its URI, they get an address made for its bytes', async () => {
+  const memory = new MemoryFiles();
+  const files = Object.assign(memory, createWebReads(memory));
+  const uri = `${files.documentDirectory}entry.png`;
+  await files.writeBytes(uri, Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a));
+  const { store, api } = await setUp();
+  const service = new PreviewSourceService({ api, files, store, cache: {} as PreviewCache, baseUrl: standIn().url });
+
+  const resolved = await service.resolve({ id: 'zip_a/entry.png', name: 'entry.png', localUri: uri }, { cacheEnabled: false, getStreamLink: () => Promise.reject(new Error('no link')) });
+  expect(resolved.fileUri).toBe(uri);
+  expect(resolved.source.url).toMatch(/^data:image\/png;base64,/);
 });
 
 test('a link off the service origin gets no cookie', async () => {

@@ -23,10 +23,13 @@ export interface ViewerFile {
 export type SourceOrigin = 'local' | 'cache' | 'stream';
 
 export interface ResolvedSource {
+  /** What the views load: a stream link, or an address made for a local file's views. */
   source: StreamLink;
   origin: SourceOrigin;
   /** The session cookie for the source's address; null where the API client would not send it. */
   cookie: string | null;
+  /** The local file behind a "local" or "cache" source, read through the files port. */
+  fileUri?: string;
 }
 
 export interface TextPreview {
@@ -59,8 +62,17 @@ export class PreviewSourceService {
     this.log = deps.log ?? ((message, detail) => console.warn(message, detail));
   }
 
-  private local(file: ViewerFile, url: string, origin: SourceOrigin): ResolvedSource {
-    return { source: { url, filename: file.name, mimeType: LOCAL_MIME }, origin, cookie: null };
+  /**
+   * A local file, with an address the platform's views can load (on the web, not its own URI).
+   * A preview copy that cannot be shown rejects, so the file streams instead; a file of the
+   * caller's own keeps its URI, and its view reports what is wrong with it.
+   */
+  private async local(file: ViewerFile, uri: string, origin: SourceOrigin): Promise<ResolvedSource> {
+    const url = await this.deps.files.displayUri(uri).catch((error: unknown) => {
+      if (origin === 'cache') throw error;
+      return uri;
+    });
+    return { source: { url, filename: file.name, mimeType: LOCAL_MIME }, origin, cookie: null, fileUri: uri };
   }
 
   /**
@@ -78,7 +90,7 @@ export class PreviewSourceService {
     if (cached) {
       try {
         const copy = await this.deps.cache.lookup(file.id, file.name);
-        if (copy) return this.local(file, copy, 'cache');
+        if (copy) return await this.local(file, copy, 'cache');
       } catch (error) {
         this.log('Preview cache lookup failed:', error);
       }
@@ -103,8 +115,8 @@ export class PreviewSourceService {
   }
 
   /** The start of the file as text; a stream that answers other than 2xx, or a read that fails, rejects. */
-  async readText({ source, origin }: ResolvedSource): Promise<TextPreview> {
-    const bytes = origin === 'stream' ? await this.fetchStart(source.url) : await this.readLocalStart(source.url);
+  async readText({ source, fileUri }: ResolvedSource): Promise<TextPreview> {
+    const bytes = fileUri ? await this.readLocalStart(fileUri) : await this.fetchStart(source.url);
     const cut = bytes.length > TEXT_PREVIEW_BYTES;
     return { text: new TextDecoder().decode(cut ? bytes.subarray(0, TEXT_PREVIEW_BYTES) : bytes), cut };
   }
@@ -130,12 +142,15 @@ export class PreviewSourceService {
 
   /**
    * A PNG of a known size under the limit as a "data:" URL; null for a larger or unknown size.
-   * Rejects when the fetch fails or answers other than 2xx.
+   * A local file is read from the device, never fetched. Rejects when the read or the fetch fails,
+   * or the fetch answers other than 2xx.
    */
-  async pngDataUrl({ source }: ResolvedSource, sizeBytes: number): Promise<string | null> {
+  async pngDataUrl({ source, fileUri }: ResolvedSource, sizeBytes: number): Promise<string | null> {
     if (sizeBytes <= 0 || sizeBytes > PNG_DATA_URL_BYTES) return null;
-    const reply = await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true });
-    return `data:image/png;base64,${uint8ToBase64(reply.data)}`;
+    const bytes = fileUri
+      ? await this.deps.files.readBytes(fileUri)
+      : (await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true })).data;
+    return `data:image/png;base64,${uint8ToBase64(bytes)}`;
   }
 }
 
