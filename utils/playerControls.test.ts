@@ -33,6 +33,10 @@ test.each([
   [50, 200, 0.25],
   [10, 0, 0],
   [10, -1, 0],
+  // Before the player knows the length, the bar is empty, not full.
+  [NaN, 200, 0],
+  [0, NaN, 0],
+  [0, Infinity, 0],
 ])('position %d of %d fills %d', (position, duration, share) => {
   expect(progressShare(position, duration)).toBe(share);
 });

@@ -2,7 +2,9 @@
 
 /** The bar's filled share, 0 until the duration is known. */
 export function progressShare(position: number, duration: number): number {
-  return duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  // A player reports NaN or an endless duration before it knows the length.
+  if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return 0;
+  return Math.min(1, Math.max(0, position / duration));
 }
 
 /** Where a tap `x` points from the left of a bar `width` wide; null while nothing can be sought. */

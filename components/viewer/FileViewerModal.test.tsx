@@ -33,6 +33,8 @@ import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
 
 import { FileViewerSheet, type ViewerDeps } from './FileViewerModal';
+import { IMAGE_FAILURE_TITLE } from './ImagePreview';
+import { VIDEO_FAILURE_TITLE } from './VideoPreview';
 import type { ZipEntryItem } from './viewerTypes';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
@@ -325,6 +327,28 @@ test('a video plays once ready and moves on to the next file at its end', async 
   act(() => video.reportEnd());
   expect(screen.getByText('Sunset.png')).toBeOnTheScreen();
   expect(video.calls).toContain('unload');
+});
+
+test('a video the player cannot play says so', async () => {
+  drive().writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, Buffer.alloc(64), 'v');
+  const { video } = await renderViewer({ item: file('v', 'Clip.mp4'), isVisible: true });
+  await until(() => video.source !== null);
+  expect(screen.queryByText(VIDEO_FAILURE_TITLE)).toBeNull();
+  act(() => video.reportError());
+  expect(screen.getByText(VIDEO_FAILURE_TITLE)).toBeOnTheScreen();
+});
+
+test.each([
+  ['a JPEG', 'Harbour.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0])],
+  ['a PNG that cannot be read either', 'Broken.png', 'image/png', Buffer.alloc(0)],
+])('%s the image view cannot show says so, without a loader left over it', async (_what, name, mimeType, bytes) => {
+  drive().writeFile(ROOT_FOLDER_ID, { name, mimeType }, bytes, 'pic');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await renderViewer({ item: { ...file('pic', name), size: '0 B' }, isVisible: true });
+  const picture = await until(() => screen.getByLabelText('Image preview'));
+  fireEvent(picture, 'error', { nativeEvent: { error: 'cannot decode' } });
+  expect(await until(() => screen.getByText(IMAGE_FAILURE_TITLE))).toBeOnTheScreen();
+  expect(screen.queryByText('Clarifying vision...')).toBeNull();
 });
 
 test('the swipe strip steps on a long sideways swipe and shows its hint for the first 3 s', async () => {

@@ -194,11 +194,13 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
       case 'image':
         return url ? (
           <ImagePreview
-            key={shown.session}
+            // A new image view for each file shown.
+            key={`${shown.session}:${visibleFile.id}`}
             uri={url}
             headers={headers}
             dataUrl={source.pngDataUrl}
-            primary={theme.primary}
+            dataUrlFailed={source.pngFailed}
+            theme={theme}
             onZoomChange={setZoomed}
             onLoadError={source.retryAsPng}
           />
@@ -215,6 +217,7 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
             headers={headers}
             title={name}
             video={deps.video}
+            theme={theme}
             onZoomChange={setZoomed}
             onEnded={handleNext}
             onLeave={leaveMedia}

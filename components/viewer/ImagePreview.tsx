@@ -2,6 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ThemePalette } from '@/utils/themes';
+
+import { IMAGE_TRANSITION_MS } from './imageTransition';
+import { PreviewFailure } from './PreviewFailure';
 import { ViewerLoader } from './ViewerLoader';
 import { ZoomableView } from './ZoomableView';
 
@@ -10,14 +14,30 @@ export interface ImagePreviewProps {
   headers: Record<string, string>;
   /** Set when the picture was read into a "data:" URL, which takes no headers. */
   dataUrl: string | null;
-  primary: string;
+  /** The reading into a "data:" URL failed too: nothing more will come. */
+  dataUrlFailed: boolean;
+  theme: ThemePalette;
   onZoomChange: (zoomed: boolean) => void;
-  onLoadError: () => void;
+  /** The view could not show the picture; true when another address is on its way. */
+  onLoadError: () => boolean;
 }
 
-export function ImagePreview({ uri, headers, dataUrl, primary, onZoomChange, onLoadError }: ImagePreviewProps) {
+export const IMAGE_FAILURE_TITLE = 'Picture Unavailable';
+export const IMAGE_FAILURE_TEXT = 'This picture could not be shown. Download it to open it with another app.';
+
+export function ImagePreview({ uri, headers, dataUrl, dataUrlFailed, theme, onZoomChange, onLoadError }: ImagePreviewProps) {
   const [loading, setLoading] = useState(true);
+  const [viewFailed, setViewFailed] = useState(false);
+  // A new address is a new attempt.
+  const address = dataUrl ?? uri;
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setViewFailed(false);
+    setLoading(true);
+  }
   const source = dataUrl ? { uri: dataUrl } : { uri, headers };
+  const failed = viewFailed || dataUrlFailed;
   return (
     <View style={styles.fill}>
       <ZoomableView doubleTapEnabled onZoomChange={onZoomChange}>
@@ -25,18 +45,19 @@ export function ImagePreview({ uri, headers, dataUrl, primary, onZoomChange, onL
           source={source}
           style={styles.fill}
           contentFit="contain"
-          transition={400}
+          transition={IMAGE_TRANSITION_MS}
           cachePolicy="disk"
           accessibilityLabel="Image preview"
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
           onError={() => {
             setLoading(false);
-            onLoadError();
+            if (!onLoadError()) setViewFailed(true);
           }}
         />
       </ZoomableView>
-      {loading ? <ViewerLoader text="Clarifying vision..." color={primary} overlay /> : null}
+      {loading && !failed ? <ViewerLoader text="Clarifying vision..." color={theme.primary} overlay /> : null}
+      {failed ? <PreviewFailure title={IMAGE_FAILURE_TITLE} message={IMAGE_FAILURE_TEXT} theme={theme} /> : null}
     </View>
   );
 }

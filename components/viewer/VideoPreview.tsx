@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoControls, VideoPlayerPort } from '@/platform/videoPlayer/types';
+import type { ThemePalette } from '@/utils/themes';
 
+import { PreviewFailure } from './PreviewFailure';
 import { ZoomableView } from './ZoomableView';
 
 export interface VideoPreviewProps {
@@ -10,6 +12,7 @@ export interface VideoPreviewProps {
   headers: Record<string, string>;
   title: string;
   video: VideoPlayerPort;
+  theme: ThemePalette;
   onZoomChange: (zoomed: boolean) => void;
   /** The video has played to its end. */
   onEnded: () => void;
@@ -19,9 +22,21 @@ export interface VideoPreviewProps {
 }
 
 /** One video, streamed with its headers; it plays once ready and gives up its source when it goes. */
-export function VideoPreview({ uri, headers, title, video, onZoomChange, onEnded, onLeave, log }: VideoPreviewProps) {
+export const VIDEO_FAILURE_TITLE = 'Video Unavailable';
+export const VIDEO_FAILURE_TEXT = 'This video cannot be played here. Try "Open in Player", or download it.';
+
+export function VideoPreview({ uri, headers, title, video, theme, onZoomChange, onEnded, onLeave, log }: VideoPreviewProps) {
   const ready = useRef<VideoControls | null>(null);
-  const events = useMemo(() => ({ onReady: () => ready.current?.play(), onEnd: onEnded }), [onEnded]);
+  // The source the player gave up on; a new source is a new attempt.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shownUri = useRef(uri);
+  useEffect(() => {
+    shownUri.current = uri;
+  }, [uri]);
+  const events = useMemo(
+    () => ({ onReady: () => ready.current?.play(), onEnd: onEnded, onError: () => setFailedUri(shownUri.current) }),
+    [onEnded],
+  );
   const playback = video.useVideoPlayback(events);
   const { controls } = playback;
   useEffect(() => {
@@ -34,7 +49,11 @@ export function VideoPreview({ uri, headers, title, video, onZoomChange, onEnded
     const source = { uri, title: title || 'Video Preview', artist: 'KUVO Vaviz' };
     controls.replace({ ...source, headers: JSON.parse(headerKey) as Record<string, string> }).catch((error: unknown) => {
       log('Video source with headers failed:', error);
-      if (current) controls.replace(source).catch((again: unknown) => log('Video source failed:', again));
+      if (!current) return;
+      controls.replace(source).catch((again: unknown) => {
+        log('Video source failed:', again);
+        if (current) setFailedUri(uri);
+      });
     });
     return () => {
       current = false;
@@ -53,6 +72,7 @@ export function VideoPreview({ uri, headers, title, video, onZoomChange, onEnded
   return (
     <View style={styles.fill}>
       <ZoomableView onZoomChange={onZoomChange}>{playback.renderSurface(styles.fill)}</ZoomableView>
+      {failedUri === uri ? <PreviewFailure title={VIDEO_FAILURE_TITLE} message={VIDEO_FAILURE_TEXT} theme={theme} /> : null}
     </View>
   );
 }

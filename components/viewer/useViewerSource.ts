@@ -8,12 +8,14 @@ import type { PreviewKind } from '@/utils/previewKind';
 export interface SourceState {
   resolved: ResolvedSource | null;
   pngDataUrl: string | null;
+  /** The picture could not be read into a data URL after the view failed on its link. */
+  pngFailed: boolean;
   text: string | null;
   textCut: boolean;
   loading: boolean;
 }
 
-const CLEARED: SourceState = { resolved: null, pngDataUrl: null, text: null, textCut: false, loading: true };
+const CLEARED: SourceState = { resolved: null, pngDataUrl: null, pngFailed: false, text: null, textCut: false, loading: true };
 
 export type PreviewSources = Pick<PreviewSourceService, 'resolve' | 'readText' | 'pngDataUrl'>;
 
@@ -108,17 +110,25 @@ export function useViewerSource(options: ViewerSourceOptions) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, session, file?.id, file?.localUri]);
 
-  /** The image view could not show a PNG from its link: read it into a data URL instead. */
-  const retryAsPng = useCallback(() => {
+  /**
+   * The image view could not show a PNG from its link: read it into a data URL instead. Says
+   * whether a new address is on its way; when none comes after all, `pngFailed` is set.
+   */
+  const retryAsPng = useCallback((): boolean => {
     const { resolved, pngDataUrl } = state;
-    if (!file || !resolved || pngDataUrl || !file.name.toLowerCase().endsWith('.png')) return;
+    if (!file || !resolved || pngDataUrl || !file.name.toLowerCase().endsWith('.png')) return false;
     const ticket = keyRef.current;
+    const settle = (change: Partial<SourceState>) => {
+      if (keyRef.current === ticket) setState((s) => ({ ...s, ...change }));
+    };
     sources
       .pngDataUrl(resolved, sizeOf(file))
-      .then((dataUrl) => {
-        if (dataUrl && keyRef.current === ticket) setState((s) => ({ ...s, pngDataUrl: dataUrl }));
-      })
-      .catch((error: unknown) => log('PNG fetch failed:', error));
+      .then((dataUrl) => settle(dataUrl ? { pngDataUrl: dataUrl } : { pngFailed: true }))
+      .catch((error: unknown) => {
+        log('PNG fetch failed:', error);
+        settle({ pngFailed: true });
+      });
+    return true;
   }, [state, file, sources, log]);
 
   return { ...state, retryAsPng };

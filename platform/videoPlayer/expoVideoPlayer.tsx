@@ -17,6 +17,7 @@ function useVideoPlayback(events: VideoEvents): VideoPlayback {
   }, [events]);
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') latest.current.onReady();
+    if (status === 'error') latest.current.onError();
   });
   useEventListener(player, 'playToEnd', () => latest.current.onEnd());
 

@@ -40,6 +40,7 @@ function useVideoPlayback(events: VideoEvents): VideoPlayback {
             playsInline
             onCanPlay={() => latest.current.onReady()}
             onEnded={() => latest.current.onEnd()}
+            onError={() => latest.current.onError()}
             style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
           />
         </View>

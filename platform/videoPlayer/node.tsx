@@ -22,6 +22,10 @@ export class ScriptedVideoPlayer {
     this.events?.onEnd();
   }
 
+  reportError(): void {
+    this.events?.onError();
+  }
+
   attach(events: VideoEvents | null): void {
     this.events = events;
   }

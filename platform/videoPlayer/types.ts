@@ -21,6 +21,8 @@ export interface VideoEvents {
   onReady(): void;
   /** The video has played to its end. */
   onEnd(): void;
+  /** The player cannot play the source: it cannot be fetched or decoded. */
+  onError(): void;
 }
 
 export interface VideoPlayback {
