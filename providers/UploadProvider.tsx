@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { appEvents, type EventBus } from '@/services/appEvents';
 import { notificationService } from '@/services/notificationService';
 import {
   UploadTaskList,
@@ -39,12 +40,13 @@ interface UploadProviderProps {
   /** The app's own engine and notifications unless a test hands in others. */
   engine?: UploadCanceller;
   notifications?: UploadNotifier;
+  events?: Pick<EventBus, 'on'>;
 }
 
-export function UploadProvider({ children, engine = uploadService, notifications = notificationService }: UploadProviderProps) {
+export function UploadProvider({ children, engine = uploadService, notifications = notificationService, events = appEvents }: UploadProviderProps) {
   // The alert provider keeps one showAlert for its whole life, so the list can hold it.
   const { showAlert } = useAlert();
-  const [list] = useState(() => new UploadTaskList({ engine, notifications, alert: (title, message) => showAlert(title, message) }));
+  const [list] = useState(() => new UploadTaskList({ engine, notifications, events, alert: (title, message) => showAlert(title, message) }));
   const state = useSyncExternalStore(list.subscribe, list.getSnapshot);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import { LimitedStore } from '@/test/limitedStore';
 import { partialFileName } from '@/utils/downloadNames';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -395,4 +395,26 @@ test('a second start of a running download does nothing', async () => {
   expect(h.alerts).toEqual([]);
   await h.service.cancelDownload('f1');
   await first;
+});
+
+test("a sign-out stops the running download and forgets the tasks and the ready list, keeping the saved files", async () => {
+  const h = await downloadHarness(standIn(), tempDir());
+  h.addFile('f2', 'two.pdf', 100);
+  await h.service.startDownload('f2', 'two.pdf', 100);
+  const { done } = await startStalled(h);
+
+  h.events.emit('SIGNED_OUT');
+  await done;
+
+  expect(h.service.progress.getSnapshot()).toMatchObject({ downloads: [], activeDownloadsCount: 0 });
+  expect(h.service.queue.getSnapshot()).toMatchObject({ actionQueue: [], forceShowQueue: false });
+  await until(async () => expect(await h.store.getItem('kuvo_download_actions')).toBe('[]'));
+  expect(readdirSync(downloadsFolder())).toEqual(['two.pdf']);
+  expect(h.alerts).toEqual([]);
+  await until(() => expect(leftovers()).toEqual([]));
+
+  const restarted = h.make();
+  restarted.init();
+  await settled();
+  expect(restarted.queue.getSnapshot().actionQueue).toEqual([]);
 });

@@ -32,6 +32,7 @@ import {
   type TransferHandle,
 } from './downloadTypes';
 import { downloadFolder, type FolderDownloadHost } from './folderDownload';
+import { appEvents, type EventBus } from './appEvents';
 import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
 import { ObservableState } from './ObservableState';
@@ -57,6 +58,8 @@ export interface DownloadServiceDeps {
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
   log?: (message: string, detail?: unknown) => void;
+  /** The app's events: a sign-out takes every task and the ready list of the user who left. */
+  events?: Pick<EventBus, 'on'>;
 }
 
 class State<T extends object> extends ObservableState<T> {
@@ -120,8 +123,11 @@ export class DownloadService {
   readonly progress = new State<DownloadProgressState>({ downloads: [], activeDownloadsCount: 0, totalProgress: 0 });
   readonly queue = new State<DownloadQueueState>({ actionQueue: [], forceShowQueue: false, encryptionModal: NO_MODAL });
   private readonly marks = new Set<string>();
+  /** Runs stopped by a sign-out: they end without a word to the next user. */
+  private readonly forgotten = new Set<string>();
   private readonly deps: Required<DownloadServiceDeps>;
   private stopListening: () => void = ignore;
+  private stopWatchingSignOut: () => void = ignore;
   private persisting: Promise<void> = Promise.resolve();
 
   constructor(deps: DownloadServiceDeps) {
@@ -130,6 +136,7 @@ export class DownloadService {
       now: Date.now,
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       log: (message, detail) => console.warn(message, detail ?? ''),
+      events: { on: () => ignore },
       ...deps,
     };
   }
@@ -148,11 +155,33 @@ export class DownloadService {
       },
       (error: unknown) => this.deps.log('Failed to restore queue:', error),
     );
+    this.stopWatchingSignOut = this.deps.events.on('SIGNED_OUT', () => void this.forgetAll());
+  }
+
+  /**
+   * Everything of the user who signed out: running downloads stop, and the tasks and the ready
+   * list go from memory and from the store. Finished files stay in "Downloads/".
+   */
+  async forgetAll(): Promise<void> {
+    const tasks = this.tasks();
+    this.setTasks([]);
+    this.setActionQueue([]);
+    this.queue.set({ forceShowQueue: false, encryptionModal: NO_MODAL });
+    await Promise.all(
+      tasks.map(async (task) => {
+        this.marks.add(task.id);
+        if (task.status === 'pending' || task.status === 'downloading') this.forgotten.add(task.id);
+        await this.stopTransfer(task);
+        await this.deps.notifications.cancelNotification(task.id).catch(ignore);
+      }),
+    );
   }
 
   dispose(): void {
     this.stopListening();
     this.stopListening = ignore;
+    this.stopWatchingSignOut();
+    this.stopWatchingSignOut = ignore;
   }
 
   private get downloadsFolder(): string {
@@ -191,6 +220,7 @@ export class DownloadService {
     if (running && (running.status === 'pending' || running.status === 'downloading')) return;
 
     this.marks.delete(id);
+    this.forgotten.delete(id);
     const encrypted = options?.fileType === 'encrypted';
     const plainName = plainFileName(fileName);
     const size = Number.isFinite(fileSize) && fileSize > 0 ? fileSize : 0;
@@ -209,7 +239,9 @@ export class DownloadService {
       await this.complete(download, mimeType);
     } catch (error) {
       const ending: Ending = error instanceof EndedError ? error.ending : { kind: 'failed', reason: failureText(error, 'Failed to get download link') };
-      if (ending.kind === 'cancelled') {
+      if (this.forgotten.delete(id)) {
+        // Stopped by a sign-out: the task is gone, and the next user hears nothing of it.
+      } else if (ending.kind === 'cancelled') {
         this.patchTask(id, { status: 'cancelled' });
         await notifications.displayTransferCancelledNotification(id, plainName, 'Download');
         alert('Cancelled', `Download of ${plainName} was cancelled.`);
@@ -246,6 +278,7 @@ export class DownloadService {
       patchTask: (id, patch) => this.patchTask(id, patch),
       isMarked: (id) => this.marks.has(id),
       unmark: (id) => this.marks.delete(id),
+      wasForgotten: (id) => this.forgotten.delete(id),
       isReady: (id) => this.queue.getSnapshot().actionQueue.some((item) => item.id === id),
       addReady: (item) => this.addReady(item),
       openManager: () => this.setForceShowQueue(true),
@@ -518,6 +551,7 @@ export function createDownloadService(alert: DownloadServiceDeps['alert'], deps:
     store: defaultStore,
     notifications: notificationService,
     baseUrl: BASE_URL,
+    events: appEvents,
     alert,
     ...deps,
   });

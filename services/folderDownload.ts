@@ -36,6 +36,8 @@ export interface FolderDownloadHost {
   patchTask(id: string, patch: Partial<DownloadTask>): void;
   isMarked(id: string): boolean;
   unmark(id: string): void;
+  /** Whether a sign-out stopped this run, which then ends without a word; asked once. */
+  wasForgotten(id: string): boolean;
   isReady(id: string): boolean;
   /** Appends to the ready list, stores it and opens the ready sheet. */
   addReady(item: DownloadActionItem): void;
@@ -179,7 +181,9 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
     host.addReady({ id, fileName: archiveName, uri, mimeType: 'application/zip', isEncrypted: false });
   } catch (error) {
     await files.delete(partial).catch(ignore);
-    if (error instanceof FolderEnded && error.cancelled) {
+    if (host.wasForgotten(id)) {
+      // Stopped by a sign-out: the task is gone, and the next user hears nothing of it.
+    } else if (error instanceof FolderEnded && error.cancelled) {
       host.patchTask(id, { status: 'cancelled' });
       await notifications.displayTransferCancelledNotification(id, archiveName, 'Download');
       alert('Cancelled', `Download of ${archiveName} was cancelled.`);

@@ -1,6 +1,7 @@
 import { RecordingNotifications } from '@/platform/notifications/node';
 import type { NotificationContent } from '@/platform/notifications/types';
 
+import { EventBus } from './appEvents';
 import { NotificationEventType, NotificationService } from './notificationService';
 import { UploadTaskList, type NewUploadTask, type UploadChanges, type UploadStatus } from './uploadTaskList';
 
@@ -445,5 +446,35 @@ describe('the "Cancel" action of a notification', () => {
     expect(port.foregroundListenerCount).toBe(1);
     list.dispose();
     expect(port.foregroundListenerCount).toBe(0);
+  });
+});
+
+describe('a sign-out', () => {
+  test('drops every task and stops the running and waiting uploads without a word', async () => {
+    const port = new RecordingNotifications();
+    const engine = new RecordingEngine();
+    const alerts: string[] = [];
+    const events = new EventBus();
+    const list = new UploadTaskList({ engine, notifications: new NotificationService(port), events, alert: (title) => alerts.push(title) });
+    list.init();
+    const [waiting, running, done] = [newTask(), newTask(), newTask()];
+    for (const task of [waiting, running, done]) list.addUpload(task);
+    list.updateUpload(running.id, uploading(40));
+    list.updateUpload(done.id, { progress: 100, status: 'completed' });
+    await settle();
+
+    events.emit('SIGNED_OUT');
+    await wait(2000);
+
+    expect(tasks(list)).toEqual([]);
+    expect(engine.cancelled.sort()).toEqual([waiting.id, running.id].sort());
+    expect(port.cancelled).toEqual(expect.arrayContaining([running.id, done.id]));
+    expect([...port.shown.keys()]).toEqual([]);
+    expect(alerts).toEqual([]);
+
+    list.dispose();
+    list.addUpload(newTask());
+    events.emit('SIGNED_OUT');
+    expect(tasks(list)).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { EventBus } from './appEvents';
 import { NotificationPacer } from './NotificationPacer';
 import {
   CANCEL_TRANSFER_ACTION,
@@ -63,6 +64,8 @@ export type UploadNotifier = Pick<
 export interface UploadTaskListDeps {
   engine: UploadCanceller;
   notifications: UploadNotifier;
+  /** The app's events: a sign-out takes every task of the user who left. */
+  events?: Pick<EventBus, 'on'>;
   /** Opens the app's alert dialog with its default "OK" button. */
   alert: (title: string, message: string) => void;
 }
@@ -117,6 +120,7 @@ function isStorageFull(error: string): boolean {
 export class UploadTaskList extends ObservableState<UploadListState> {
   private readonly pacer = new NotificationPacer(PROGRESS_NOTIFICATION_INTERVAL_MS);
   private stopListening: (() => void) | null = null;
+  private stopWatchingSignOut: (() => void) | null = null;
 
   constructor(private readonly deps: UploadTaskListDeps) {
     super(summarise([]));
@@ -127,11 +131,14 @@ export class UploadTaskList extends ObservableState<UploadListState> {
     this.stopListening ??= this.deps.notifications.onForegroundEvent((type, detail) =>
       this.handleNotificationEvent(type, detail),
     );
+    this.stopWatchingSignOut ??= this.deps.events?.on('SIGNED_OUT', () => this.forgetAll()) ?? null;
   }
 
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.stopWatchingSignOut?.();
+    this.stopWatchingSignOut = null;
     this.pacer.dispose();
   }
 
@@ -160,6 +167,20 @@ export class UploadTaskList extends ObservableState<UploadListState> {
     this.deps.engine.cancelUpload(id);
     this.removeNotification(id);
     this.deps.alert('Cancelled', `Upload of ${task.fileName} was cancelled.`);
+  }
+
+  /**
+   * Drops every task, as at a sign-out: the next user must not see them, nor have a file of the
+   * last one sent on with their session. Running and waiting uploads stop without a word.
+   */
+  forgetAll(): void {
+    const { uploads } = this.getSnapshot();
+    if (!uploads.length) return;
+    this.setUploads([]);
+    for (const task of uploads) {
+      if (isActive(task)) this.deps.engine.cancelUpload(task.id);
+      this.removeNotification(task.id);
+    }
   }
 
   clearCompleted(): void {

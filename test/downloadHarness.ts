@@ -7,6 +7,7 @@ import type { SecureStore } from '@/platform/secureStore/types';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import type { Transfers } from '@/platform/transfers/types';
+import { EventBus } from '@/services/appEvents';
 import { DownloadService } from '@/services/downloadService';
 import { NotificationService } from '@/services/notificationService';
 import type { AlertAction } from '@/utils/alerts';
@@ -41,6 +42,7 @@ export async function downloadHarness(
   const alerts: ShownAlert[] = [];
   const pauses: number[] = [];
   const haptics: string[] = [];
+  const events = new EventBus();
   const record = (title: string, message: string, actions?: AlertAction[]) => void alerts.push({ title, message, actions });
   const make = (alert: (title: string, message: string, actions?: AlertAction[]) => void = record) =>
     new DownloadService({
@@ -52,6 +54,7 @@ export async function downloadHarness(
       alert,
       baseUrl: standIn.url,
       haptics: { triggerHaptic: (kind) => void haptics.push(kind) },
+      events,
       ...(options.now ? { now: options.now } : {}),
       sleep: async (ms) => {
         pauses.push(ms);
@@ -67,7 +70,7 @@ export async function downloadHarness(
     standIn.state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name, mimeType }, bytes, id);
     return bytes;
   };
-  return { service, make, files, store, port, alerts, pauses, haptics, addFile, api: signedIn.api };
+  return { service, make, files, store, port, alerts, pauses, haptics, events, addFile, api: signedIn.api };
 }
 
 /** Requests for a file's bytes, in order. */
