@@ -10,7 +10,6 @@ import type { ThemePalette } from '@/utils/themes';
 import { EmptyFolder } from './EmptyFolder';
 import { SEEN_VIEWABILITY, useSeenKeys } from './useSeenKeys';
 
-const FOOTER_SPACE = 100;
 const KEEP_SCROLL = { disabled: true };
 
 export interface DriveListProps {
@@ -29,6 +28,8 @@ export interface DriveListProps {
   emptyState?: ReactElement;
   /** "current": only the cards on screen now may load their thumbnails, not every card once seen. */
   seen?: 'ever' | 'current';
+  /** What ends the list: room for the screen's floating buttons. */
+  footer?: ReactElement;
 }
 
 /** A listing has no say over React keys: an entry without an id is keyed by its place. */
@@ -47,6 +48,7 @@ export function DriveList({
   onSwipeAction,
   emptyState,
   seen = 'ever',
+  footer = DEFAULT_FOOTER,
 }: DriveListProps) {
   const { height } = useWindowDimensions();
   // "ever" only grows, also across folders: a card once seen keeps its thumbnail.
@@ -70,7 +72,7 @@ export function DriveList({
       viewabilityConfig={SEEN_VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       ListEmptyComponent={showEmptyState ? (emptyState ?? <EmptyFolder theme={theme} />) : null}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={footer}
       renderItem={({ item, index }) => (
         <FileCard
           item={item}
@@ -90,5 +92,7 @@ export function DriveList({
 }
 
 const styles = StyleSheet.create({
-  footer: { height: FOOTER_SPACE },
+  footer: { height: 100 },
 });
+
+const DEFAULT_FOOTER = <View style={styles.footer} />;

@@ -18,7 +18,7 @@ import { isProcessing } from '@/utils/vavizItem';
 import { ActionFAB } from './ActionFAB';
 import { BreadcrumbBar } from './BreadcrumbBar';
 import { DriveList } from './DriveList';
-import { FabDock } from './FabDock';
+import { FabDock, FabRoom } from './FabDock';
 import { FolderLoader } from './FolderLoader';
 import { HomeToolbar } from './HomeToolbar';
 import { ProcessingBanner } from './ProcessingBanner';
@@ -106,6 +106,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
         ) : (
           <>
             <DriveList
+              footer={<FabRoom />}
               items={sorted}
               viewMode={viewMode}
               theme={theme}

@@ -6,7 +6,7 @@ import { appDriveServices, type DriveActionServices } from '@/components/drive/d
 import { BreadcrumbBar } from '@/components/drive/BreadcrumbBar';
 import { DriveList } from '@/components/drive/DriveList';
 import { EmptyFolder } from '@/components/drive/EmptyFolder';
-import { FabDock } from '@/components/drive/FabDock';
+import { FabDock, FabRoom } from '@/components/drive/FabDock';
 import { FolderLoader } from '@/components/drive/FolderLoader';
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { SortSheet } from '@/components/drive/SortSheet';
@@ -82,6 +82,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
           <FolderLoader text={browser.loadingPhrase} theme={theme} />
         ) : (
           <DriveList
+            footer={<FabRoom />}
             items={sorted}
             viewMode={viewMode}
             theme={theme}
