@@ -41,7 +41,10 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('password sign-in', () => {
   test('without a second factor: both steps, the session, the cached picture and the stored user', async () => {
@@ -554,7 +557,6 @@ describe('a service that accepts and never answers', () => {
       expect(seen).toEqual(['SERVER_ERROR']);
       expect(auth.getSnapshot().user).toBeNull();
     },
-    10_000,
   );
 
   test(
@@ -568,7 +570,6 @@ describe('a service that accepts and never answers', () => {
       expect(auth.getSnapshot()).toMatchObject({ isLoading: false, user: { username: 'alice' } });
       expect(seen).toEqual(['SERVER_ERROR']);
     },
-    10_000,
   );
 
   test(
@@ -581,17 +582,18 @@ describe('a service that accepts and never answers', () => {
       expect(auth.getSnapshot().user).toBeNull();
       expect(store.peek(USER_STORE_KEY)).toBeUndefined();
     },
-    10_000,
   );
 
   test('sign-in does not wait for the picture, which arrives afterwards', async () => {
     const { auth, store } = harness();
+    // The stand-in holds the picture on the test's clock, which stands still until moved on.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'Date'] });
     standIn().faults.next('GET', '/dp/alice.png', { kind: 'delay', ms: 1500 });
-    const started = Date.now();
     await auth.login(alice.username, alice.password, '', 'login');
-    expect(Date.now() - started).toBeLessThan(1500);
     expect(auth.getSnapshot().user?.profile_icon).toBe(`${standIn().url}/dp/alice.png`);
 
+    await until(() => standIn().log.find('/dp/alice.png').length === 1, 'the picture request');
+    jest.advanceTimersByTime(1500);
     await until(() => isLocal(auth.getSnapshot().user?.profile_icon));
     expect(JSON.parse(store.peek(USER_STORE_KEY) ?? '{}').profile_icon).toBe(auth.getSnapshot().user?.profile_icon);
   });

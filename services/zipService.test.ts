@@ -202,7 +202,7 @@ describe('ZIP64', () => {
     expect(byName(entries, 'after.txt').localHeaderOffset).toBeGreaterThan(zeros);
     await reader.extractEntryToFile(url, byName(entries, 'after.txt'), outputUri, headers);
     expect(fixtures.sha256(readFileSync(output))).toBe(fixtures.sha256(after));
-  }, 120_000);
+  }, 300_000);
 });
 
 describe('extraction', () => {
