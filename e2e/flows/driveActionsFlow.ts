@@ -1,28 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { SAMPLE_FOLDERS } from '../../standin/sampleData';
-import { eventually, gone, press, signInAsAlice, visible, type FlowContext } from '../helpers';
-
-/**
- * Playwright's clicks scroll the page, and boxes whose overflow is hidden, to bring their target
- * into view, which a person cannot do (the page's body does not scroll); put them back before a
- * screenshot.
- */
-async function unscrollClipped(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
-    for (const element of document.querySelectorAll<HTMLElement>('*')) {
-      if (element.scrollTop !== 0 && getComputedStyle(element).overflowY === 'hidden') element.scrollTop = 0;
-    }
-  });
-}
+import { eventually, gone, hides, press, settled, shown, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
 
 /** alice acts on her drive: stars, renames, moves into a folder made on the way, selects and trashes. */
 export async function driveActionsFlow(context: FlowContext) {
   const { page, standIn, check } = context;
-  const shot = async (name: string) => {
+  const shot = async (name: string, of: Locator) => {
     await unscrollClipped(page);
-    await context.shot(name);
+    await context.shot(name, of);
   };
   await signInAsAlice(context);
   const drive = standIn.state.driveFor('alice');
@@ -31,34 +17,32 @@ export async function driveActionsFlow(context: FlowContext) {
   // By role, and the last drawn: every card carries its swipe panels' labels ("Star", "Trash")
   // beneath it, and the hidden selection toolbar keeps its buttons under an open sheet.
   const pressButton = (label: string) => page.getByRole('button', { name: label, exact: true }).last().click();
+  /** Opens a card's action sheet and waits until it has risen, so a press lands on its rows. */
   const openActions = async (name: string) => {
     await card(name).getByRole('button', { name: 'More actions', exact: true }).click();
-    await visible(page, 'Share Now');
-    // Let the sheet finish rising.
-    await page.waitForTimeout(500);
+    await settled(shown(page, 'Share Now'));
   };
 
   check('the drive is listed', await visible(page, 'Welcome.md'));
-  // Let the rows finish coming in.
-  await page.waitForTimeout(1000);
+  // The rows slide in; a press on one still moving may miss it.
+  await settled(card('Welcome.md'));
   await openActions('Welcome.md');
   check('the more button opens the action sheet', await visible(page, 'Move to Trash'));
-  await shot('1-action-sheet');
+  await shot('1-action-sheet', shown(page, 'Move to Trash'));
   await pressButton('Star');
   check('the star reaches the service', await eventually(() => fileNamed('Welcome.md')?.starred === true));
-  await page.waitForTimeout(600);
-  await shot('2-starred');
+  await gone(page, 'Share Now');
+  await shot('2-starred', card('Welcome.md'));
 
   /** Shows a sheet from the action sheet, keeps its screenshot and closes it again. */
-  const walkSheet = async (name: string, row: string, shown: string, shotName: string) => {
+  const walkSheet = async (name: string, row: string, shownText: string, shotName: string) => {
     await openActions(name);
     await pressButton(row);
-    check(`"${row}" on ${name} opens its sheet`, await visible(page, shown));
-    // Let the sheet rise and its reply come in.
-    await page.waitForTimeout(1000);
-    await shot(shotName);
+    check(`"${row}" on ${name} opens its sheet`, await visible(page, shownText));
+    // A sheet waiting for its reply pulses its loader, which holds the shot back until the reply is drawn.
+    await shot(shotName, shown(page, shownText));
     await pressButton('Close');
-    await page.waitForTimeout(500);
+    await gone(page, shownText);
   };
   await walkSheet('Documents', 'Details', 'Total Size', '3a-details-sheet');
   await walkSheet('Documents', 'Share Now', 'Who can access', '3b-share-sheet');
@@ -69,8 +53,7 @@ export async function driveActionsFlow(context: FlowContext) {
   const field = page.getByPlaceholder('Enter new name');
   await field.waitFor();
   await field.fill('Welcome notes.md');
-  await page.waitForTimeout(500);
-  await shot('3-rename-sheet');
+  await shot('3-rename-sheet', field);
   await pressButton('Rename');
   check('the renamed file is listed under its new name', await visible(page, 'Welcome notes.md'));
   check('the service holds the new name', fileNamed('Welcome notes.md') !== undefined);
@@ -85,38 +68,35 @@ export async function driveActionsFlow(context: FlowContext) {
   await folderName.fill('Archive');
   await press(page, 'Create');
   check('the folder made in the move sheet is listed there', await visible(page, 'Archive'));
-  await page.waitForTimeout(500);
-  await shot('4-move-sheet');
+  await hides(folderName);
+  await shot('4-move-sheet', shown(page, 'Archive'));
   await pressButton('Move Here');
   check('the moved file leaves the root', await gone(page, 'Welcome notes.md'));
   check('the service moved it into Documents', fileNamed('Welcome notes.md')?.parentId === SAMPLE_FOLDERS.documents);
-  await page.waitForTimeout(500);
-  await shot('5-moved');
+  await gone(page, 'Move Here');
+  await shot('5-moved', card('Documents'));
 
   await openActions('Clip.mp4');
   await pressButton('Select');
   await card('Voice memo.wav').click();
   check('the selection toolbar counts two', await visible(page, '2'));
-  await page.waitForTimeout(600);
-  await shot('6-selection');
+  await shot('6-selection', shown(page, '2'));
   await pressButton('Details');
   check('the selection has its details sheet', await visible(page, '2 ITEMS'));
-  await page.waitForTimeout(1000);
-  await shot('6b-selection-details');
+  await shot('6b-selection-details', shown(page, '2 ITEMS'));
   await pressButton('Close');
-  await page.waitForTimeout(500);
+  // The toolbar's Trash lies under the sheet until the sheet has gone.
+  await gone(page, '2 ITEMS');
   await pressButton('Trash');
   check('bulk trash asks first', await visible(page, 'Move 2 items to trash?'));
-  await page.waitForTimeout(400);
-  await shot('7-trash-confirmation');
+  await shot('7-trash-confirmation', shown(page, 'Move 2 items to trash?'));
   await pressButton('Move to Trash');
   check('the trashed files leave the listing', (await gone(page, 'Clip.mp4')) && (await gone(page, 'Voice memo.wav')));
   check('the service keeps them in the trash', drive.trash.some((entry) => entry.name === 'Clip.mp4') && drive.trash.some((entry) => entry.name === 'Voice memo.wav'));
-  await page.waitForTimeout(600);
-  await shot('8-trashed');
+  await gone(page, 'Move 2 items to trash?');
+  await shot('8-trashed', card('Documents'));
 
   await press(page, 'Documents');
   check('each change shows on the next listing', (await visible(page, 'Welcome notes.md')) && (await visible(page, 'Archive')));
-  await page.waitForTimeout(800);
-  await shot('9-documents');
+  await shot('9-documents', shown(page, 'Archive'));
 }

@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { unscrollClipped, signInAsAlice, visible, type FlowContext } from '../helpers';
+import type { Locator } from 'playwright-core';
+
+import { gone, HANG_MS, settled, shown, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
 
 /** The entry names of a ZIP archive once Python's zipfile has checked every entry, or null for a damaged one. */
 function checkedEntries(path: string): string[] | null {
@@ -18,9 +20,9 @@ function checkedEntries(path: string): string[] | null {
 /** alice downloads her folder "Documents" as a ZIP archive and saves it from the ready sheet. */
 export async function folderZipFlow(context: FlowContext) {
   const { page, standIn, check } = context;
-  const shot = async (name: string) => {
+  const shot = async (name: string, of: Locator) => {
     await unscrollClipped(page);
-    await context.shot(name);
+    await context.shot(name, of);
   };
   await signInAsAlice(context);
   const card = (name: string) => page.getByTestId('file-card').filter({ visible: true }).filter({ hasText: name }).first();
@@ -28,21 +30,20 @@ export async function folderZipFlow(context: FlowContext) {
   const pressButton = (label: string) => page.getByRole('button', { name: label, exact: true }).last().click();
 
   check('the drive is listed', await visible(page, 'Documents'));
-  await page.waitForTimeout(1000);
+  // The rows slide in; a press on one still moving may miss it.
+  await settled(card('Documents'));
   await card('Documents').getByRole('button', { name: 'More actions', exact: true }).click();
   check('the folder offers its download as a ZIP archive', await visible(page, 'Download Folder (ZIP)'));
-  await page.waitForTimeout(500);
-  await shot('1-folder-actions');
+  await shot('1-folder-actions', shown(page, 'Download Folder (ZIP)'));
 
   await pressButton('Download Folder (ZIP)');
   check('the ready sheet opens with the archive', (await visible(page, 'Downloads Ready')) && (await visible(page, 'Documents.zip')));
   check('the folder tree was asked for', standIn.log.find('/storage/content/download/folder').length === 1);
-  await page.waitForTimeout(800);
-  await shot('2-ready-sheet');
+  await shot('2-ready-sheet', shown(page, 'Documents.zip'));
 
   const dir = mkdtempSync(join(tmpdir(), 'kuvo-e2e-zip-'));
   try {
-    const arrival = page.waitForEvent('download', { timeout: 15000 });
+    const arrival = page.waitForEvent('download', { timeout: HANG_MS });
     await pressButton('Save Documents.zip');
     const download = await arrival;
     const path = join(dir, 'saved.zip');
@@ -58,12 +59,11 @@ export async function folderZipFlow(context: FlowContext) {
     rmSync(dir, { recursive: true, force: true });
   }
   check('the save is confirmed', await visible(page, 'Saved to device storage.'));
-  await page.waitForTimeout(500);
-  await shot('3-saved');
+  await shot('3-saved', shown(page, 'Saved to device storage.'));
 
   await pressButton('OK');
+  await gone(page, 'Saved to device storage.');
   await page.getByText('Transfers complete', { exact: true }).click();
   check('the transfer tray lists the folder download', await visible(page, 'Documents.zip'));
-  await page.waitForTimeout(800);
-  await shot('4-transfer-tray');
+  await shot('4-transfer-tray', shown(page, 'Documents.zip'));
 }

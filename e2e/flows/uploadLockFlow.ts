@@ -2,11 +2,11 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FileChooser, Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 
 import { ROOT_FOLDER_ID, type Drive } from '../../standin/drive';
 import { SAMPLE_FOLDER_PASSCODE } from '../../standin/sampleData';
-import { eventually, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
+import { eventually, HANG_MS, hides, settled, shown, signInAsAlice, still, unscrollClipped, visible, type FlowContext } from '../helpers';
 
 /** A folder of three levels on the test's disk, as a person would pick it. */
 async function tripFolder(): Promise<{ dir: string; top: string }> {
@@ -23,10 +23,15 @@ const folderNamed = (drive: Drive, name: string) => [...drive.folders.values()].
 const filesIn = (drive: Drive, folderId: string | undefined) =>
   [...drive.files.values()].filter((file) => file.parentId === folderId).map((file) => file.name);
 
-async function pickThrough(page: Page, item: string, files: Parameters<FileChooser['setFiles']>[0]) {
+/** The upload button's menu springs out of it and back; its rows take a press once they stand still. */
+async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.waitForTimeout(600);
-  const chooser = page.waitForEvent('filechooser');
+  await settled(page.getByRole('button', { name: 'Upload Files', exact: true }));
+}
+
+async function pickThrough(page: Page, item: string, files: Parameters<FileChooser['setFiles']>[0]) {
+  await openMenu(page);
+  const chooser = page.waitForEvent('filechooser', { timeout: HANG_MS });
   await page.getByRole('button', { name: item, exact: true }).click();
   await (await chooser).setFiles(files);
 }
@@ -34,21 +39,21 @@ async function pickThrough(page: Page, item: string, files: Parameters<FileChoos
 /** alice uploads two files and a folder tree through the upload button, then unlocks her locked folder. */
 export async function uploadLockFlow(context: FlowContext) {
   const { page, standIn, check } = context;
-  const shot = async (name: string) => {
+  const shot = async (name: string, of: Locator) => {
     await unscrollClipped(page);
-    await context.shot(name);
+    await context.shot(name, of);
   };
   await signInAsAlice(context);
   // Flows before this one change the sample files; the locked folder stays.
   check('the drive shows', await visible(page, 'Private'));
   const drive = standIn.state.driveFor('alice');
 
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.waitForTimeout(600);
+  await openMenu(page);
   check('the menu offers its three items', await visible(page, 'Upload Files') && (await visible(page, 'Upload Folder')) && (await visible(page, 'New Folder')));
-  await shot('01-menu');
+  await shot('01-menu', page.getByRole('button', { name: 'Upload Files', exact: true }));
   await page.getByRole('button', { name: 'Close menu', exact: true }).click();
-  await page.waitForTimeout(600);
+  // The plus turns back on the spring that sinks the rows.
+  await still(page.getByRole('button', { name: 'Add', exact: true }));
 
   await pickThrough(page, 'Upload Files', [
     { name: 'Packing list.txt', mimeType: 'text/plain', buffer: Buffer.from('Socks, charger.\n') },
@@ -59,7 +64,7 @@ export async function uploadLockFlow(context: FlowContext) {
     await eventually(() => ['Packing list.txt', 'Tickets.pdf'].every((name) => filesIn(drive, ROOT_FOLDER_ID).includes(name))),
   );
   check('the listing shows both files', (await visible(page, 'Packing list.txt')) && (await visible(page, 'Tickets.pdf')));
-  await shot('02-files-uploaded');
+  await shot('02-files-uploaded', shown(page, 'Tickets.pdf'));
 
   const { dir, top } = await tripFolder();
   try {
@@ -74,10 +79,10 @@ export async function uploadLockFlow(context: FlowContext) {
       ),
     );
     check('the folder shows in the listing', await visible(page, 'Trip 2026'));
-    await shot('03-folder-uploaded');
+    await shot('03-folder-uploaded', shown(page, 'Trip 2026'));
     await page.getByText('Trip 2026', { exact: true }).filter({ visible: true }).first().click();
     check('the uploaded folder opens with its subfolder', await visible(page, 'Day 1'));
-    await shot('04-inside-uploaded-folder');
+    await shot('04-inside-uploaded-folder', shown(page, 'Day 1'));
     await page.getByText('Home', { exact: true }).filter({ visible: true }).first().click();
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -85,13 +90,13 @@ export async function uploadLockFlow(context: FlowContext) {
 
   await page.getByText('Private', { exact: true }).filter({ visible: true }).first().click();
   check('the locked folder asks for its passcode', await visible(page, 'Unlock Folder'));
-  await page.waitForTimeout(600);
-  await shot('05-unlock-sheet');
-  await page.getByPlaceholder('Enter Passcode').fill(SAMPLE_FOLDER_PASSCODE);
+  const passcode = page.getByPlaceholder('Enter Passcode');
+  await shot('05-unlock-sheet', passcode);
+  await passcode.fill(SAMPLE_FOLDER_PASSCODE);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   check('the unlocked folder counts down', await visible(page, 'Folder unlocked. Relocks in:'));
-  await page.waitForTimeout(1500);
-  await shot('06-countdown');
+  await hides(passcode);
+  await shot('06-countdown', shown(page, 'Folder unlocked. Relocks in:'));
   const timer = await page.getByRole('timer').first().getAttribute('aria-label');
   check(`the countdown reads under ten minutes (${timer})`, /^(09:5\d|10:00)$/.test(timer ?? ''));
 }

@@ -2,21 +2,21 @@ import { readFile } from 'node:fs/promises';
 
 import type { Download, Page } from 'playwright-core';
 
-import { press, signInAsAlice, visible, type FlowContext } from '../helpers';
+import { HANG_MS, press, settled, shown, showsNow, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** Bytes of every value, in an order a shifted or cut copy cannot match. */
 const ORIGINAL = Buffer.from(Array.from({ length: 300_000 }, (_, index) => (index * 31 + 7) % 256));
 
 /** Presses a control that opens the browser's file chooser and picks a file in it. */
 async function pickFile(page: Page, control: string, name: string, buffer: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser', { timeout: HANG_MS });
   await press(page, control);
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
 }
 
 /** Presses a save button and hands back the download the browser received. */
 async function saveDownload(page: Page, button: string): Promise<Download> {
-  const download = page.waitForEvent('download');
+  const download = page.waitForEvent('download', { timeout: HANG_MS });
   await press(page, button);
   return download;
 }
@@ -40,28 +40,26 @@ export async function vaultFlow(context: FlowContext) {
   await page.getByRole('button', { name: 'Encrypt / Decrypt' }).click();
   check('the feature menu leads to the vault', await visible(page, 'Secure Vault'));
   check('the vault is the route /vault', new URL(page.url()).pathname === '/vault');
-  await page.waitForTimeout(600);
-  await shot('1-encrypt-empty');
+  await shot('1-encrypt-empty', shown(page, 'Select Source File'));
 
   await pickFile(page, 'Select Source File', 'secret-notes.txt', ORIGINAL);
   check('the picked file shows with its size line', await visible(page, '0.29 MB • Ready'));
-  await shot('2-encrypt-picked');
+  await shot('2-encrypt-picked', shown(page, '0.29 MB • Ready'));
 
   await press(page, 'Lock File');
   check('the file is locked', await visible(page, 'Vault Locked'));
   const key = await textMatching(page, /^[A-Za-z0-9+/]{43}=$/);
   const iv = await textMatching(page, /^[A-Za-z0-9+/]{22}==$/);
   check('a 32-byte key and a 16-byte IV are shown', key.length === 44 && iv.length === 24);
-  await page.waitForTimeout(500);
-  await shot('3-encrypt-result');
+  await shot('3-encrypt-result', shown(page, 'Vault Locked'));
 
   const kuvex = await saveDownload(page, 'Save .kuvex File');
   check('the kuvex file downloads under the name and ".kuvex"', kuvex.suggestedFilename() === 'secret-notes.txt.kuvex');
   const locked = await downloadedBytes(kuvex);
   check('the kuvex file has the length of the original and other bytes', locked.length === ORIGINAL.length && !locked.equals(ORIGINAL));
-  check('the save is confirmed with the name used', await visible(page, '"secret-notes.txt.kuvex" saved to Downloads/KUVO Vaviz.'));
-  await page.waitForTimeout(400);
-  await shot('4-kuvex-saved');
+  const saved = '"secret-notes.txt.kuvex" saved to Downloads/KUVO Vaviz.';
+  check('the save is confirmed with the name used', await visible(page, saved));
+  await shot('4-kuvex-saved', shown(page, saved));
   await press(page, 'OK');
 
   await page.getByRole('button', { name: 'Copy IV' }).click();
@@ -72,16 +70,16 @@ export async function vaultFlow(context: FlowContext) {
   await page.getByPlaceholder('Security Key (Base64)').fill(key);
   await page.getByRole('button', { name: 'Paste Init Vector (IV)' }).click();
   const pasted = page.getByPlaceholder('Init Vector (IV)');
-  await page.waitForFunction((value) => (document.querySelector('input[placeholder="Init Vector (IV)"]') as HTMLInputElement | null)?.value === value, iv, { timeout: 5000 }).catch(() => {});
+  await page.waitForFunction((value) => (document.querySelector('input[placeholder="Init Vector (IV)"]') as HTMLInputElement | null)?.value === value, iv, { timeout: HANG_MS }).catch(() => {});
   check('the IV is pasted from the clipboard', (await pasted.inputValue()) === iv);
-  await page.waitForTimeout(300);
-  await shot('5-decrypt-form');
+  await shot('5-decrypt-form', pasted);
 
   await press(page, 'Unlock Now');
   check('the file is unlocked under its restored name', (await visible(page, 'Vault Opened')) && (await visible(page, 'secret-notes.txt')));
-  check('no verification is claimed', !(await visible(page, 'Verification Passed', 500)));
-  await page.waitForTimeout(500);
-  await shot('6-decrypt-result');
+  // The result is drawn whole before anything in it is looked for as absent.
+  await settled(shown(page, 'Vault Opened'));
+  check('no verification is claimed', !(await showsNow(page, 'Verification Passed')));
+  await shot('6-decrypt-result', shown(page, 'Vault Opened'));
 
   const restored = await saveDownload(page, 'Save to Storage');
   check('the restored file downloads under its own name', restored.suggestedFilename() === 'secret-notes.txt');
@@ -90,8 +88,7 @@ export async function vaultFlow(context: FlowContext) {
 
   await press(page, 'Back to Vault');
   check('"Back to Vault" shows the empty form again', await visible(page, 'Select .kuvex File'));
-  await page.waitForTimeout(300);
-  await shot('7-back-to-vault');
+  await shot('7-back-to-vault', shown(page, 'Select .kuvex File'));
 
   // A key that was neither copied, shared, saved nor uploaded is not dropped without a question.
   await page.getByRole('tab', { name: 'Encrypt' }).click();
@@ -100,8 +97,7 @@ export async function vaultFlow(context: FlowContext) {
   check('a second file is locked', await visible(page, 'Vault Locked'));
   await press(page, 'New Vault Operation');
   check('dropping its unkept key asks first', await visible(page, 'Discard Key and IV?'));
-  await page.waitForTimeout(400);
-  await shot('8-discard-question');
+  await shot('8-discard-question', shown(page, 'Discard Key and IV?'));
   await press(page, 'Discard');
   check('after the confirmation the form is empty again', await visible(page, 'Select Source File'));
 
@@ -112,6 +108,5 @@ export async function vaultFlow(context: FlowContext) {
   check('offline, the file still locks', await visible(page, 'Vault Locked'));
   check('offline, the upload says it is unavailable', await visible(page, 'Upload Unavailable (Offline)'));
   check('offline mode keeps the exit with a result shown', await visible(page, 'Exit Offline Vault'));
-  await page.waitForTimeout(500);
-  await shot('9-offline-result');
+  await shot('9-offline-result', shown(page, 'Upload Unavailable (Offline)'));
 }

@@ -1,17 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { press, signInAsAlice, visible, type FlowContext } from '../helpers';
+import { appears, eventually, gone, looksStill, press, reads, shown, shownLike, signInAsAlice, visible, type FlowContext } from '../helpers';
 
-async function shows(page: Page, text: RegExp, timeout = 20000): Promise<boolean> {
-  return page
-    .getByText(text)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout })
-    .then(() => true, () => false);
+/** Closes the viewer and waits until it has left, so the next press lands on the drive behind it. */
+async function closeViewer(page: Page) {
+  await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first().click();
+  await gone(page, 'Share Link');
 }
 
-const closeViewer = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first().click();
+/** The browser's own PDF viewer names its frame after the document once it has read it. */
+function pdfRead(page: Page, name: string): Promise<boolean> {
+  return eventually(async () => {
+    for (const frame of page.frames()) {
+      if (frame.url().startsWith('chrome-extension://') && (await frame.title().catch(() => '')) === name) return true;
+    }
+    return false;
+  });
+}
 
 /** alice opens a text, pictures (stepping to the next), a PDF, a video and an audio file in the viewer. */
 export async function viewerFlow(context: FlowContext) {
@@ -20,49 +25,46 @@ export async function viewerFlow(context: FlowContext) {
   check('the root is listed', await visible(page, 'Welcome.md'));
 
   await press(page, 'Welcome.md');
-  check('a text file shows its content', await shows(page, /# Welcome to KUVO Vaviz/));
-  check('the header says TEXT and the size', await shows(page, /^TEXT • \d/));
+  check('a text file shows its content', await reads(page, /# Welcome to KUVO Vaviz/));
+  check('the header says TEXT and the size', await reads(page, /^TEXT • \d/));
   check('the action row offers the link', await visible(page, 'Share Link'));
-  await page.waitForTimeout(800);
-  await shot('1-text');
+  await shot('1-text', shownLike(page, /# Welcome to KUVO Vaviz/));
   await closeViewer(page);
-  await page.waitForTimeout(600);
 
   await press(page, 'Photos');
   await press(page, 'Forest.png');
-  check('a picture opens as an image', await shows(page, /^IMAGE • /));
-  check('the swipe hint shows at first', await visible(page, 'SWIPE TO NAVIGATE FILES', 3000));
-  await page.waitForTimeout(1500);
-  await shot('2-image');
+  check('a picture opens as an image', await reads(page, /^IMAGE • /));
+  check('the swipe hint shows at first', await visible(page, 'SWIPE TO NAVIGATE FILES'));
+  // The hint's arrows drift for as long as it shows; the picture itself comes to rest once loaded.
+  await gone(page, 'Clarifying vision...');
+  const forest = page.getByAltText('Image preview').filter({ visible: true }).first();
+  await shot('2-image', forest, forest);
   await page.getByRole('button', { name: 'Next file' }).filter({ visible: true }).first().click();
-  check('the next button steps to the next picture', await shows(page, /^Harbour\.jpg$/));
-  await page.waitForTimeout(2500);
-  await shot('3-image-next');
+  check('the next button steps to the next picture', await reads(page, /^Harbour\.jpg$/));
+  await shot('3-image-next', shown(page, 'Harbour.jpg'));
   await closeViewer(page);
-  await page.waitForTimeout(600);
 
   await press(page, 'Home');
   await press(page, 'Documents');
   await press(page, 'Report.pdf');
-  check('the PDF opens', await shows(page, /^PDF • /));
-  check('the browser shows it in a frame', await page.locator('iframe[title="PDF preview"]').waitFor({ timeout: 15000 }).then(() => true, () => false));
-  await page.waitForTimeout(2500);
-  await shot('4-pdf');
+  check('the PDF opens', await reads(page, /^PDF • /));
+  const pdf = page.locator('iframe[title="PDF preview"]');
+  check('the browser shows it in a frame', await appears(pdf));
+  await pdfRead(page, 'Report.pdf');
+  await looksStill(pdf);
+  await shot('4-pdf', pdf);
   await closeViewer(page);
-  await page.waitForTimeout(600);
 
   await press(page, 'Home');
   await press(page, 'Clip.mp4');
-  check('the video opens with the outside player offered', (await shows(page, /^VIDEO • /)) && (await visible(page, 'Open in Player')));
-  check('the video element plays the stream', await page.locator('video').first().waitFor({ timeout: 15000 }).then(() => true, () => false));
-  await page.waitForTimeout(1500);
-  await shot('5-video');
+  check('the video opens with the outside player offered', (await reads(page, /^VIDEO • /)) && (await visible(page, 'Open in Player')));
+  const video = page.locator('video').first();
+  check('the video element plays the stream', await appears(video));
+  await shot('5-video', video, video);
   await closeViewer(page);
-  await page.waitForTimeout(600);
 
   await press(page, 'Voice memo.wav');
-  check('the audio panel opens', (await shows(page, /^AUDIO • /)) && (await shows(page, /^(NOW PLAYING|PAUSED)$/)));
+  check('the audio panel opens', (await reads(page, /^AUDIO • /)) && (await reads(page, /^(NOW PLAYING|PAUSED)$/)));
   check('the panel has its controls', (await visible(page, '+10s')) && (await visible(page, 'Auto Play (No other audios)')));
-  await page.waitForTimeout(1500);
-  await shot('6-audio');
+  await shot('6-audio', shown(page, '+10s'));
 }
