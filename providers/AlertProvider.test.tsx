@@ -205,14 +205,18 @@ describe('AlertProvider', () => {
     expect(screen.queryByText('Shared')).toBeNull();
   });
 
-  test('a dialog closed while the app is locked does not return after unlocking', async () => {
+  test('a lost service closes the dialog on screen, but not one still waiting behind the lock screen', async () => {
     const lock = await probedLock();
     const { show, events } = setup(lock);
     act(() => lock.follow(true));
-    show('Move?', 'Move 3 items');
+    show('Update Available', 'A new version is available.');
     act(() => events.emit('SERVER_ERROR'));
     act(() => lock.unlock());
-    expect(screen.queryByText('Move?')).toBeNull();
+    expect(screen.getByText('Update Available')).toBeOnTheScreen();
+
+    act(() => events.emit('SERVER_ERROR'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Update Available')).toBeNull();
   });
 
   test('useAlert outside its provider fails with a clear message', () => {

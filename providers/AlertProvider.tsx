@@ -11,6 +11,7 @@ import {
 import { Keyboard } from 'react-native';
 
 import { AlertDialog } from '@/components/ui/AlertDialog';
+import { WindowLayersContext } from '@/components/ui/windowLayers';
 import { appEvents, type EventBus } from '@/services/appEvents';
 import { DEFAULT_ALERT_ACTION, type AlertAction, type AlertInput, type AlertRecord } from '@/utils/alerts';
 
@@ -35,6 +36,7 @@ export interface AlertProviderProps {
 }
 
 export function AlertProvider({ children, events = appEvents }: AlertProviderProps) {
+  const { lock } = useContext(WindowLayersContext);
   const [alert, setAlert] = useState<AlertRecord | null>(null);
   const [visible, setVisible] = useState(false);
   const [inputText, setInputText] = useState('');
@@ -84,12 +86,16 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
 
   useEffect(() => {
     const offError = events.on('GLOBAL_API_ERROR', ({ title, message }) => showAlert(title, message));
-    const offServer = events.on('SERVER_ERROR', hideAlert);
+    // A lost service closes the dialog on screen; one waiting behind the lock screen (the update
+    // prompt, say) has not been seen yet and still shows after the unlock.
+    const offServer = events.on('SERVER_ERROR', () => {
+      if (!lock.getSnapshot().locked) hideAlert();
+    });
     return () => {
       offError();
       offServer();
     };
-  }, [events, showAlert, hideAlert]);
+  }, [events, showAlert, hideAlert, lock]);
 
   useEffect(() => {
     const timers = actionTimers.current;

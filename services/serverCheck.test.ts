@@ -237,6 +237,25 @@ test('a slow check that started before the app became ready does not take it dow
   expect(t.status()).toBe('server_down');
 });
 
+test("a request's outage heard while a stale check is out counts, even when that check times out afterwards", async () => {
+  const t = setup({ timeoutMs: 300 });
+  standIn().faults.next('GET', VERSION, { kind: 'status', status: 503 });
+  t.check.init();
+  await untilStatus(t, 'server_down');
+
+  standIn().faults.next('GET', VERSION, { kind: 'stall' });
+  const stale = t.check.checkServerStatus(true);
+  await until(() => t.versionRequests() === 2, 'the stalled request');
+  await t.check.checkServerStatus();
+  expect(t.status()).toBe('ready');
+
+  standIn().faults.next('GET', '/storage/content', { kind: 'status', status: 503 });
+  await expect(t.api.get('/storage/content')).rejects.toThrow();
+  expect(t.status()).toBe('ready');
+  await stale;
+  expect(t.status()).toBe('server_down');
+});
+
 test('an older check that ends last does not overwrite a newer result', async () => {
   const t = setup();
   t.check.init();

@@ -44,8 +44,11 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
   /** The newest check (or event) whose outcome is on screen; older checks no longer count. */
   private lastApplied = 0;
   private readonly inFlight = new Set<number>();
-  /** A "SERVER_ERROR" that may have come from a stale check, judged once those checks end. */
-  private deferredServerError = false;
+  /**
+   * "SERVER_ERROR"s heard while stale checks were out, judged once those checks end: each stale
+   * check that failed on the network explains one of them, and any left came from other requests.
+   */
+  private deferredAlarms = 0;
   private recheckTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribers: (() => void)[] = [];
   private running = false;
@@ -75,7 +78,7 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
     this.unsubscribers = [];
     this.stopRecheck();
     this.inFlight.clear();
-    this.deferredServerError = false;
+    this.deferredAlarms = 0;
   }
 
   /** Never fails: every outcome is one of the statuses. A silent check keeps the screen as it is meanwhile. */
@@ -108,7 +111,7 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
     // A check that started before "ready" was shown and is still out may be what failed just now:
     // its outcome no longer counts, so neither does its alarm.
     if (this.hasStaleChecks()) {
-      this.deferredServerError = true;
+      this.deferredAlarms += 1;
       return;
     }
     this.apply(++this.lastStarted, 'server_down');
@@ -121,12 +124,11 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
 
   /** Once the stale checks have ended, an alarm none of them explains came from another request. */
   private settleDeferredServerError(explainedByStaleCheck: boolean): void {
-    if (!this.deferredServerError) return;
-    if (explainedByStaleCheck) this.deferredServerError = false;
-    else if (!this.hasStaleChecks()) {
-      this.deferredServerError = false;
-      if (this.getSnapshot().status === 'ready') this.apply(++this.lastStarted, 'server_down');
-    }
+    if (!this.deferredAlarms) return;
+    if (explainedByStaleCheck) this.deferredAlarms -= 1;
+    if (!this.deferredAlarms || this.hasStaleChecks()) return;
+    this.deferredAlarms = 0;
+    if (this.getSnapshot().status === 'ready') this.apply(++this.lastStarted, 'server_down');
   }
 
   private apply(id: number, status: ServerStatus): void {

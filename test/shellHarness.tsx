@@ -1,6 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import Dummy from '@/app/(tabs)/dummy';
 import Settings from '@/app/(tabs)/settings';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
 import ApiReference from '@/app/(features)/api';
@@ -30,6 +31,7 @@ import { appSharedServices } from '@/components/shared/sharedScreenServices';
 import { SharedScreen } from '@/components/shared/SharedScreen';
 import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
+import { TabLayout } from '@/components/shell/TabLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { USER_STORE_KEY } from '@/services/authService';
 import { ContentService } from '@/services/contentService';
@@ -49,7 +51,7 @@ import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 import { SESSION_COOKIE } from '@/standin/session';
 
-import { createAppLockHarness } from './appLockHarness';
+import { APP_LOCK_KEY, createAppLockHarness } from './appLockHarness';
 import { createAuthHarness } from './authHarness';
 
 export const ONBOARDING_KEY = 'kuvo_vaviz_onboarding_complete';
@@ -59,6 +61,10 @@ export const SPLASH_MS = 2700;
 export interface ShellOptions {
   initialUrl?: string;
   signedIn?: boolean;
+  /** Who is signed in; alice unless a test picks another sample user. */
+  user?: keyof typeof SAMPLE_USERS;
+  /** The app lock switched on in the stored preferences. */
+  appLock?: boolean;
   onboarded?: boolean;
   connected?: boolean;
   notificationPort?: RecordingNotifications;
@@ -70,12 +76,12 @@ export interface ShellOptions {
  */
 export async function renderShell(standIn: StandIn, cacheDir: string, options: ShellOptions = {}) {
   const { initialUrl = '/', signedIn = false, onboarded = true, connected = true } = options;
-  const store = new MemorySecureStore(onboarded ? { [ONBOARDING_KEY]: 'true' } : {});
+  const store = new MemorySecureStore({ ...(onboarded ? { [ONBOARDING_KEY]: 'true' } : {}), ...(options.appLock ? { [APP_LOCK_KEY]: 'true' } : {}) });
   if (signedIn) {
-    const { alice } = SAMPLE_USERS;
-    const session = standIn.state.openSession(alice.username, 'Test device');
+    const user = SAMPLE_USERS[options.user ?? 'alice'];
+    const session = standIn.state.openSession(user.username, 'Test device');
     await store.setItem(COOKIE_STORE_KEY, `${SESSION_COOKIE}=${session.token}`);
-    await store.setItem(USER_STORE_KEY, JSON.stringify({ username: alice.username, user_name: 'Alice Liddell', user_id: '1' }));
+    await store.setItem(USER_STORE_KEY, JSON.stringify({ username: user.username, user_name: user.user_name, user_id: user.user_id }));
   }
   const harness = createAuthHarness(standIn.url, cacheDir, { store, requestTimeoutMs: 2000 });
   const haptics = new HapticService(new RecordingHaptics());
@@ -94,7 +100,8 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
   const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
-  const appLock = createAppLockHarness().service;
+  const lock = createAppLockHarness();
+  const appLock = lock.service;
   const files = createNodeFiles(cacheDir);
   let downloadService: DownloadService | null = null;
   const transfers = new NodeTransfers();
@@ -128,7 +135,10 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       _layout: () => <RootLayout services={services} />,
       index: Index,
       login: () => <Text>Login screen</Text>,
+      // The real tab bar with its pull-up feature menu, so the menu, the navigator and the lock meet as in the app.
+      '(tabs)/_layout': () => <TabLayout listFolder={(params) => content.listFolder(params)} />,
       '(tabs)/index': () => <MyVavizScreen content={content} drip={drip} />,
+      '(tabs)/dummy': Dummy,
       '(tabs)/recent': () => <RecentScreen lists={lists} />,
       '(tabs)/settings': Settings,
       '(tabs)/shared': () => <SharedScreen services={shared} />,
@@ -150,7 +160,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
     if (!downloadService) throw new Error('The download provider has not been drawn yet');
     return downloadService;
   };
-  return { ...harness, view, network, notificationPort, serverCheck, store, downloads };
+  return { ...harness, view, network, notificationPort, serverCheck, store, downloads, lock };
 }
 
 /** Moves the faked timers on, letting promises settle in between. */

@@ -9,6 +9,8 @@ import { MemorySecureStore } from '@/platform/secureStore/node';
 import { ThemeProvider } from '@/providers/ThemeProvider';
 import type { DripDay, DripStatus } from '@/services/dripTypes';
 import { HapticService } from '@/services/hapticService';
+import { createAppLockHarness } from '@/test/appLockHarness';
+import { WindowsUnder } from '@/test/windowsUnder';
 
 import { DripVictoryModal } from './DripVictoryModal';
 
@@ -120,4 +122,25 @@ test.each([
   expect(played).toEqual([]);
   // The caller owns the visibility: the dialog does not hide itself.
   expect(screen.getByText('Storage Secured!')).toBeOnTheScreen();
+});
+
+test('under the app lock the summary waits hidden, and closing it is not possible until the unlock', async () => {
+  const { service } = createAppLockHarness();
+  await act(() => service.probeDevice());
+  act(() => service.follow(true));
+  const onClose = jest.fn();
+  const view = render(
+    <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
+      <WindowsUnder lock={service}>
+        <DripVictoryModal isVisible onClose={onClose} status={finished('ccccccc')} haptics={new HapticService(new RecordingHaptics())} />
+      </WindowsUnder>
+    </ThemeProvider>,
+  );
+  expect(screen.queryByText('Perfect Run! 🏆')).toBeNull();
+  expect(screen.queryByLabelText('Close summary')).toBeNull();
+
+  act(() => service.unlock());
+  expect(screen.getByText('Perfect Run! 🏆')).toBeOnTheScreen();
+  view.unmount();
+  expect(onClose).not.toHaveBeenCalled();
 });

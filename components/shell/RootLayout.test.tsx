@@ -7,7 +7,7 @@ import { NotificationEventType } from '@/services/notificationService';
 import { advance, renderShell, SPLASH_MS } from '@/test/shellHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
@@ -97,6 +97,18 @@ test('losing the service while signed in shows the server-down screen; a good re
   expect(notificationPort.foregroundListenerCount).toBe(listening);
 });
 
+test('from offline to a service that is down, the fallback screen changes in place, without its entrance again', async () => {
+  const { network } = await started({ connected: false });
+  expect(await until(() => screen.getByText("You're Offline"))).toBeOnTheScreen();
+  const shown = screen.getByTestId('fallback-content');
+
+  standIn().faults.always('GET', '/api/app/version', { kind: 'status', status: 503 });
+  network.connected = true;
+  await advance(5000);
+  expect(await until(() => screen.getByText('Server Unreachable'))).toBeOnTheScreen();
+  expect(screen.getByTestId('fallback-content')).toBe(shown);
+});
+
 test('offline at start: the offline screen, the vault and back, and the network coming back during the vault', async () => {
   const { network } = await started({ connected: false });
   expect(await until(() => screen.getByText("You're Offline"))).toBeOnTheScreen();
@@ -146,7 +158,8 @@ test.each([
   const port = new RecordingNotifications();
   port.holdInitialNotification(record);
   const { view } = await started({ signedIn: true, notificationPort: port });
-  await until(() => screen.getByText(pathname === '/' ? 'Photos' : 'Settings'));
+  // The tab bar names Settings too.
+  await until(() => screen.getAllByText(pathname === '/' ? 'Photos' : 'Settings'));
   expect(view.getPathname()).toBe(pathname);
 });
 
@@ -194,7 +207,8 @@ test.each([
   ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
-  expect(await until(() => screen.getByText(title))).toBeOnTheScreen();
+  // The tab bar names Settings too.
+  expect((await until(() => screen.getAllByText(title))).at(-1)).toBeOnTheScreen();
   expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
 });
 
@@ -219,4 +233,17 @@ test('signed out on a feature screen, the update notification opens settings and
   expect(await until(() => screen.getByText('No starred items yet'))).toBeOnTheScreen();
   act(() => notificationPort.emitForeground(NotificationEventType.PRESS, OPEN_SETTINGS));
   await until(() => expect(view.getPathname()).toBe('/login'));
+});
+
+test("with the app lock on, the campaign's summary that opens by itself waits under the lock screen until the owner is confirmed", async () => {
+  const { lock } = await started({ signedIn: true, user: 'dave', appLock: true });
+  await until(() => standIn().log.find('/storage/drip/status').length >= 2, "the campaign's status");
+  await settled();
+  expect(lock.service.getSnapshot().locked).toBe(true);
+  expect(screen.queryByLabelText('Close summary')).toBeNull();
+
+  await advance(600);
+  await act(async () => lock.auth.answer({ success: true }));
+  await advance(1000);
+  expect(await until(() => screen.getByLabelText('Close summary'))).toBeOnTheScreen();
 });

@@ -75,8 +75,10 @@ export function ThemedShell({ splashDone, setSplashDone, serverCheck = defaultSe
         {content === 'onboarding' && <OnboardingFlow />}
         {content === 'loader' && <CenteredLoader />}
         {content === 'offline-vault' && <CryptoVaultScreen onExitOffline={() => setOfflineVault(false)} />}
-        {content === 'offline' && <FallbackScreen type="offline" onRetry={retry} onOpenVault={() => setOfflineVault(true)} />}
-        {content === 'server_down' && <FallbackScreen type="server_down" onRetry={retry} />}
+        {(content === 'offline' || content === 'server_down') && (
+          // One screen for both: a change from one to the other swaps its content in place.
+          <FallbackScreen type={content} onRetry={retry} onOpenVault={content === 'offline' ? () => setOfflineVault(true) : undefined} />
+        )}
         {content === 'navigator' && <RootLayoutNav notifications={notifications} />}
       </Animated.View>
     </Animated.View>

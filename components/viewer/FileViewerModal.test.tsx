@@ -329,6 +329,17 @@ test('a video plays once ready and moves on to the next file at its end', async 
   expect(video.calls).toContain('unload');
 });
 
+test.each([
+  ['off', {}, true],
+  ['on', { kuvo_vaviz_app_lock_enabled: 'true' }, false],
+])('with the app lock %s the video offers full screen: %s', async (_lock, stored, fullscreen) => {
+  drive().writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, Buffer.alloc(64), 'v');
+  const { video } = await renderViewer({ item: file('v', 'Clip.mp4'), isVisible: true }, stored);
+  await until(() => video.source !== null);
+  // Full screen is a window of its own on the phone, which the lock screen cannot cover.
+  expect(video.fullscreen).toBe(fullscreen);
+});
+
 test('a video the player cannot play says so', async () => {
   drive().writeFile(ROOT_FOLDER_ID, { name: 'Clip.mp4', mimeType: 'video/mp4' }, Buffer.alloc(64), 'v');
   const { video } = await renderViewer({ item: file('v', 'Clip.mp4'), isVisible: true });

@@ -86,7 +86,7 @@ export function FileViewerModal(props: FileViewerModalProps) {
 export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps = defaultDeps }: FileViewerModalProps & { deps?: ViewerDeps }) {
   const { theme } = useTheme();
   const { showAlert } = useAlert();
-  const { isCachePreviewEnabled } = useUserPreferences();
+  const { isCachePreviewEnabled, isAppLockEnabled } = useUserPreferences();
   const { getStreamLink, startDownload } = useDownloads();
   const shown = useShownFile(item, isVisible, siblingItems);
   const file = shown.file;
@@ -218,6 +218,7 @@ export function FileViewerSheet({ item, isVisible, onClose, siblingItems, deps =
             title={name}
             video={deps.video}
             theme={theme}
+            allowFullscreen={!isAppLockEnabled}
             onZoomChange={setZoomed}
             onEnded={handleNext}
             onLeave={leaveMedia}

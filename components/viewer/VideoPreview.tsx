@@ -13,6 +13,8 @@ export interface VideoPreviewProps {
   title: string;
   video: VideoPlayerPort;
   theme: ThemePalette;
+  /** Full screen leaves the app's window, out of the lock screen's reach: off while the app lock is on. */
+  allowFullscreen: boolean;
   onZoomChange: (zoomed: boolean) => void;
   /** The video has played to its end. */
   onEnded: () => void;
@@ -25,7 +27,7 @@ export interface VideoPreviewProps {
 export const VIDEO_FAILURE_TITLE = 'Video Unavailable';
 export const VIDEO_FAILURE_TEXT = 'This video cannot be played here. Try "Open in Player", or download it.';
 
-export function VideoPreview({ uri, headers, title, video, theme, onZoomChange, onEnded, onLeave, log }: VideoPreviewProps) {
+export function VideoPreview({ uri, headers, title, video, theme, allowFullscreen, onZoomChange, onEnded, onLeave, log }: VideoPreviewProps) {
   const ready = useRef<VideoControls | null>(null);
   // The source the player gave up on; a new source is a new attempt.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -71,7 +73,7 @@ export function VideoPreview({ uri, headers, title, video, theme, onZoomChange, 
 
   return (
     <View style={styles.fill}>
-      <ZoomableView onZoomChange={onZoomChange}>{playback.renderSurface(styles.fill)}</ZoomableView>
+      <ZoomableView onZoomChange={onZoomChange}>{playback.renderSurface(styles.fill, { fullscreen: allowFullscreen })}</ZoomableView>
       {failedUri === uri ? <PreviewFailure title={VIDEO_FAILURE_TITLE} message={VIDEO_FAILURE_TEXT} theme={theme} /> : null}
     </View>
   );

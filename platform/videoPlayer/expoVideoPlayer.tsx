@@ -31,13 +31,13 @@ function useVideoPlayback(events: VideoEvents): VideoPlayback {
         play: () => player.play(),
         pause: () => player.pause(),
       },
-      renderSurface: (style) => (
+      renderSurface: (style, { fullscreen }) => (
         <VideoView
           player={player}
           style={[styles.surface, style]}
           contentFit="contain"
           nativeControls
-          fullscreenOptions={{ enable: true }}
+          fullscreenOptions={{ enable: fullscreen }}
           allowsPictureInPicture
         />
       ),

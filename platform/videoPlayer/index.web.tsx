@@ -30,13 +30,14 @@ function useVideoPlayback(events: VideoEvents): VideoPlayback {
   return useMemo(
     () => ({
       controls,
-      renderSurface: (style) => (
+      renderSurface: (style, { fullscreen }) => (
         <View style={[styles.surface, style]}>
           <video
             ref={element}
             src={source?.uri}
             title={source?.title}
             controls
+            controlsList={fullscreen ? undefined : 'nofullscreen'}
             playsInline
             onCanPlay={() => latest.current.onReady()}
             onEnded={() => latest.current.onEnd()}

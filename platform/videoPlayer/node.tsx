@@ -6,6 +6,8 @@ import type { VideoEvents, VideoPlayback, VideoPlayerPort, VideoSourceSpec } fro
 /** A player whose readiness and end a test reports by hand, recording what the app asked of it. */
 export class ScriptedVideoPlayer {
   source: VideoSourceSpec | null = null;
+  /** Whether the last drawn surface offered full screen. */
+  fullscreen: boolean | null = null;
   readonly calls: string[] = [];
   private events: VideoEvents | null = null;
 
@@ -24,6 +26,10 @@ export class ScriptedVideoPlayer {
 
   reportError(): void {
     this.events?.onError();
+  }
+
+  drawSurface(fullscreen: boolean): void {
+    this.fullscreen = fullscreen;
   }
 
   attach(events: VideoEvents | null): void {
@@ -48,7 +54,13 @@ function useScriptedVideo(player: ScriptedVideoPlayer, events: VideoEvents): Vid
     return () => player.attach(null);
   }, [player, events]);
   return useMemo(
-    () => ({ controls: player.controls(), renderSurface: (style) => <View style={style} accessibilityLabel="Video player" /> }),
+    () => ({
+      controls: player.controls(),
+      renderSurface: (style, { fullscreen }) => {
+        player.drawSurface(fullscreen);
+        return <View style={style} accessibilityLabel="Video player" />;
+      },
+    }),
     [player],
   );
 }

@@ -25,10 +25,18 @@ export interface VideoEvents {
   onError(): void;
 }
 
+export interface SurfaceOptions {
+  /**
+   * Whether the controls offer full screen. On the phone it is a window of its own, which the
+   * app's lock screen cannot cover.
+   */
+  fullscreen: boolean;
+}
+
 export interface VideoPlayback {
   controls: VideoControls;
-  /** The picture, fitted inside on black, with the platform's own controls, full screen and picture-in-picture. */
-  renderSurface(style?: StyleProp<ViewStyle>): ReactElement;
+  /** The picture, fitted inside on black, with the platform's own controls and picture-in-picture. */
+  renderSurface(style: StyleProp<ViewStyle>, options: SurfaceOptions): ReactElement;
 }
 
 /** One video player, not looping and not muted, with its view. */
