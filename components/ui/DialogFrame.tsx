@@ -1,12 +1,17 @@
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 export interface DialogFrameProps {
   visible: boolean;
-  /** A tap on the backdrop or the system back button. */
+  /** The system back button and, unless `dismissOnBackdrop` is off, a tap on the backdrop. */
   onDismiss: () => void;
   /** The backdrop's colour, with its opacity. */
   backdropColor: string;
+  /** Blurs what lies behind the backdrop this strongly (a dark blur); none when absent. */
+  blurIntensity?: number;
+  /** Off for a dialog the user must close with one of its own buttons. */
+  dismissOnBackdrop?: boolean;
   /** Lifts the card above the keyboard, for dialogs with a text field. */
   avoidKeyboard?: boolean;
   onShow?: () => void;
@@ -15,16 +20,26 @@ export interface DialogFrameProps {
 }
 
 /** A centred card over a backdrop, in its own window that fades in and out. */
-export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard = false, onShow, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  onDismiss,
+  backdropColor,
+  blurIntensity,
+  dismissOnBackdrop = true,
+  avoidKeyboard = false,
+  onShow,
+  children,
+}: DialogFrameProps) {
+  const backdropStyle = [styles.backdrop, { backgroundColor: backdropColor }];
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} onShow={onShow}>
       <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: backdropColor }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        />
+        {blurIntensity === undefined ? null : <BlurView intensity={blurIntensity} tint="dark" style={styles.backdrop} />}
+        {dismissOnBackdrop ? (
+          <Pressable style={backdropStyle} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
+        ) : (
+          <View style={backdropStyle} />
+        )}
         {children}
       </KeyboardAvoidingView>
     </Modal>

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CopyIconButton } from '@/components/ui/CopyIconButton';
+import { useAppLocked, type AppLockState } from '@/components/ui/useAppLocked';
 import { DialogFrame } from '@/components/ui/DialogFrame';
 import { useCopyFeedback } from '@/components/ui/useCopyFeedback';
 import { shareSheet } from '@/platform/share';
-import { appLockService, type AppLockService } from '@/services/appLockService';
 import type { ThemePalette } from '@/utils/themes';
 
 import { KEYS_SHARE_TITLE, keysShareMessage } from './keysShareMessage';
@@ -23,7 +23,7 @@ export interface EncryptionKeysModalProps {
   iv: string;
   theme: ThemePalette;
   /** The app lock: a key must never show above the lock screen, so the dialog waits. */
-  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
+  lock?: AppLockState;
 }
 
 const BACKDROP_COLOR = 'rgba(0,0,0,0.7)';
@@ -38,9 +38,9 @@ export function EncryptionKeysModal({
   encryptionKey,
   iv,
   theme,
-  lock = appLockService,
+  lock,
 }: EncryptionKeysModalProps) {
-  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
+  const locked = useAppLocked(lock);
   const { width } = useWindowDimensions();
   const keyCopy = useCopyFeedback();
   const ivCopy = useCopyFeedback();
