@@ -6,6 +6,7 @@ import { useTheme } from '@/providers/ThemeProvider';
 import type { ApiToken } from '@/services/apiKeyTypes';
 
 import { ApiKeyCard } from './ApiKeyCard';
+import { ConsoleSectionTitle } from './ConsoleSectionTitle';
 
 export interface AccessTokensProps {
   tokens: ApiToken[];
@@ -25,11 +26,7 @@ export function AccessTokens({ tokens, creating, busyKey, onAdd, onRevoke, onReg
   const { theme } = useTheme();
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={theme.primary} />
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Access Tokens
-        </Text>
+      <ConsoleSectionTitle icon="shield-checkmark-outline" title="Access Tokens">
         <Pressable
           onPress={onAdd}
           disabled={creating}
@@ -40,7 +37,7 @@ export function AccessTokens({ tokens, creating, busyKey, onAdd, onRevoke, onReg
         >
           {creating ? <PulseLoader size={20} color="#FFFFFF" /> : <Ionicons name="add" size={22} color="#FFFFFF" />}
         </Pressable>
-      </View>
+      </ConsoleSectionTitle>
       {tokens.length === 0 ? (
         <View style={[styles.empty, { borderColor: theme.border }]}>
           <Ionicons name="terminal-outline" size={32} color={theme.textSecondary} />
@@ -70,8 +67,6 @@ export function AccessTokens({ tokens, creating, busyKey, onAdd, onRevoke, onReg
 
 const styles = StyleSheet.create({
   section: { marginTop: 28 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700' },
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   empty: { height: 140, borderWidth: 1, borderStyle: 'dashed', borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 10 },

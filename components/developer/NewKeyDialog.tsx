@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 16 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   keyBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingLeft: 14, paddingRight: 6, paddingVertical: 10, marginTop: 16 },
-  keyText: { flex: 1, fontFamily: 'monospace', fontSize: 13 },
+  keyText: { flex: 1, minWidth: 0, fontFamily: 'monospace', fontSize: 12, lineHeight: 18 },
   copy: { padding: 6 },
   pressed: { opacity: 0.7 },
   done: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 20 },

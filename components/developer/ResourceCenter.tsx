@@ -9,6 +9,7 @@ import { ALL_CATEGORIES, type ApiCategoryChip, type ApiCategoryChipId } from './
 import { API_DOCS } from './apiDocs';
 import { ApiEndpointCard } from './ApiEndpointCard';
 import { CategoryChipRow } from './CategoryChipRow';
+import { ConsoleSectionTitle } from './ConsoleSectionTitle';
 import { filterApiDocs } from './filterApiDocs';
 
 /** The "Resource Center": the API reference, searched by text and filtered by category. */
@@ -26,12 +27,7 @@ export function ResourceCenter({ pagePadding }: { pagePadding: number }) {
 
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <Ionicons name="book-outline" size={20} color={theme.primary} />
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Resource Center
-        </Text>
-      </View>
+      <ConsoleSectionTitle icon="book-outline" title="Resource Center" />
       <View style={[styles.search, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
         <Ionicons name="shield-outline" size={18} color={theme.textSecondary} />
         <TextInput
@@ -61,8 +57,6 @@ export function ResourceCenter({ pagePadding }: { pagePadding: number }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  title: { fontSize: 18, fontWeight: '700' },
   search: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, marginBottom: 12 },
   input: { flex: 1, fontSize: 15, paddingVertical: 12 },
   list: { marginTop: 16 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
-import type { ApiToken } from '@/services/apiKeyTypes';
+import type { ApiKeyChange, ApiToken } from '@/services/apiKeyTypes';
 import { hapticService } from '@/services/hapticService';
 
 import type { ApiConsoleServices } from './apiConsoleServices';
@@ -85,36 +85,35 @@ export function useApiConsole({ keys }: Pick<ApiConsoleServices, 'keys'>) {
     );
   };
 
-  const handleRevoke = async (id: KeyId) => {
+  /** A confirmed change of one key: its card is busy until the change, and the reload after a success, are done. */
+  const changeKey = async (
+    id: KeyId,
+    request: (id: KeyId) => Promise<ApiKeyChange>,
+    failure: string,
+    onSuccess: (reply: ApiKeyChange) => void,
+  ) => {
     setBusyKey(id);
     try {
-      const reply = await keys.revokeKey(id);
+      const reply = await request(id);
       if (reply.success) {
-        hapticService.triggerHaptic('success');
+        onSuccess(reply);
         await loadApiStatus(true);
       }
     } catch (error) {
-      console.error('Error revoking key:', error);
+      console.error(failure, error);
     } finally {
       setBusyKey(null);
     }
   };
 
-  const handleRegenerate = async (id: KeyId) => {
-    setBusyKey(id);
-    try {
-      const reply = await keys.regenerateKey(id);
-      if (reply.success) {
-        showNewKey(reply.key);
-        hapticService.triggerHaptic('success');
-        await loadApiStatus(true);
-      }
-    } catch (error) {
-      console.error('Error regenerating key:', error);
-    } finally {
-      setBusyKey(null);
-    }
-  };
+  const handleRevoke = (id: KeyId) =>
+    changeKey(id, (key) => keys.revokeKey(key), 'Error revoking key:', () => hapticService.triggerHaptic('success'));
+
+  const handleRegenerate = (id: KeyId) =>
+    changeKey(id, (key) => keys.regenerateKey(key), 'Error regenerating key:', (reply) => {
+      showNewKey(reply.key);
+      hapticService.triggerHaptic('success');
+    });
 
   return {
     loading,
