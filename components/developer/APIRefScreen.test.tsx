@@ -271,6 +271,17 @@ test('a regenerate opens the dialog with the new key at once, while the list rel
   expect(keyDialogShown()).toBe(false);
 });
 
+test("the dialog's copy button does nothing when the reply carried no key", async () => {
+  await renderConsole();
+  fault('POST', { kind: 'status', status: 200, body: { success: true } });
+  await generate('Keyless');
+  await until(() => keyDialogShown(), 'the key dialog');
+  fireEvent.press(screen.getByRole('button', { name: 'Copy API key' }));
+  await settled();
+  expect(clip.texts).toEqual([]);
+  expect(played).toEqual(['medium']);
+});
+
 test('the key dialog closes with the back button', async () => {
   await renderConsole();
   await generate('Back');

@@ -114,6 +114,13 @@ test('closed, the card shows its header and path; the header opens and closes th
   expect(played).toEqual(['light', 'light']);
 });
 
+test.each(['list-content', 'upload'])('the description of %s shows its double asterisks as typed', (id) => {
+  const doc = record(id);
+  renderCard(doc);
+  openCard(doc);
+  expect(screen.getByText(doc.desc).props.children).toMatch(/\*\*[^*]+\*\*/);
+});
+
 test('a card without parameters has no "Parameters" section; an optional parameter has no "REQ"', () => {
   renderCard(record('auth-header'), <ApiEndpointCard {...record('list-content')} />);
   openCard(record('auth-header'));
