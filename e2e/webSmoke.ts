@@ -1,6 +1,7 @@
 // Runs every browser flow against the web build and prints the "N passed, N failed" line that
 // the test run reads.
 import { campaignFlow } from './flows/campaignFlow';
+import { developerFlow } from './flows/developerFlow';
 import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { folderZipFlow } from './flows/folderZipFlow';
@@ -39,6 +40,7 @@ async function main() {
     'space-explorer': spaceExplorerFlow,
     'space-sheets': spaceSheetsFlow,
     'folder-zip': folderZipFlow,
+    developer: developerFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -1,3 +1,4 @@
+import { registerApiKeys } from './apiKeys';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
 import { registerContent } from './content';
@@ -8,6 +9,7 @@ import { registerFolderLocks } from './folderLocks';
 import { registerItems } from './items';
 import { registerLists } from './lists';
 import { registerPictures } from './pictures';
+import { registerPublicApi } from './publicApi';
 import type { Router } from './router';
 import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
@@ -20,6 +22,7 @@ import { registerUploads } from './uploads';
 
 /** Every area of the service's API that the stand-in speaks. */
 export function registerAreas(router: Router): void {
+  registerApiKeys(router);
   registerApp(router);
   registerAuth(router);
   registerContent(router);
@@ -30,6 +33,7 @@ export function registerAreas(router: Router): void {
   registerItems(router);
   registerLists(router);
   registerPictures(router);
+  registerPublicApi(router);
   registerSearch(router);
   registerShareInfo(router);
   registerSharedWithMe(router);

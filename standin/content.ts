@@ -108,7 +108,8 @@ export function storageLimitOf(user: StandInUser): number {
   return PLAN_LIMITS[user.plan_id ?? 'tarel'] + (user.bonus_bytes ?? 0);
 }
 
-function storageOf(drive: Drive, user: StandInUser) {
+/** The storage record of an account's drive, as the root listing carries it. */
+export function storageOf(drive: Drive, user: StandInUser) {
   const plan = user.plan_id ?? 'tarel';
   const files = [...drive.files.values()];
   const limit = storageLimitOf(user);

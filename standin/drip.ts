@@ -1,7 +1,7 @@
 import { storageLimitOf } from './content';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
-import type { StandInState, StandInUser } from './state';
+import { requireSession, requireUser } from './session';
+import type { StandInState } from './state';
 
 export const DAY_MS = 24 * 3600 * 1000;
 const GB = 1024 ** 3;
@@ -69,15 +69,6 @@ function statusOf(state: StandInState, username: string) {
     storage_limit,
     timeline,
   };
-}
-
-/** The signed-in account, or null after answering 401. */
-function requireUser(ctx: RequestContext): StandInUser | null {
-  const session = requireSession(ctx);
-  if (!session) return null;
-  const user = ctx.state.users.get(session.username);
-  if (!user) sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
-  return user ?? null;
 }
 
 function status(ctx: RequestContext): void {

@@ -1,7 +1,7 @@
 import { fileItem, folderItem } from './content';
 import type { Drive, DriveFile, DriveFolder } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
+import { requireUser } from './session';
 import type { StandInState, StandInUser } from './state';
 
 /** How far back an item still counts as recent, and how many the recent listing holds at most. */
@@ -19,16 +19,8 @@ function starredRecord(item: ReturnType<typeof folderItem> | ReturnType<typeof f
   return { ...rest, createdAt: created, updatedAt: modified };
 }
 
-function signedInUser(ctx: RequestContext): StandInUser | null {
-  const session = requireSession(ctx);
-  if (!session) return null;
-  const user = ctx.state.users.get(session.username);
-  if (!user) sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
-  return user ?? null;
-}
-
 function listStarred(ctx: RequestContext): void {
-  const user = signedInUser(ctx);
+  const user = requireUser(ctx);
   if (!user) return;
   const drive = ctx.state.driveFor(user.username);
   const isListed = (item: DriveFolder | DriveFile) => Boolean(item.starred) && reachable(drive, item);
@@ -53,7 +45,7 @@ function recentItems(state: StandInState, drive: Drive, user: StandInUser) {
 }
 
 function listRecent(ctx: RequestContext): void {
-  const user = signedInUser(ctx);
+  const user = requireUser(ctx);
   if (!user) return;
   sendJson(ctx.res, 200, { success: true, files: recentItems(ctx.state, ctx.state.driveFor(user.username), user) });
 }

@@ -1,3 +1,4 @@
+import { addApiKey, authenticateApiKey } from './apiKeys';
 import { DAY_MS, DRIP_REWARDS, startCampaign } from './drip';
 import { ROOT_FOLDER_ID } from './drive';
 import { lockFolder } from './folderLocks';
@@ -53,6 +54,9 @@ export const SAMPLE_CAMPAIGNS = {
   carol: { daysAgo: 2, claimed: [1] },
   dave: { daysAgo: 8, claimed: [1, 2, 4, 5, 7] },
 } as const;
+
+/** The developer API key bob's plan lets him hold; a script of his has used it once. */
+export const SAMPLE_API_KEY_NAME = 'Backup script';
 
 /** Fixed ids of alice's sample folders, for tests and links. */
 export const SAMPLE_FOLDERS = {
@@ -142,6 +146,8 @@ function seedBob(state: StandInState): void {
   const picture = drive.writeFile(plans.id, { name: 'Shed.png', mimeType: 'image/png' }, solidPng(128, [150, 90, 40]));
   addThumbnail(state, picture.id, solidPng(64, [150, 90, 40]));
   drive.writeFile(ROOT_FOLDER_ID, { name: 'Materials.txt', mimeType: 'text/plain' }, text('Bricks, mortar, timber.\n'));
+  // Its secret is dropped here, as the app drops it once its dialog closes.
+  authenticateApiKey(state, addApiKey(state, 'bob', SAMPLE_API_KEY_NAME));
 }
 
 function seedCampaigns(state: StandInState): void {

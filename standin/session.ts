@@ -1,5 +1,5 @@
 import { sendJson, type RequestContext } from './router';
-import type { StandInSession } from './state';
+import type { StandInSession, StandInUser } from './state';
 
 export const SESSION_COOKIE = 'session';
 
@@ -11,6 +11,15 @@ export function requireSession(ctx: RequestContext): StandInSession | null {
     return null;
   }
   return session;
+}
+
+/** The caller's account, or null after answering 401. */
+export function requireUser(ctx: RequestContext): StandInUser | null {
+  const session = requireSession(ctx);
+  if (!session) return null;
+  const user = ctx.state.users.get(session.username);
+  if (!user) sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
+  return user ?? null;
 }
 
 /** Set-Cookie values of a fresh session: the session itself and a second cookie with an expiry date. */

@@ -87,6 +87,20 @@ export interface StandInShareGrant {
   permission: 'view' | 'edit';
 }
 
+/** A developer API key: the key itself is handed out once and never kept. */
+export interface StandInApiKey {
+  id: string;
+  name: string;
+  /** The key's first characters, shown so the user can tell keys apart. */
+  prefix: string;
+  /** The sha256 of the key, hex. */
+  hash: string;
+  /** When the key was created, ms on `now`. */
+  createdAt: number;
+  /** When a request last carried the current secret, ms on `now`; absent until then. */
+  lastUsedAt?: number;
+}
+
 /** What the stand-in service knows: accounts, their sessions and their drives. */
 export class StandInState {
   users = new Map<string, StandInUser>();
@@ -119,6 +133,8 @@ export class StandInState {
   private dataDir: string | null = null;
   /** The mobile client key the password step must carry, as the app's build sets it. */
   mobileApiKey = process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '';
+  /** Developer API keys by username, oldest first. */
+  apiKeys = new Map<string, StandInApiKey[]>();
   /** Welcome campaigns by username; an account without one is legacy. */
   campaigns = new Map<string, DripCampaign>();
 

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import Dummy from '@/app/(tabs)/dummy';
 import Settings from '@/app/(tabs)/settings';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
-import ApiReference from '@/app/(features)/api';
 import Learning from '@/app/(features)/learning';
 import Plans from '@/app/(features)/plans';
 import PrivacyPolicy from '@/app/(features)/privacy-policy';
@@ -23,6 +22,7 @@ import { RecordingNotifications } from '@/platform/notifications/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { BinScreen } from '@/components/bin/BinScreen';
+import { APIRefScreen } from '@/components/developer/APIRefScreen';
 import { appBinServices } from '@/components/bin/binServices';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { RecentScreen } from '@/components/recent/RecentScreen';
@@ -33,6 +33,7 @@ import { Index } from '@/components/shell/Index';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { TabLayout } from '@/components/shell/TabLayout';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
+import { ApiKeyService } from '@/services/apiKeyService';
 import { USER_STORE_KEY } from '@/services/authService';
 import { ContentService } from '@/services/contentService';
 import { ItemListService } from '@/services/itemListService';
@@ -46,6 +47,7 @@ import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ServerCheck } from '@/services/serverCheck';
+import { API_BASE_URL } from '@/services/config';
 import { UpdateService } from '@/services/updateService';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
@@ -98,6 +100,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const lists = new ItemListService(harness.api);
   const shared = { ...appSharedServices, shared: new SharedService(harness.api), content, info: new ItemInfoService(harness.api) };
   const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
+  const developer = { keys: new ApiKeyService({ api: harness.api }), apiBaseUrl: API_BASE_URL };
   const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const lock = createAppLockHarness();
@@ -143,7 +146,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(tabs)/settings': Settings,
       '(tabs)/shared': () => <SharedScreen services={shared} />,
       '(features)/_layout': FeaturesLayoutRoute,
-      '(features)/api': ApiReference,
+      '(features)/api': () => <APIRefScreen services={developer} />,
       '(features)/bin': () => <BinScreen services={trash} />,
       '(features)/learning': Learning,
       '(features)/plans': Plans,

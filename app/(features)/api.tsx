@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { APIRefScreen } from '@/components/developer/APIRefScreen';
 
 export default function ApiReference() {
-  return <NotBuiltScreen title="API" />;
+  return <APIRefScreen />;
 }

@@ -199,7 +199,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 
 test.each([
   ['/(tabs)/settings', 'Settings'],
-  ['/api', 'API'],
   ['/learning', 'Learning Center'],
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
@@ -222,6 +221,7 @@ test('signed in, the search route opens the search in the folder it was given', 
 test.each([
   ['/(tabs)/shared', 'Plans'],
   ['/bin', 'Personal Trash'],
+  ['/api', 'Developer Console Locked'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();

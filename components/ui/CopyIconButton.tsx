@@ -11,11 +11,13 @@ export interface CopyIconButtonProps {
   /** What is copied, for screen readers ("Copy " and the label). */
   label: string;
   color: string;
+  /** The check's colour; green unless the caller's look asks for another. */
+  copiedColor?: string;
   size?: number;
 }
 
 /** The copy icon of a value's box, which turns into a green check while `copied`. */
-export function CopyIconButton({ copied, onPress, label, color, size = 20 }: CopyIconButtonProps) {
+export function CopyIconButton({ copied, onPress, label, color, copiedColor = COPIED_GREEN, size = 20 }: CopyIconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -27,7 +29,7 @@ export function CopyIconButton({ copied, onPress, label, color, size = 20 }: Cop
       <Ionicons
         name={copied ? 'checkmark-circle' : 'copy-outline'}
         size={size}
-        color={copied ? COPIED_GREEN : color}
+        color={copied ? copiedColor : color}
         testID={copied ? 'copy-done-icon' : 'copy-icon'}
       />
     </Pressable>

@@ -1,32 +1,51 @@
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppWindow } from './AppWindow';
+import type { WindowLock } from './windowLayers';
 
 export interface DialogFrameProps {
   visible: boolean;
-  /** A tap on the backdrop or the system back button. */
+  /** The system back button and, unless `dismissOnBackdrop` is off, a tap on the backdrop. */
   onDismiss: () => void;
   /** The backdrop's colour, with its opacity. */
   backdropColor: string;
+  /** Blurs what lies behind the backdrop this strongly (a dark blur); none when absent. */
+  blurIntensity?: number;
+  /** Off for a dialog the user must close with one of its own buttons. */
+  dismissOnBackdrop?: boolean;
   /** Lifts the card above the keyboard, for dialogs with a text field. */
   avoidKeyboard?: boolean;
   onShow?: () => void;
+  /** A lock of the caller's own, in place of the app's, under which the dialog waits hidden. */
+  lock?: WindowLock;
   /** The card, centred over the backdrop. */
   children: ReactNode;
 }
 
-/** A centred card over a backdrop, in the alert's window above every other, fading in and out. */
-export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard = false, onShow, children }: DialogFrameProps) {
+/** A centred card over a backdrop, in a window above the sheets, fading in and out. */
+export function DialogFrame({
+  visible,
+  onDismiss,
+  backdropColor,
+  blurIntensity,
+  dismissOnBackdrop = true,
+  avoidKeyboard = false,
+  onShow,
+  lock,
+  children,
+}: DialogFrameProps) {
+  const backdropStyle = [styles.backdrop, { backgroundColor: backdropColor }];
   return (
-    <AppWindow visible={visible} layer="alert" animationType="fade" onRequestClose={onDismiss} onShow={onShow}>
+    <AppWindow visible={visible} layer="alert" animationType="fade" onRequestClose={onDismiss} onShow={onShow} lock={lock}>
       <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: backdropColor }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        />
+        {blurIntensity === undefined ? null : <BlurView intensity={blurIntensity} tint="dark" style={styles.backdrop} />}
+        {dismissOnBackdrop ? (
+          <Pressable style={backdropStyle} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
+        ) : (
+          <View style={backdropStyle} />
+        )}
         {children}
       </KeyboardAvoidingView>
     </AppWindow>

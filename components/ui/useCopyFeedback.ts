@@ -19,22 +19,29 @@ export interface CopyFeedback {
 export interface CopyFeedbackOptions {
   /** The haptic "success" with each copy; off for screens that give no haptic feedback. */
   haptic?: boolean;
+  /**
+   * Each copy starts a 2000 ms timer of its own and the earliest clears the check, so copying
+   * again does not hold it; without it a copy within the 2000 ms starts them again.
+   */
+  timerPerCopy?: boolean;
 }
 
 /**
  * A copy that confirms itself: the haptic "success" (unless turned off) and a check mark for
- * 2000 ms once the clipboard holds the text. Each call of the hook has its own flag and timer.
+ * 2000 ms once the clipboard holds the text. Each call of the hook has its own flag and timers.
  */
-export function useCopyFeedback({ haptic = true }: CopyFeedbackOptions = {}): CopyFeedback {
+export function useCopyFeedback({ haptic = true, timerPerCopy = false }: CopyFeedbackOptions = {}): CopyFeedback {
   const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
+    const running = timers.current;
     return () => {
       mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
+      for (const timer of running) clearTimeout(timer);
+      running.clear();
     };
   }, []);
 
@@ -50,15 +57,19 @@ export function useCopyFeedback({ haptic = true }: CopyFeedbackOptions = {}): Co
       if (!mounted.current) return true;
       if (haptic) hapticService.triggerHaptic('success');
       setCopied(true);
-      // A second copy within the 2000 ms starts them again.
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setCopied(false);
+      const running = timers.current;
+      if (!timerPerCopy) {
+        for (const timer of running) clearTimeout(timer);
+        running.clear();
+      }
+      const timer = setTimeout(() => {
+        running.delete(timer);
+        if (mounted.current) setCopied(false);
       }, COPIED_FEEDBACK_MS);
+      running.add(timer);
       return true;
     },
-    [haptic],
+    [haptic, timerPerCopy],
   );
 
   return { copied, copy };

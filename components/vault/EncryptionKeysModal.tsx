@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CopyIconButton } from '@/components/ui/CopyIconButton';
 import { DialogFrame } from '@/components/ui/DialogFrame';
+import type { WindowLock } from '@/components/ui/windowLayers';
 import { useCopyFeedback } from '@/components/ui/useCopyFeedback';
 import { shareSheet } from '@/platform/share';
-import { appLockService, type AppLockService } from '@/services/appLockService';
 import type { ThemePalette } from '@/utils/themes';
 
 import { KEYS_SHARE_TITLE, keysShareMessage } from './keysShareMessage';
@@ -23,7 +23,7 @@ export interface EncryptionKeysModalProps {
   iv: string;
   theme: ThemePalette;
   /** The app lock: a key must never show above the lock screen, so the dialog waits. */
-  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
+  lock?: WindowLock;
 }
 
 const BACKDROP_COLOR = 'rgba(0,0,0,0.7)';
@@ -38,9 +38,8 @@ export function EncryptionKeysModal({
   encryptionKey,
   iv,
   theme,
-  lock = appLockService,
+  lock,
 }: EncryptionKeysModalProps) {
-  const locked = useSyncExternalStore(lock.subscribe, () => lock.getSnapshot().locked);
   const { width } = useWindowDimensions();
   const keyCopy = useCopyFeedback();
   const ivCopy = useCopyFeedback();
@@ -54,7 +53,7 @@ export function EncryptionKeysModal({
   };
 
   return (
-    <DialogFrame visible={visible && !locked} onDismiss={onClose} backdropColor={BACKDROP_COLOR}>
+    <DialogFrame visible={visible} lock={lock} onDismiss={onClose} backdropColor={BACKDROP_COLOR}>
       <View
         style={[styles.card, { width: width * CARD_WIDTH_SHARE, backgroundColor: theme.card, borderColor: theme.border }]}
       >
