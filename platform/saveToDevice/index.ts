@@ -1,12 +1,14 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
-import type { DeviceSaver } from './types';
+import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
 // Downloads can be far larger than the app's memory, so the copy goes a block at a time.
 const COPY_BLOCK_BYTES = 1024 * 1024;
 
 function isPickerCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED';
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return code === 'ERR_PICKER_CANCELLED' || (typeof message === 'string' && message.includes('cancelled'));
 }
 
 /** The storage-access framework: the user picks a folder, the app writes one document into it. */
@@ -38,5 +40,11 @@ export const deviceSaver: DeviceSaver = {
     } finally {
       source.close();
     }
+  },
+
+  async saveText(folder, name, text) {
+    // Without a type the library asks for "text/plain", and the folder then adds ".txt" to a name
+    // whose extension it does not know ("rclone.conf.txt").
+    new Directory(folder).createFile(name, GENERIC_DOCUMENT_TYPE).write(text);
   },
 };
