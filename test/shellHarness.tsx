@@ -10,7 +10,6 @@ import PrivacyPolicy from '@/app/(features)/privacy-policy';
 import Search from '@/app/(features)/search';
 import Spaces from '@/app/(features)/spaces';
 import Vault from '@/app/(features)/vault';
-import WebDav from '@/app/(features)/webdav';
 import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
 import { FixedDevice } from '@/platform/device/node';
 import { createNodeFiles } from '@/platform/files/node';
@@ -23,6 +22,8 @@ import { MemorySecureStore } from '@/platform/secureStore/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { BinScreen } from '@/components/bin/BinScreen';
 import { appBinServices } from '@/components/bin/binServices';
+import { appWebDAVServices } from '@/components/developer/webdavServices';
+import { WebDAVScreen } from '@/components/developer/WebDAVScreen';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { RecentScreen } from '@/components/recent/RecentScreen';
 import { StarredScreen } from '@/components/starred/StarredScreen';
@@ -45,6 +46,7 @@ import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ServerCheck } from '@/services/serverCheck';
 import { UpdateService } from '@/services/updateService';
+import { WebDAVService } from '@/services/webdavService';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 import { SESSION_COOKIE } from '@/standin/session';
@@ -92,6 +94,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const lists = new ItemListService(harness.api);
   const shared = { ...appSharedServices, shared: new SharedService(harness.api), content, info: new ItemInfoService(harness.api) };
   const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
+  const webdav = { ...appWebDAVServices, webdav: new WebDAVService(harness.api) };
   const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const appLock = createAppLockHarness().service;
@@ -142,7 +145,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(features)/spaces': Spaces,
       '(features)/starred': () => <StarredScreen lists={lists} />,
       '(features)/vault': Vault,
-      '(features)/webdav': WebDav,
+      '(features)/webdav': () => <WebDAVScreen services={webdav} />,
     },
     { initialUrl },
   );

@@ -191,7 +191,6 @@ test.each([
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
-  ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(title))).toBeOnTheScreen();
@@ -208,6 +207,7 @@ test('signed in, the search route opens the search in the folder it was given', 
 test.each([
   ['/(tabs)/shared', 'Plans'],
   ['/bin', 'Personal Trash'],
+  ['/webdav', 'SERVER ONLINE'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();

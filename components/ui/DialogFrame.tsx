@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 export interface DialogFrameProps {
   visible: boolean;
-  /** A tap on the backdrop or the system back button. */
+  /** The system back button, and a tap on the backdrop unless `backdropCloses` is false. */
   onDismiss: () => void;
+  /** False for a dialog that only its own button closes: the backdrop then takes taps and does nothing. */
+  backdropCloses?: boolean;
   /** The backdrop's colour, with its opacity. */
   backdropColor: string;
   /** Lifts the card above the keyboard, for dialogs with a text field. */
@@ -15,16 +17,28 @@ export interface DialogFrameProps {
 }
 
 /** A centred card over a backdrop, in its own window that fades in and out. */
-export function DialogFrame({ visible, onDismiss, backdropColor, avoidKeyboard = false, onShow, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  onDismiss,
+  backdropCloses = true,
+  backdropColor,
+  avoidKeyboard = false,
+  onShow,
+  children,
+}: DialogFrameProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss} onShow={onShow}>
       <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: backdropColor }]}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        />
+        {backdropCloses ? (
+          <Pressable
+            style={[styles.backdrop, { backgroundColor: backdropColor }]}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+          />
+        ) : (
+          <View style={[styles.backdrop, { backgroundColor: backdropColor }]} />
+        )}
         {children}
       </KeyboardAvoidingView>
     </Modal>
