@@ -16,6 +16,7 @@ import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { viewerFlow } from './flows/viewerFlow';
+import { webdavFlow } from './flows/webdavFlow';
 import { zipBrowserFlow } from './flows/zipBrowserFlow';
 import { runFlows } from './helpers';
 
@@ -39,6 +40,7 @@ async function main() {
     'space-explorer': spaceExplorerFlow,
     'space-sheets': spaceSheetsFlow,
     'folder-zip': folderZipFlow,
+    webdav: webdavFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

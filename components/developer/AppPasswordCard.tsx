@@ -44,7 +44,8 @@ export function AppPasswordCard({
               {appPassword ?? ''}
             </Text>
           ) : (
-            <Text style={[styles.mask, { color: theme.textTertiary }]} numberOfLines={1}>
+            // Narrow windows cut the mask short; its bullets stand for no length, so no ellipsis.
+            <Text style={[styles.mask, { color: theme.textTertiary }]} numberOfLines={1} ellipsizeMode="clip">
               {PASSWORD_MASK}
             </Text>
           )}
