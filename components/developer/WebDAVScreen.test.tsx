@@ -148,6 +148,23 @@ describe('loading', () => {
     expect(errors).toHaveBeenCalledWith('Failed to load WebDAV status:', expect.anything());
   });
 
+  it('without a status, generating asks first: a password may be in use already', async () => {
+    fault('GET', STATUS, { kind: 'drop' });
+    await open('bob');
+    const old = passwordOf('bob');
+    press(GENERATE);
+    expect(present('Generate App Password?')).toBe(true);
+    await choose('Cancel');
+    await settled();
+    expect(requests(TOKEN)).toHaveLength(0);
+
+    press(GENERATE);
+    await choose('Generate');
+    await until(() => passwordOf('bob') !== old && present(passwordOf('bob') ?? ''), 'the new password');
+    await until(() => screen.getByText('ROTATE'), 'the reloaded status');
+    expect(present('SERVER ONLINE')).toBe(true);
+  });
+
   it('a refusal in a 2xx status reply is a failed load too', async () => {
     statusReply({ success: false, message: 'WebDAV is paused', has_token: true, username: 'erin' });
     await open();

@@ -28,6 +28,8 @@ export interface AppPassword {
 const TOKEN_REQUIRED_MESSAGE = 'You haven\'t generated a WebDAV password yet. Please click "Generate App Password" first.';
 const ROTATE_MESSAGE =
   'Every WebDAV client and rclone remote set up with the current password stops working until you give it the new one.';
+const UNKNOWN_MESSAGE =
+  'Your WebDAV settings could not be loaded. If this account already has an app password, every WebDAV client and rclone remote set up with it stops working until you give it the new one.';
 
 /**
  * The app password: always asked of the service afresh and held only in the screen's state. One
@@ -87,18 +89,23 @@ export function useAppPassword({ services, webdavStatus, loadStatus, showAlert }
     void requestToken('regenerate', loadStatus);
   }, [requestToken, loadStatus]);
 
+  // Only a first password needs no question; without a status there may be one in use already.
+  const statusKnown = webdavStatus !== null;
   const handleRegenerate = useCallback(() => {
     if (busy.current) return;
     haptics.triggerHaptic('warning');
-    if (!hasToken) {
+    if (statusKnown && !hasToken) {
       regenerate();
       return;
     }
-    showAlert('Rotate App Password?', ROTATE_MESSAGE, [
+    const [title, message, button] = hasToken
+      ? ['Rotate App Password?', ROTATE_MESSAGE, 'Rotate']
+      : ['Generate App Password?', UNKNOWN_MESSAGE, 'Generate'];
+    showAlert(title, message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Rotate', style: 'destructive', onPress: regenerate },
+      { text: button, style: 'destructive', onPress: regenerate },
     ]);
-  }, [hasToken, haptics, showAlert, regenerate]);
+  }, [statusKnown, hasToken, haptics, showAlert, regenerate]);
 
   return {
     isTokenVisible,

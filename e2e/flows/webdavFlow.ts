@@ -58,22 +58,17 @@ async function gone(page: Page, text: string): Promise<boolean> {
   }
 }
 
-/** The password on show, once one matching the stand-in's form is there and differs from `other`. */
-async function shownPassword(page: Page, other = ''): Promise<string> {
+/** The password on show once one of the stand-in's form shows, other than `other` when given. */
+async function shownPassword(page: Page, other?: string): Promise<string> {
+  let passwords = page.getByText(PASSWORD).filter({ visible: true });
+  if (other) passwords = passwords.filter({ hasNotText: other });
   try {
-    await page.waitForFunction(
-      ({ pattern, other }) =>
-        [...document.querySelectorAll('div')].some(
-          (node) => node.childElementCount === 0 && new RegExp(pattern).test(node.textContent ?? '') && node.textContent !== other,
-        ),
-      { pattern: PASSWORD.source, other },
-      { timeout: HANG_MS },
-    );
+    const password = passwords.first();
+    await password.waitFor({ timeout: HANG_MS });
+    return (await password.textContent()) ?? '';
   } catch {
     return '';
   }
-  const texts = await page.getByText(PASSWORD).filter({ visible: true }).allTextContents();
-  return texts.find((text) => text !== other) ?? '';
 }
 
 /**
