@@ -22,7 +22,7 @@ export const saf = {
 const AUTHORITY = 'content://com.android.externalstorage.documents';
 const OCTET_STREAM = 'application/octet-stream';
 
-/** Part of Android's MimeTypeMap, both ways; "conf" and "kuvex" are unknown to it. */
+/** Some of Android's MimeTypeMap, both ways; "conf" and "kuvex" are unknown to it. */
 const TYPE_OF_EXTENSION: Record<string, string> = {
   txt: 'text/plain',
   pdf: 'application/pdf',

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MONOSPACE } from './webdavLook';
 
-/** A piece of a preview line in its own colour. */
+/** One token of a preview line, in its own colour. */
 export function CodeToken({ color, children }: { color: string; children: string }) {
   return <Text style={[styles.token, { color }]}>{children}</Text>;
 }
