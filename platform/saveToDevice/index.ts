@@ -6,9 +6,7 @@ import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 const COPY_BLOCK_BYTES = 1024 * 1024;
 
 function isPickerCancel(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  return code === 'ERR_PICKER_CANCELLED' || (typeof message === 'string' && message.includes('cancelled'));
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED';
 }
 
 /** The storage-access framework: the user picks a folder, the app writes one document into it. */
