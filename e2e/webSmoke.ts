@@ -17,6 +17,7 @@ import { startFlow } from './flows/startFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { viewerFlow } from './flows/viewerFlow';
+import { webdavFlow } from './flows/webdavFlow';
 import { zipBrowserFlow } from './flows/zipBrowserFlow';
 import { runFlows } from './helpers';
 
@@ -41,6 +42,7 @@ async function main() {
     'space-sheets': spaceSheetsFlow,
     'folder-zip': folderZipFlow,
     developer: developerFlow,
+    webdav: webdavFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -8,6 +8,8 @@ const env = {
   MOBILE_API_KEY: process.env.EXPO_PUBLIC_MOBILE_API_KEY,
   GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   SIGN_UP_URL: process.env.EXPO_PUBLIC_SIGN_UP_URL,
+  WEBDAV_DEFAULT_URL: process.env.EXPO_PUBLIC_WEBDAV_DEFAULT_URL,
+  WEBDAV_SYNC_DEFAULT_URL: process.env.EXPO_PUBLIC_WEBDAV_SYNC_DEFAULT_URL,
 };
 
 const trimOrigin = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '');
@@ -17,6 +19,10 @@ export const API_BASE_URL = trimOrigin(env.API_BASE_URL);
 export const MOBILE_API_KEY = (env.MOBILE_API_KEY ?? '').trim();
 export const GOOGLE_WEB_CLIENT_ID = (env.GOOGLE_WEB_CLIENT_ID ?? '').trim();
 export const SIGN_UP_URL = (env.SIGN_UP_URL ?? '').trim();
+/** The WebDAV server's address shown while the account's own is not known. */
+export const WEBDAV_DEFAULT_URL = trimOrigin(env.WEBDAV_DEFAULT_URL);
+/** The address the streaming and sync step offers while the account's own is not known. */
+export const WEBDAV_SYNC_DEFAULT_URL = trimOrigin(env.WEBDAV_SYNC_DEFAULT_URL);
 
 /**
  * Why `baseUrl` cannot be used, or null when it can. The session cookie travels with every

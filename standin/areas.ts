@@ -19,6 +19,7 @@ import { registerSpaces } from './spaces';
 import { registerThumbnails } from './thumbnails';
 import { registerTrash } from './trash';
 import { registerUploads } from './uploads';
+import { registerWebDAV } from './webdav';
 
 /** Every area of the service's API that the stand-in speaks. */
 export function registerAreas(router: Router): void {
@@ -42,4 +43,5 @@ export function registerAreas(router: Router): void {
   registerThumbnails(router);
   registerTrash(router);
   registerUploads(router);
+  registerWebDAV(router);
 }

@@ -9,10 +9,12 @@ import { seedSampleSpaceTrash } from './sampleSpaceTrash';
 import { seedSpaces } from './sampleSpaces';
 import type { StandInState } from './state';
 import { addThumbnail } from './thumbnails';
+import { rotateWebDAVPassword } from './webdav';
 
 /**
  * Accounts for the web demo and for tests: one plain, one with a second factor (both from before
- * the welcome campaign), one halfway through the campaign and one whose campaign is over.
+ * the welcome campaign), one halfway through the campaign, one whose campaign is over, and one
+ * on the entry plan who has not set up WebDAV yet.
  */
 export const SAMPLE_USERS = {
   alice: {
@@ -45,6 +47,13 @@ export const SAMPLE_USERS = {
     password: 'diving44',
     user_name: 'Dave Diver',
     user_id: 'u_dave',
+    plan_id: 'tarel',
+  },
+  erin: {
+    username: 'erin',
+    password: 'eridani55',
+    user_name: 'Erin Walker',
+    user_id: 'u_erin',
     plan_id: 'tarel',
   },
 } as const;
@@ -173,4 +182,6 @@ export function seedSampleData(state: StandInState): void {
   seedSpaces(state);
   seedSampleSpaceTrash(state);
   seedCampaigns(state);
+  // bob's clients are set up already: his WebDAV screen offers the rotation, erin's the first password.
+  rotateWebDAVPassword(state, 'bob');
 }

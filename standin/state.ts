@@ -8,6 +8,7 @@ import type { DripCampaign } from './drip';
 import { Drive } from './drive';
 import { unlockSecondsLeft } from './folderLocks';
 import { SpaceTrash } from './spaceTrash';
+import type { StandInWebDAV } from './webdav';
 
 export interface StandInUser {
   username: string;
@@ -26,6 +27,8 @@ export interface StandInUser {
   space_storage_locked?: number;
   /** Storage earned on top of the plan, such as the welcome campaign's rewards. */
   bonus_bytes?: number;
+  /** The service counts the account as an owner: its WebDAV access is never read-only, whatever its plan. */
+  is_owner?: boolean;
 }
 
 export interface StandInSession {
@@ -137,6 +140,8 @@ export class StandInState {
   apiKeys = new Map<string, StandInApiKey[]>();
   /** Welcome campaigns by username; an account without one is legacy. */
   campaigns = new Map<string, DripCampaign>();
+  /** WebDAV settings by username; made on first use. */
+  webdav = new Map<string, StandInWebDAV>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);

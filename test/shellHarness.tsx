@@ -10,7 +10,6 @@ import PrivacyPolicy from '@/app/(features)/privacy-policy';
 import Search from '@/app/(features)/search';
 import Spaces from '@/app/(features)/spaces';
 import Vault from '@/app/(features)/vault';
-import WebDav from '@/app/(features)/webdav';
 import { ScriptedLifecycle } from '@/platform/appLifecycle/node';
 import { FixedDevice } from '@/platform/device/node';
 import { createNodeFiles } from '@/platform/files/node';
@@ -24,6 +23,8 @@ import { NodeTransfers } from '@/platform/transfers/node';
 import { BinScreen } from '@/components/bin/BinScreen';
 import { APIRefScreen } from '@/components/developer/APIRefScreen';
 import { appBinServices } from '@/components/bin/binServices';
+import { appWebDAVServices } from '@/components/developer/webdavServices';
+import { WebDAVScreen } from '@/components/developer/WebDAVScreen';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { RecentScreen } from '@/components/recent/RecentScreen';
 import { StarredScreen } from '@/components/starred/StarredScreen';
@@ -49,6 +50,7 @@ import { PreferencesService } from '@/services/preferencesService';
 import { ServerCheck } from '@/services/serverCheck';
 import { API_BASE_URL } from '@/services/config';
 import { UpdateService } from '@/services/updateService';
+import { WebDAVService } from '@/services/webdavService';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 import { SESSION_COOKIE } from '@/standin/session';
@@ -101,6 +103,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const shared = { ...appSharedServices, shared: new SharedService(harness.api), content, info: new ItemInfoService(harness.api) };
   const trash = { ...appBinServices, trash: new TrashService({ api: harness.api, items: new ItemService(harness.api) }), notifications };
   const developer = { keys: new ApiKeyService({ api: harness.api }), apiBaseUrl: API_BASE_URL };
+  const webdav = { ...appWebDAVServices, webdav: new WebDAVService(harness.api) };
   const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const lock = createAppLockHarness();
@@ -155,7 +158,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(features)/spaces': Spaces,
       '(features)/starred': () => <StarredScreen lists={lists} />,
       '(features)/vault': Vault,
-      '(features)/webdav': WebDav,
+      '(features)/webdav': () => <WebDAVScreen services={webdav} />,
     },
     { initialUrl },
   );

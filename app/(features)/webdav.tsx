@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { WebDAVScreen } from '@/components/developer/WebDAVScreen';
 
 export default function WebDav() {
-  return <NotBuiltScreen title="WebDAV" />;
+  return <WebDAVScreen />;
 }

@@ -203,7 +203,6 @@ test.each([
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
-  ['/webdav', 'WebDAV'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
   // The tab bar names Settings too.
@@ -222,6 +221,7 @@ test.each([
   ['/(tabs)/shared', 'Plans'],
   ['/bin', 'Personal Trash'],
   ['/api', 'Developer Console Locked'],
+  ['/webdav', 'SERVER ONLINE'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();

@@ -13,7 +13,7 @@ export interface DialogFrameProps {
   backdropColor: string;
   /** Blurs what lies behind the backdrop this strongly (a dark blur); none when absent. */
   blurIntensity?: number;
-  /** Off for a dialog the user must close with one of its own buttons. */
+  /** Off for a dialog that only its own buttons close: the backdrop then takes taps and does nothing. */
   dismissOnBackdrop?: boolean;
   /** Lifts the card above the keyboard, for dialogs with a text field. */
   avoidKeyboard?: boolean;

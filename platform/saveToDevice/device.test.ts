@@ -54,3 +54,15 @@ test('a file that is gone rejects', async () => {
     deviceSaver.saveCopy(folder!, 'gone.pdf', 'application/pdf', `${androidFileSystem.documentDirectory}Downloads/gone.pdf`),
   ).rejects.toThrow();
 });
+
+test('a text lands in the picked folder under exactly its name, though the provider knows no type for ".conf"', async () => {
+  saf.picked = join(tempDir(), 'Config');
+  await mkdir(saf.picked);
+  const text = '[remote]\ntype = webdav\npass = ünïcödé\n';
+
+  const folder = await deviceSaver.pickFolder();
+  await deviceSaver.saveText(folder!, 'rclone.conf', text);
+
+  expect(await readdir(saf.picked)).toEqual(['rclone.conf']);
+  expect(await readFile(join(saf.picked, 'rclone.conf'), 'utf8')).toBe(text);
+});

@@ -1,6 +1,6 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
-import type { DeviceSaver } from './types';
+import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
 // Downloads can be far larger than the app's memory, so the copy goes a block at a time.
 const COPY_BLOCK_BYTES = 1024 * 1024;
@@ -38,5 +38,11 @@ export const deviceSaver: DeviceSaver = {
     } finally {
       source.close();
     }
+  },
+
+  async saveText(folder, name, text) {
+    // Without a type the library asks for "text/plain", and the folder then adds ".txt" to a name
+    // whose extension it does not know ("rclone.conf.txt").
+    new Directory(folder).createFile(name, GENERIC_DOCUMENT_TYPE).write(text);
   },
 };

@@ -1,7 +1,7 @@
 import { files } from '@/platform/files';
 
 import { handToBrowser } from './browserDownload';
-import type { DeviceSaver } from './types';
+import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
 // The browser asks the user where downloads go itself, so there is no folder to pick here.
 const BROWSER_DOWNLOADS = 'browser-downloads';
@@ -14,5 +14,9 @@ export const deviceSaver: DeviceSaver = {
 
   async saveCopy(_folder, name, mimeType, sourceUri) {
     handToBrowser(await files.readBytes(sourceUri), name, mimeType);
+  },
+
+  async saveText(_folder, name, text) {
+    handToBrowser(new TextEncoder().encode(text), name, GENERIC_DOCUMENT_TYPE);
   },
 };

@@ -1,13 +1,18 @@
-import { copyFile } from 'node:fs/promises';
+import { copyFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { DeviceSaver } from './types';
+import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
 export interface SavedCopy {
   folder: string;
   name: string;
   mimeType: string;
+}
+
+function documentPath(folder: string, name: string): string {
+  if (name.includes('/') || name.includes('\\')) throw new Error(`Not a document name: ${name}`);
+  return join(folder, name);
 }
 
 /**
@@ -28,9 +33,13 @@ export class RecordingDeviceSaver implements DeviceSaver {
   }
 
   async saveCopy(folder: string, name: string, mimeType: string, sourceUri: string): Promise<void> {
-    if (name.includes('/') || name.includes('\\')) throw new Error(`Not a document name: ${name}`);
-    await copyFile(fileURLToPath(sourceUri), join(folder, name));
+    await copyFile(fileURLToPath(sourceUri), documentPath(folder, name));
     this.saved.push({ folder, name, mimeType });
+  }
+
+  async saveText(folder: string, name: string, text: string): Promise<void> {
+    await writeFile(documentPath(folder, name), text);
+    this.saved.push({ folder, name, mimeType: GENERIC_DOCUMENT_TYPE });
   }
 }
 

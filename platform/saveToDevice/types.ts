@@ -10,4 +10,13 @@ export interface DeviceSaver {
    * `sourceUri` into it. The folder may give the document another name when the name is taken.
    */
   saveCopy(folder: string, name: string, mimeType: string, sourceUri: string): Promise<void>;
+  /**
+   * Creates a document named `name` in `folder` holding `text` as UTF-8. Its type is left generic,
+   * so the folder keeps the name as given and adds no extension of its own; a taken name may
+   * still be changed.
+   */
+  saveText(folder: string, name: string, text: string): Promise<void>;
 }
+
+/** The type that keeps a document's name as given: any other makes the folder fit the name to it. */
+export const GENERIC_DOCUMENT_TYPE = 'application/octet-stream';
