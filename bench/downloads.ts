@@ -11,6 +11,7 @@ import { createNodeFiles } from '../platform/files/node';
 import { RecordingNotifications } from '../platform/notifications/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
 import { NodeTransfers } from '../platform/transfers/node';
+import { createNodeZipWriter } from '../platform/zipWriter/node';
 import type { Transfers } from '../platform/transfers/types';
 import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
@@ -74,9 +75,11 @@ export async function run(): Promise<void> {
     await store.setItem(COOKIE_STORE_KEY, service.cookie);
     const counter = { bytes: 0 };
     const pauses: number[] = [];
+    const files = createNodeFiles(root);
     const engine = new DownloadService({
       api: new ApiClient({ baseUrl: service.url, store, events: new EventBus() }),
-      files: createNodeFiles(root),
+      files,
+      zipWriter: createNodeZipWriter(files),
       transfers: countingTransfers(counter),
       store,
       notifications: new NotificationService(new RecordingNotifications()),

@@ -11,6 +11,7 @@ import { createNodeFiles } from '../platform/files/node';
 import { RecordingNotifications } from '../platform/notifications/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
 import { NodeTransfers } from '../platform/transfers/node';
+import { createNodeZipWriter } from '../platform/zipWriter/node';
 import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { DownloadService } from '../services/downloadService';
@@ -49,9 +50,11 @@ export async function run(): Promise<void> {
     await mkdir(join(root, 'documents'), { recursive: true });
     const store = new MemorySecureStore();
     await store.setItem(COOKIE_STORE_KEY, service.cookie);
+    const files = createNodeFiles(root);
     const engine = new DownloadService({
       api: new ApiClient({ baseUrl: service.url, store, events: new EventBus() }),
-      files: createNodeFiles(root),
+      files,
+      zipWriter: createNodeZipWriter(files),
       transfers: new NodeTransfers(),
       store,
       notifications: new NotificationService(new RecordingNotifications()),

@@ -22,6 +22,7 @@ import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
 import { videoPlayer } from '@/platform/videoPlayer';
+import { zipWriter } from '@/platform/zipWriter';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
@@ -49,6 +50,7 @@ test.each([
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],
   ['videoPlayer', videoPlayer, 'node-scripted'],
+  ['zipWriter', zipWriter, 'node-js'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });

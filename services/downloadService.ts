@@ -4,6 +4,8 @@ import { secureStore as defaultStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
 import type { ReplyHead, Transfers } from '@/platform/transfers/types';
+import { zipWriter as defaultZipWriter } from '@/platform/zipWriter';
+import type { ZipWriter } from '@/platform/zipWriter/types';
 import type { AlertAction } from '@/utils/alerts';
 import { formDownloadLink } from '@/utils/downloadLink';
 import { ENCRYPTED_EXTENSION, freeFileName, partialFileName, plainFileName } from '@/utils/downloadNames';
@@ -50,6 +52,8 @@ export interface DownloadServiceDeps {
   api: Pick<ApiClient, 'get'>;
   files: Files & FileReads;
   transfers: Transfers;
+  /** Packs a folder download's files into its archive. */
+  zipWriter: ZipWriter;
   store: SecureStore;
   notifications: DownloadNotifier;
   alert: (title: string, message: string, actions?: AlertAction[]) => void;
@@ -262,11 +266,12 @@ export class DownloadService {
   }
 
   private folderHost(): FolderDownloadHost {
-    const { api, files, transfers, notifications, alert, haptics, log, baseUrl } = this.deps;
+    const { api, files, transfers, zipWriter, notifications, alert, haptics, log, baseUrl } = this.deps;
     return {
       api,
       files,
       transfers,
+      zipWriter,
       notifications,
       alert,
       haptics,
@@ -548,6 +553,7 @@ export function createDownloadService(alert: DownloadServiceDeps['alert'], deps:
     api: apiClient,
     files: defaultFiles,
     transfers: defaultTransfers,
+    zipWriter: defaultZipWriter,
     store: defaultStore,
     notifications: notificationService,
     baseUrl: BASE_URL,

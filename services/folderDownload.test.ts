@@ -3,8 +3,16 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { NativeModules } from 'react-native';
+import { zip } from 'react-native-zip-archive';
+
+import { createNodeFiles } from '@/platform/files/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import type { Transfers } from '@/platform/transfers/types';
+import { createDeviceZipWriter } from '@/platform/zipWriter/index';
+import { createNodeZipWriter } from '@/platform/zipWriter/node';
+import { ZIP_TOO_LARGE } from '@/platform/zipWriter/types';
+import { androidZipArchive } from '@/test/androidZipArchive';
 import { readArchive, unzipListing } from '@/test/archiveCheck';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
@@ -13,6 +21,8 @@ import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { lockFolder } from '@/standin/folderLocks';
 import { SAMPLE_FOLDERS, SPECIAL_NAMES } from '@/standin/sampleData';
 import { until } from '@/test/until';
+
+NativeModules.RNZipArchive = androidZipArchive;
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -288,4 +298,67 @@ test('an archive of the same name still on the ready list is kept, and the new o
     ['Documents.zip', 'Documents%20(1).zip'],
   ]);
   expect(unzipListing(join(downloadsFolder(), 'Documents (1).zip'))).toEqual(['Documents/two.txt']);
+});
+
+describe('a folder beyond what the writer can hold', () => {
+  const files = { 'a.txt': 3_000, 'b.txt': 3_000, 'c.txt': 3_000 };
+
+  it.each([
+    ['entries', { maxArchiveBytes: 0xffffffff, maxEntries: 2 }],
+    ['bytes', { maxArchiveBytes: 8_000, maxEntries: 0xffff }],
+  ])('is refused for its %s before any file is fetched', async (_bound, limits) => {
+    const writer = createNodeZipWriter(createNodeFiles(tempDir()));
+    const bounded = { limits, writeFolder: (from: string, to: string) => writer.writeFolder(from, to) };
+    const h = await downloadHarness(standIn(), tempDir(), { zipWriter: bounded });
+    const top = folderWith('Big', files);
+
+    await h.service.downloadFolder(top.id, 'Big');
+
+    expect(fileRequests(standIn())).toEqual([]);
+    expect(h.service.progress.getSnapshot().downloads[0]).toMatchObject({ status: 'failed', error: ZIP_TOO_LARGE });
+    expect(h.alerts).toEqual([{ title: 'Error', message: ZIP_TOO_LARGE }]);
+    expect(cacheEntries()).toEqual([]);
+  });
+
+  it('is packed by a writer that switches to ZIP64', async () => {
+    const h = await downloadHarness(standIn(), tempDir(), { zipWriter: createDeviceZipWriter({ zip, files: createNodeFiles(tempDir()) }) });
+    const top = folderWith('Big', files);
+
+    await h.service.downloadFolder(top.id, 'Big');
+
+    expect(fileRequests(standIn())).toHaveLength(3);
+    expect(Object.keys(readArchive(join(downloadsFolder(), 'Big.zip'))).sort()).toEqual(['Big/', 'Big/a.txt', 'Big/b.txt', 'Big/c.txt']);
+  });
+});
+
+test('a folder of quick files updates its notification at most once a second, and its last word is "Download Complete"', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] });
+  try {
+    // Each file takes 300 ms by the app's clock; the archive is packed natively, without timers.
+    const watched = watchedTransfers(() => jest.advanceTimersByTimeAsync(300));
+    const h = await downloadHarness(standIn(), tempDir(), {
+      transfers: watched.transfers,
+      zipWriter: createDeviceZipWriter({ zip, files: createNodeFiles(tempDir()) }),
+    });
+    const posts: { at: number; title: string }[] = [];
+    const display = h.port.display.bind(h.port);
+    h.port.display = async (content) => {
+      posts.push({ at: Date.now(), title: content.title ?? '' });
+      await display(content);
+    };
+    const top = folderWith('Quick', Object.fromEntries(Array.from({ length: 12 }, (_, k) => [`f${k}.txt`, 100])));
+
+    await h.service.downloadFolder(top.id, 'Quick');
+    await until(() => expect(posts.at(-1)?.title).toBe('Download Complete'));
+    jest.advanceTimersByTime(5_000);
+
+    const progress = posts.filter((post) => post.title === 'Downloading Quick.zip');
+    expect(progress.length).toBeGreaterThan(1);
+    for (let k = 1; k < progress.length; k += 1) {
+      expect((progress[k]?.at ?? 0) - (progress[k - 1]?.at ?? 0)).toBeGreaterThanOrEqual(1000);
+    }
+    expect(posts.at(-1)?.title).toBe('Download Complete');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,5 +1,6 @@
 import type { FileReads, Files } from '@/platform/files/types';
 import type { Transfers } from '@/platform/transfers/types';
+import { ZIP_TOO_LARGE, type ZipWriter } from '@/platform/zipWriter/types';
 import type { AlertAction } from '@/utils/alerts';
 import { collectFiles, readFolderTree, safeEntryName, type CollectedFile, type FolderDownloadTree } from '@/utils/collectFiles';
 import { formDownloadLink } from '@/utils/downloadLink';
@@ -9,18 +10,20 @@ import { childFolderUri, childUri, namesBelow } from '@/utils/fileUri';
 import { decodeHtml } from '@/utils/format';
 import { isRecord } from '@/utils/isRecord';
 import { replyMessage } from '@/utils/itemReplies';
+import { fitsInArchive } from '@/utils/zipFits';
 
 import type { ApiClient } from './apiClient';
 import type { DownloadActionItem, DownloadTask } from './downloadTypes';
 import type { HapticService } from './hapticService';
+import { NotificationPacer } from './NotificationPacer';
 import type { NotificationService } from './notificationService';
-import { writeZip } from './zipWriter';
 
 /** The download engine's pieces a folder download works with. */
 export interface FolderDownloadHost {
   api: Pick<ApiClient, 'get'>;
   files: Files & FileReads;
   transfers: Transfers;
+  zipWriter: ZipWriter;
   notifications: Pick<
     NotificationService,
     'displayTransferNotification' | 'displayTransferFailedNotification' | 'displayTransferCancelledNotification'
@@ -46,6 +49,11 @@ export interface FolderDownloadHost {
 }
 
 const TREE_FAILED = 'Failed to get folder structure';
+/**
+ * A folder's progress moves once per file, which for small files is many times a second: Android
+ * drops updates of one notification beyond a few a second, and the final one may be among them.
+ */
+export const FOLDER_NOTIFICATION_INTERVAL_MS = 1000;
 const ignore = () => undefined;
 
 class FolderEnded extends Error {
@@ -85,11 +93,12 @@ interface Run {
   archiveName: string;
   staging: string;
   entries: CollectedFile[];
+  pacer: NotificationPacer;
 }
 
 /** Fetches each file in turn; resolves with the names of those that failed. */
 async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]> {
-  const { id, archiveName, staging, entries } = run;
+  const { id, archiveName, staging, entries, pacer } = run;
   const total = entries.reduce((sum, { file }) => sum + file.size, 0);
   const failedFiles: string[] = [];
   let bytesDone = 0;
@@ -119,7 +128,7 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
     // Sizes that add up to 0 say nothing of the progress; the count of files then does.
     const progress = total > 0 ? (bytesDone / total) * 100 : (filesDone / entries.length) * 100;
     host.patchTask(id, { progress });
-    if (progress < 100) void host.notifications.displayTransferNotification(id, archiveName, progress, 'Download');
+    if (progress < 100) pacer.progress(id, progress, (whole) => host.notifications.displayTransferNotification(id, archiveName, whole, 'Download'));
   }
   return failedFiles;
 }
@@ -128,7 +137,7 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
 async function packArchive(host: FolderDownloadHost, run: Run, partial: string): Promise<string> {
   const { files, downloadsFolder } = host;
   await files.makeDirectory(downloadsFolder, { intermediates: true }).catch(ignore);
-  await writeZip({ files, reads: files }, run.staging, partial);
+  await host.zipWriter.writeFolder(run.staging, partial);
   if (host.isMarked(run.id)) throw cancelled();
   const name = await freeFileName(run.archiveName, false, async (candidate) => (await files.getInfo(childUri(downloadsFolder, candidate))).exists);
   const uri = childUri(downloadsFolder, name);
@@ -163,13 +172,21 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
   host.putTask({ id, fileName: archiveName, fileSize: 0, progress: 0, status: 'pending' });
   const staging = childFolderUri(files.cacheDirectory, safeEntryName(`temp_zip_${folderId}`, 'temp_zip_'));
   const partial = childUri(files.documentDirectory, partialFileName(id, archiveName, false));
+  const pacer = new NotificationPacer(FOLDER_NOTIFICATION_INTERVAL_MS);
+  // The ending goes out after every progress already sent and drops one held back, so it is the last word.
+  const finish = (post: () => Promise<void>) =>
+    new Promise<void>((resolve) => pacer.finish(id, () => post().finally(resolve)));
   try {
     await files.delete(staging).catch(ignore);
     await files.makeDirectory(staging, { intermediates: true }).catch(ignore);
     const entries = collectFiles(await fetchTree(host.api, folderId), [rootName]);
     if (entries.length === 0) throw failed('This folder is empty.');
+    // Known from the tree alone: nothing is fetched for an archive the writer cannot hold.
+    if (!fitsInArchive(host.zipWriter.limits, entries.map(({ file, path }) => ({ path: path.join('/'), size: file.size })))) {
+      throw failed(ZIP_TOO_LARGE);
+    }
     host.patchTask(id, { fileSize: entries.reduce((sum, { file }) => sum + file.size, 0), status: 'downloading' });
-    const run: Run = { id, archiveName, staging, entries };
+    const run: Run = { id, archiveName, staging, entries, pacer };
     const failedFiles = await fetchFiles(host, run);
     if (host.isMarked(id)) throw cancelled();
     if (failedFiles.length > 0) throw failed(`Failed to download ${failedFiles.length} file(s) in this folder. Download aborted.`);
@@ -177,7 +194,7 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
 
     host.haptics.triggerHaptic('success');
     host.patchTask(id, { status: 'completed', progress: 100 });
-    await notifications.displayTransferNotification(id, archiveName, 100, 'Download', true);
+    await finish(() => notifications.displayTransferNotification(id, archiveName, 100, 'Download', true));
     host.addReady({ id, fileName: archiveName, uri, mimeType: 'application/zip', isEncrypted: false });
   } catch (error) {
     await files.delete(partial).catch(ignore);
@@ -185,12 +202,12 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
       // Stopped by a sign-out: the task is gone, and the next user hears nothing of it.
     } else if (error instanceof FolderEnded && error.cancelled) {
       host.patchTask(id, { status: 'cancelled' });
-      await notifications.displayTransferCancelledNotification(id, archiveName, 'Download');
+      await finish(() => notifications.displayTransferCancelledNotification(id, archiveName, 'Download'));
       alert('Cancelled', `Download of ${archiveName} was cancelled.`);
     } else {
       const reason = errorText(error);
       host.patchTask(id, { status: 'failed', error: reason });
-      await notifications.displayTransferFailedNotification(id, archiveName, 'Download', reason);
+      await finish(() => notifications.displayTransferFailedNotification(id, archiveName, 'Download', reason));
       alert('Error', reason || 'Failed to download folder');
     }
   } finally {

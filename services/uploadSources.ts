@@ -1,4 +1,5 @@
 import type { ByteStream, FileReads } from '@/platform/files/types';
+import { nextTurn } from '@/utils/nextTurn';
 
 import { UploadFailure, type Chunk } from './uploadChunkRequest';
 
@@ -25,10 +26,6 @@ type ReadPiece = (position: number, length: number) => Promise<Uint8Array>;
 
 const SHORTER = 'The file is shorter than its size: it may have changed during the upload';
 
-/** Gives the logic thread back, so drawing and input go on between pieces. */
-const yieldToLogicThread = () =>
-  new Promise<void>((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
-
 /** One byte array of `length` holding the pieces one after another. */
 function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
   const merged = new Uint8Array(length);
@@ -50,7 +47,8 @@ async function readChunk(readPiece: ReadPiece, first: number, length: number, st
     if (piece.length < wanted) throw new UploadFailure(SHORTER);
     pieces.push(piece);
     read += wanted;
-    await yieldToLogicThread();
+    // Drawing and input go on between pieces.
+    await nextTurn();
   }
   return pieces.length === 1 && pieces[0] ? pieces[0] : mergeChunks(pieces, length);
 }

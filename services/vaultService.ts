@@ -9,6 +9,7 @@ import type { FileReads, Files, ReadHandle, WriteHandle } from '@/platform/files
 import { errorText } from '@/utils/errorText';
 import { childUri, namesBelow } from '@/utils/fileUri';
 import { restoredName } from '@/utils/restoredName';
+import { nextTurn } from '@/utils/nextTurn';
 import { isStorageFull } from '@/utils/storageFull';
 import { decodeCredentials, encodeCredentials, VAULT_IV_BYTES, VAULT_KEY_BYTES } from '@/utils/vaultCredentials';
 
@@ -61,9 +62,6 @@ function alertFor(operation: Operation, error: unknown): VaultAlert {
   if (operation === 'pick') return { title: 'Error', message: FALLBACK_MESSAGES.pick };
   return { title: 'Error', message: message || FALLBACK_MESSAGES[operation] };
 }
-
-/** Gives the logic thread back, so progress is drawn and taps are handled between chunks. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Closes a handle once, on the way out of a run that may already have closed it. */
 class Closer {

@@ -7,6 +7,8 @@ import type { SecureStore } from '@/platform/secureStore/types';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { NodeTransfers } from '@/platform/transfers/node';
 import type { Transfers } from '@/platform/transfers/types';
+import { createNodeZipWriter } from '@/platform/zipWriter/node';
+import type { ZipWriter } from '@/platform/zipWriter/types';
 import { EventBus } from '@/services/appEvents';
 import { DownloadService } from '@/services/downloadService';
 import { NotificationService } from '@/services/notificationService';
@@ -31,7 +33,13 @@ export interface ShownAlert {
 export async function downloadHarness(
   standIn: StandIn,
   dir: string,
-  options: { store?: SecureStore; transfers?: Transfers; now?: () => number; onPause?: (n: number) => void | Promise<void> } = {},
+  options: {
+    store?: SecureStore;
+    transfers?: Transfers;
+    zipWriter?: ZipWriter;
+    now?: () => number;
+    onPause?: (n: number) => void | Promise<void>;
+  } = {},
 ) {
   const signedIn = await signedInApi(standIn, 'alice');
   const store = options.store ?? signedIn.store;
@@ -49,6 +57,7 @@ export async function downloadHarness(
       api: signedIn.api,
       files,
       transfers: options.transfers ?? new NodeTransfers(),
+      zipWriter: options.zipWriter ?? createNodeZipWriter(files),
       store,
       notifications: new NotificationService(port),
       alert,

@@ -11,7 +11,7 @@ import { sha256 } from '@/test/downloadHarness';
 import { useTempDir } from '@/test/tempDir';
 import { childFolderUri, childUri } from '@/utils/fileUri';
 
-import { writeZip } from './zipWriter';
+import { JsZipWriter } from './jsZipWriter';
 
 const tempDir = useTempDir();
 
@@ -49,7 +49,7 @@ test.each([
   await files.makeDirectory(childFolderUri(folder, 'Trip') + 'nothing/');
   const archiveUri = childUri(files.documentDirectory, 'Trip.zip');
 
-  await writeZip({ files, reads: files }, folder, archiveUri);
+  await new JsZipWriter(files).writeFolder(folder, archiveUri);
 
   const path = join(tempDir(), 'Trip.zip');
   writeFileSync(path, await files.readBytes(archiveUri));
@@ -66,9 +66,30 @@ test('a read that fails leaves no archive behind', async () => {
   const folder = childFolderUri(files.cacheDirectory, 'temp_zip_1');
   await stage(files, folder);
   const archiveUri = childUri(files.documentDirectory, 'Trip.zip');
-  const reads: FileReads = { ...files, openStream: async () => Promise.reject(new Error('No space left on device')) };
+  const failing = Object.assign(Object.create(files) as typeof files, {
+    openStream: async () => Promise.reject(new Error('No space left on device')),
+  });
 
-  await expect(writeZip({ files, reads }, folder, archiveUri)).rejects.toThrow('No space left on device');
+  await expect(new JsZipWriter(failing).writeFolder(folder, archiveUri)).rejects.toThrow('No space left on device');
 
   expect(existsSync(join(tempDir(), 'documents', 'Trip.zip'))).toBe(false);
+});
+
+test('files whose calls finish at once still leave the thread to timers while they are packed', async () => {
+  const files = webFiles();
+  const folder = childFolderUri(files.cacheDirectory, 'temp_zip_2');
+  await files.makeDirectory(childFolderUri(folder, 'Logs'), { intermediates: true });
+  await files.writeBytes(childUri(childFolderUri(folder, 'Logs'), 'big.log'), new TextEncoder().encode('line of a log\n'.repeat(1_200_000)));
+  let ticks = 0;
+  let ticking = true;
+  const tick = () => {
+    ticks += 1;
+    if (ticking) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+
+  await new JsZipWriter(files).writeFolder(folder, childUri(files.documentDirectory, 'Logs.zip'));
+  ticking = false;
+
+  expect(ticks).toBeGreaterThan(0);
 });
