@@ -48,7 +48,6 @@ function countingFetch(counter: { bytes: number; requests: number }): RangeFetch
     return {
       status: reply.status,
       headers: reply.headers,
-      body: reply.body,
       arrayBuffer: async () => {
         const buffer = await reply.arrayBuffer();
         counter.bytes += buffer.byteLength;

@@ -1,7 +1,7 @@
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
-import type { Transfers } from '@/platform/transfers/types';
+import { TransferCancelledError, type Transfers } from '@/platform/transfers/types';
 import { childFolderUri, childUri } from '@/utils/fileUri';
 import { isRecord } from '@/utils/isRecord';
 import { PREVIEW_CACHE_FOLDER, previewCopyName } from '@/utils/previewCacheName';
@@ -97,11 +97,17 @@ export class PreviewCache {
     const partial = `${target}.tmp`;
     await files.makeDirectory(this.folderUri, { intermediates: true });
     await files.delete(partial).catch(() => undefined);
+    // A reply longer than a copy may be is stopped: by its length when it gives one, else once
+    // that many bytes have come.
+    const stop = new AbortController();
     try {
-      // A reply larger than a copy may be, by its length, is left unread.
       const result = await transfers.downloadToFile(request.url, partial, {
         headers: request.headers,
+        signal: stop.signal,
         onReply: ({ status, headers }) => (status === 200 && Number(headers['content-length'] ?? 0) <= maxCopy ? 'replace' : 'skip'),
+        onProgress: (written) => {
+          if (written > maxCopy) stop.abort();
+        },
       });
       if (result.status !== 200 || result.written === 'skip') {
         await files.delete(partial);
@@ -110,6 +116,7 @@ export class PreviewCache {
       await files.move(partial, target);
     } catch (error) {
       await files.delete(partial).catch(() => undefined);
+      if (error instanceof TransferCancelledError && stop.signal.aborted) return;
       throw error;
     }
     this.markUsed(previewCopyName(request.id, request.name));

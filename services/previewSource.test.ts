@@ -6,6 +6,7 @@ import { MemoryFiles } from '@/platform/files/memoryFiles';
 import { createWebReads } from '@/platform/files/webReads';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
+import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until, untilAnswered } from '@/test/until';
@@ -55,6 +56,26 @@ test('a first opening streams with the cookie and copies the file; the next open
   expect(second).toMatchObject({ origin: 'cache', cookie: null, source: { filename: file.name, mimeType: 'application/octet-stream' } });
   expect(second.source.url).toBe(pathToFileURL(join(cacheDir, '42_My_photo__1_.jpg')).href);
   expect(standIn().log.entries.length).toBe(before);
+});
+
+test.each([
+  ['by its length', undefined],
+  ['without a length, once too many bytes have come', { kind: 'noLength' as const }],
+])('on the phone, a reply too large to copy is stopped %s, neither kept nor read to its end', async (_how, fault) => {
+  const harness = await downloadHarness(standIn(), tempDir());
+  const device = createDeviceTransfersOnNode();
+  const cache = new PreviewCache({ files: harness.files, transfers: device.transfers, log: () => {}, maxCopyBytes: 1024 * 1024 });
+  const size = 32 * 1024 * 1024;
+  harness.addFile('9', 'Film.mkv', size, 'video/x-matroska');
+  const link = await harness.service.getStreamLink('9');
+  if (fault) standIn().faults.next('GET', /^\/storage\/files\//, fault);
+
+  // The size the listing gave is unknown (0), so only the reply can tell.
+  await cache.startCopy({ id: '9', name: 'Film.mkv', url: link.url, headers: { Cookie: (await harness.store.getItem('kuvo_session_cookie')) ?? '' }, sizeBytes: 0 });
+
+  await until(() => device.unreleasedReplies() === 0, 'the reply let go');
+  expect(device.bytesRead()).toBeLessThan(size / 2);
+  expect(await readdir(join(tempDir(), 'documents', '.kuvo_preview_cache')).catch(() => [])).toEqual([]);
 });
 
 test.each([206, 404])('a copy answered with %d leaves neither the copy nor its partial file', async (status) => {

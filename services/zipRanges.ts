@@ -8,12 +8,11 @@ export interface RangeReply {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
-  body?: { cancel(): Promise<void> } | null;
 }
 
 export type RangeFetch = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string>; credentials: 'include' | 'omit' },
+  init: { method: 'GET'; headers: Record<string, string>; credentials: 'include' | 'omit'; signal: AbortSignal },
 ) => Promise<RangeReply>;
 
 /** Bytes of the archive and where they lie in it. */
@@ -29,7 +28,9 @@ export const RANGES_IGNORED = 'The server does not support range requests.';
 /**
  * Ranged GETs of an archive straight from its link, outside the API client. A reply counts only
  * when it is a 206 whose "Content-Range" starts at the byte asked for and whose body fills it:
- * a 200 (the whole archive, which may be gigabytes) is left unread.
+ * any other (a 200 is the whole archive, which may be gigabytes) is aborted unread. Aborted, not
+ * cancelled through its body: on the phone, a body cancelled before it is read goes on arriving
+ * into memory to its end.
  */
 export class ArchiveRanges {
   constructor(
@@ -52,12 +53,18 @@ export class ArchiveRanges {
   }
 
   private async get(url: string, headers: Record<string, string>, range: string, first: number | null): Promise<ArchiveBytes> {
-    const reply = await this.fetch(url, { method: 'GET', headers: { ...this.requestHeaders(headers), Range: range }, credentials: this.credentials() });
+    const stop = new AbortController();
+    const reply = await this.fetch(url, {
+      method: 'GET',
+      headers: { ...this.requestHeaders(headers), Range: range },
+      credentials: this.credentials(),
+      signal: stop.signal,
+    });
     const place = reply.status === 206 ? parseContentRange(reply.headers.get('content-range')) : null;
     // A suffix range must reach the archive's end; any other must start at its first byte.
     const asked = place && (first === null ? place.total === null || place.end === place.total - 1 : place.start === first);
     if (!place || !asked) {
-      await reply.body?.cancel().catch(() => undefined);
+      stop.abort();
       if (reply.status === 200 || reply.status === 206) throw new ZipParserError('RANGE_NOT_SUPPORTED', RANGES_IGNORED);
       throw new ZipParserError('HTTP_STATUS', `Server returned ${reply.status}`);
     }

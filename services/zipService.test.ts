@@ -8,6 +8,7 @@ import { FixedCookieHandling } from '@/platform/cookieHandling/node';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { downloadHarness, fileRequests } from '@/test/downloadHarness';
+import { createExpoFetchOnNode } from '@/test/expoFetch';
 import { nodeFetch } from '@/test/nodeFetch';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
@@ -348,6 +349,20 @@ describe('servers that do not honour ranges', () => {
 
     await expect(reader.extractEntryToFile(url, entry as ZipEntry, outputUri, headers)).rejects.toThrow('The server does not support range requests.');
     expect(existsSync(output)).toBe(false);
+  });
+
+  it('on the phone, a whole archive sent for a range is stopped, not read into memory to its end', async () => {
+    const size = 32 * 1024 * 1024;
+    const expo = createExpoFetchOnNode();
+    const { url, headers, reader } = await served(fixtures.pythonZip(tempDir(), [{ name: 'big.bin', method: 'stored', bytes: randomBytes(size) }]), {
+      fetch: expo.fetch,
+    });
+    standIn().faults.next('GET', FILE_PATH, { kind: 'ignoreRange' });
+
+    await expect(reader.parseZip(url, headers)).rejects.toMatchObject({ code: 'RANGE_NOT_SUPPORTED' });
+
+    await until(() => expo.unreleasedReplies() === 0, 'the reply let go');
+    expect(expo.bytesRead()).toBeLessThan(size / 2);
   });
 
   it('fails and leaves no file when the connection is cut inside a window', async () => {

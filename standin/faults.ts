@@ -11,7 +11,9 @@ export type Fault =
   /** Send the normal reply's headers and its first `bytes` body bytes, then cut the connection. */
   | { kind: 'dropAfter'; bytes: number }
   /** Answer as if the request had no "Range" header: 200 and the whole body. */
-  | { kind: 'ignoreRange' };
+  | { kind: 'ignoreRange' }
+  /** Answer normally, but with the body chunked and no "Content-Length". */
+  | { kind: 'noLength' };
 
 interface Rule {
   method: string;

@@ -96,6 +96,20 @@ function cutAfter(res: ServerResponse, limit: number): void {
   }) as typeof res.end;
 }
 
+/** Lets the normal reply go out chunked, whatever length its handler gave. */
+function withoutLength(res: ServerResponse): void {
+  const writeHead = res.writeHead.bind(res) as (status: number, ...rest: unknown[]) => ServerResponse;
+  res.writeHead = ((status: number, ...rest: unknown[]) => {
+    for (const part of rest) {
+      if (typeof part !== 'object' || part === null || Array.isArray(part)) continue;
+      for (const name of Object.keys(part)) if (name.toLowerCase() === 'content-length') delete (part as Record<string, unknown>)[name];
+    }
+    res.removeHeader('content-length');
+    res.setHeader('transfer-encoding', 'chunked');
+    return writeHead(status, ...rest);
+  }) as typeof res.writeHead;
+}
+
 /** Applies a fault; returns true when the fault replaced the normal reply. */
 async function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   switch (fault.kind) {
@@ -125,6 +139,9 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
       return false;
     case 'dropAfter':
       cutAfter(res, fault.bytes);
+      return false;
+    case 'noLength':
+      withoutLength(res);
       return false;
     case 'ignoreRange':
       // A copy, so the request log keeps what was sent.

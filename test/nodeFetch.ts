@@ -26,13 +26,9 @@ export const nodeFetch: RangeFetch = (url, init) =>
           const bytes = await body;
           return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
         },
-        body: {
-          cancel: async () => {
-            message.destroy();
-          },
-        },
       });
     });
     req.on('error', reject);
+    init.signal.addEventListener('abort', () => req.destroy(new Error('The request was aborted')));
     req.end();
   });

@@ -53,14 +53,16 @@ async function within<T>(ms: number, step: Promise<T>, onTimeout: () => void = (
   }
 }
 
-async function discard(reply: FetchReply): Promise<void> {
-  await reply.body?.cancel().catch(() => {});
+/** A reply with the request it answers, which is aborted to let go of a body that is not wanted. */
+interface HeldReply {
+  reply: FetchReply;
+  stop: AbortController;
 }
 
 export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = IDLE_TIMEOUT_MS }: DeviceTransferDeps): Transfers {
-  /** Writes the reply's body into the file, releasing the body and the file handle however it ends. */
+  /** Writes the reply's body into the file, closing the file handle however it ends. */
   async function save(
-    reply: FetchReply,
+    { reply, stop }: HeldReply,
     fileUri: string,
     mode: Exclude<BodyWrite, 'skip'>,
     onProgress: ((written: number, expected: number) => void) | undefined,
@@ -69,8 +71,6 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
     let received = 0;
     const expected = expectedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
-    const stop = () => void reader?.cancel(new TransferCancelledError()).catch(() => {});
-    signal?.addEventListener('abort', stop);
     let handle: ReturnType<WritableFile['open']> | undefined;
     try {
       const file = openFile(fileUri);
@@ -86,10 +86,9 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
         onProgress?.(received, expected);
       }
     } catch (error) {
-      await reader?.cancel(error).catch(() => {});
+      stop.abort();
       throw error;
     } finally {
-      signal?.removeEventListener('abort', stop);
       handle?.close();
       reader?.releaseLock();
     }
@@ -100,34 +99,39 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
     async downloadToFile(url, fileUri, options = {}) {
       const { signal } = options;
       if (signal?.aborted) throw new TransferCancelledError();
-      const reply = await followRedirects(
-        url,
-        options.headers ?? {},
-        async (hop, headers) => {
-          const stop = new AbortController();
-          const abort = () => stop.abort();
-          signal?.addEventListener('abort', abort);
-          try {
+      // The caller's signal aborts whichever request is under way, body and all.
+      let current: AbortController | null = null;
+      const abort = () => current?.abort();
+      signal?.addEventListener('abort', abort);
+      try {
+        const held = await followRedirects<HeldReply>(
+          url,
+          options.headers ?? {},
+          async (hop, headers) => {
+            const stop = new AbortController();
+            current = stop;
             // The cookie is the caller's to give: the platform's cookie jar neither adds nor keeps any.
             const request = send(hop, { headers, redirect: 'manual', credentials: 'omit', signal: stop.signal });
-            const answer = await within(idleTimeoutMs, request, abort);
-            return { status: answer.status, location: answer.headers.get('location'), reply: answer };
-          } catch (error) {
-            throw signal?.aborted ? new TransferCancelledError() : error;
-          } finally {
-            signal?.removeEventListener('abort', abort);
-          }
-        },
-        discard,
-      );
-      const headers: Record<string, string> = {};
-      reply.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      const written = options.onReply?.({ status: reply.status, headers }) ?? 'replace';
-      if (written === 'skip') await discard(reply);
-      else await save(reply, fileUri, written, options.onProgress, signal);
-      return { status: reply.status, headers, written };
+            const answer = await within(idleTimeoutMs, request, () => stop.abort());
+            return { status: answer.status, location: answer.headers.get('location'), reply: { reply: answer, stop } };
+          },
+          // Expo's fetch reads a body it is not asked for into memory to its end, and cancelling
+          // the body before it is read does nothing there: only aborting the request stops it.
+          ({ stop }) => stop.abort(),
+        );
+        const headers: Record<string, string> = {};
+        held.reply.headers.forEach((value, name) => {
+          headers[name.toLowerCase()] = value;
+        });
+        const written = options.onReply?.({ status: held.reply.status, headers }) ?? 'replace';
+        if (written === 'skip') held.stop.abort();
+        else await save(held, fileUri, written, options.onProgress, signal);
+        return { status: held.reply.status, headers, written };
+      } catch (error) {
+        throw signal?.aborted ? new TransferCancelledError() : error;
+      } finally {
+        signal?.removeEventListener('abort', abort);
+      }
     },
   };
 }

@@ -10,12 +10,16 @@ export const transfers: Transfers = {
   async downloadToFile(url, fileUri, options = {}) {
     const { signal } = options;
     const headers = Object.fromEntries(Object.entries(options.headers ?? {}).filter(([name]) => !/^(cookie|user-agent)$/i.test(name)));
+    // A body that is not wanted is stopped with its request, as on the phone.
+    const stop = new AbortController();
+    const abort = () => stop.abort();
+    signal?.addEventListener('abort', abort);
     try {
-      const reply = await fetch(url, { headers, signal, credentials: 'same-origin' });
+      const reply = await fetch(url, { headers, signal: stop.signal, credentials: 'same-origin' });
       const head = { status: reply.status, headers: Object.fromEntries([...reply.headers].map(([n, v]) => [n.toLowerCase(), v])) };
       const written = options.onReply?.(head) ?? 'replace';
       if (written === 'skip') {
-        await reply.body?.cancel().catch(() => {});
+        stop.abort();
         return { ...head, written };
       }
       const expected = expectedLength(reply.headers.get('content-length'));
@@ -35,6 +39,8 @@ export const transfers: Transfers = {
       return { ...head, written };
     } catch (error) {
       throw signal?.aborted ? new TransferCancelledError() : error;
+    } finally {
+      signal?.removeEventListener('abort', abort);
     }
   },
 };

@@ -201,6 +201,37 @@ describe('the device adapter', () => {
     expect(device.openHandles()).toBe(0);
   });
 
+  describe('a body the app does not want', () => {
+    const SIZE = 32 * 1024 * 1024;
+    // Every reply carries a large body, as an error page or a redirect from a proxy may.
+    async function largeBodies(): Promise<string> {
+      const server = createServer((req, res) => {
+        if (req.url === '/small') {
+          res.end('ok');
+          return;
+        }
+        res.writeHead(req.url === '/moved' ? 302 : 200, { location: '/small', 'content-length': String(SIZE) });
+        res.end(Buffer.alloc(SIZE));
+      });
+      stalled = server;
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    }
+
+    it.each([
+      ['skipped by the caller', '/large', () => 'skip' as const],
+      ['of a redirect', '/moved', undefined],
+    ])('is stopped through its request when %s, not left to arrive into memory', async (_case, path, onReply) => {
+      const origin = await largeBodies();
+      const device = createDeviceTransfersOnNode();
+
+      await device.transfers.downloadToFile(`${origin}${path}`, targetUri(), { onReply });
+
+      await until(() => device.unreleasedReplies() === 0, 'every reply let go');
+      expect(device.bytesRead()).toBeLessThan(SIZE / 2);
+    });
+  });
+
   it('lets the reply go when the file cannot be written', async () => {
     const device = createDeviceTransfersOnNode();
     const missingFolder = pathToFileURL(join(tempDir(), 'gone', 'picture.bin')).href;
