@@ -83,7 +83,11 @@ export class FileSystemFileHandle {
   writeBytes(bytes: Uint8Array): void {
     if (!this.open) throw new Error('UnableToWriteHandleException: file handle is closed');
     if (this.mode === 'r') throw new Error('java.nio.channels.NonWritableChannelException');
-    this.position += writeSync(this.fd, bytes, 0, bytes.length, this.position);
+    const room = androidFileSystem.spaceLeft ?? Infinity;
+    const fits = Math.min(bytes.length, room);
+    this.position += writeSync(this.fd, bytes, 0, fits, this.position);
+    if (androidFileSystem.spaceLeft !== null) androidFileSystem.spaceLeft -= fits;
+    if (fits < bytes.length) throw new Error('java.io.IOException: write failed: ENOSPC (No space left on device)');
   }
 
   close(): void {
@@ -220,6 +224,8 @@ export class FileSystemDirectory extends NativePath {
 export const androidFileSystem = {
   /** The folder that stands for the app's data folder; set before each test. */
   root: '',
+  /** Bytes the device can still take through file handles; null: no bound. */
+  spaceLeft: null as number | null,
   get cacheDirectory(): string {
     return uriFromPath(join(this.root, 'cache')) + '/';
   },

@@ -102,6 +102,7 @@ beforeEach(() => {
   saver.saved.length = 0;
   saver.folder = null;
   saver.pickFailure = null;
+  saver.saveFailure = null;
   sheet.sharedFiles.length = 0;
   sheet.failure = null;
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -161,6 +162,16 @@ test.each([
   await until(() => expect(screen.getByText('Failed to save file.')).toBeOnTheScreen());
   // Node's file errors come from another realm than the test's Error.
   expect(console.error).toHaveBeenCalledWith('SAF Save Error:', expect.objectContaining({ message: expect.any(String) }));
+  expect(ready?.actionQueue).toHaveLength(1);
+});
+
+test('a copy that runs out of space says "Storage Full", and the entry stays', async () => {
+  setup([await entryFor('1', 'report.pdf')]);
+  saver.folder = tempDir();
+  saver.saveFailure = new Error('java.io.IOException: write failed: ENOSPC (No space left on device)');
+  pressButton('Save report.pdf');
+  await until(() => expect(screen.getByText('Storage Full')).toBeOnTheScreen());
+  expect(screen.getByText('Not enough space on device to save this file. Free up storage and try again.')).toBeOnTheScreen();
   expect(ready?.actionQueue).toHaveLength(1);
 });
 

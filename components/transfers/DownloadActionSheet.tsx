@@ -9,6 +9,8 @@ import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import type { AlertContextValue } from '@/providers/AlertProvider';
 import type { AppLockService } from '@/services/appLockService';
+import { errorText } from '@/utils/errorText';
+import { isStorageFull, SAVE_STORAGE_FULL_MESSAGE } from '@/utils/storageFull';
 import type { ThemePalette } from '@/utils/themes';
 
 import { readyExportName, type ReadyEntry } from './readyExportName';
@@ -86,7 +88,8 @@ export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadA
       await deviceSaver.saveCopy(folder, readyExportName(entry), entry.mimeType, entry.uri);
     } catch (error) {
       console.error('SAF Save Error:', error);
-      showAlert('Error', 'Failed to save file.');
+      if (isStorageFull(errorText(error))) showAlert('Storage Full', SAVE_STORAGE_FULL_MESSAGE);
+      else showAlert('Error', 'Failed to save file.');
       return;
     }
     showAlert('Success', 'Saved to device storage.');

@@ -372,4 +372,19 @@ describe('share and save', () => {
     expect(saver.saved).toEqual([]);
     expect(screen.queryByText('Save Failed')).toBeNull();
   });
+
+  test('a save that runs out of space says "Storage Full"', async () => {
+    const item = await projectZip();
+    await renderBrowser(item);
+    await until(() => screen.getByText('readme.txt'));
+    press('Extract readme.txt');
+    await until(() => screen.getByRole('button', { name: 'Save readme.txt' }));
+    saver.folder = '/picked';
+    saver.saveFailure = new Error('ENOSPC: no space left on device, write');
+
+    press('Save readme.txt');
+
+    expect(await until(() => screen.getByText('Storage Full'))).toBeOnTheScreen();
+    expect(screen.getByText('Not enough space on device to save this file. Free up storage and try again.')).toBeOnTheScreen();
+  });
 });

@@ -8,6 +8,7 @@ import type { ZipEntryCache } from '@/services/zipEntryCache';
 import type { ZipEntry } from '@/services/zipTypes';
 import { errorText } from '@/utils/errorText';
 import { previewKindOf } from '@/utils/previewKind';
+import { isStorageFull, SAVE_STORAGE_FULL_MESSAGE } from '@/utils/storageFull';
 import { guessMimeType } from '@/utils/zipMimeType';
 
 import type { ZipEntryState } from './zipEntryState';
@@ -158,7 +159,8 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
         showAlert('Success', `${entry.displayName} saved to device.`);
       } catch (error) {
         log('Save failed:', error);
-        showAlert('Save Failed', 'Could not save file to device.');
+        if (isStorageFull(errorText(error))) showAlert('Storage Full', SAVE_STORAGE_FULL_MESSAGE);
+        else showAlert('Save Failed', 'Could not save file to device.');
       }
     },
     [haptics, log, saver, showAlert],

@@ -17,6 +17,18 @@ beforeEach(() => {
   mediaStore.root = join(tempDir(), 'storage');
   mediaStore.othersNames.clear();
   mediaStore.entries.clear();
+  mediaStore.spaceLeft = null;
+});
+
+test('a copy the device has no room for leaves nothing in the folder and says the device is full', async () => {
+  await publicDownloads.save(await workingFile('kept'), 'old.bin', 'application/octet-stream');
+  mediaStore.spaceLeft = 3;
+
+  await expect(publicDownloads.save(await workingFile('too long for the space'), 'report.kuvex', 'application/octet-stream')).rejects.toThrow(
+    'No space left on device',
+  );
+
+  expect(await readdir(folder())).toEqual(['old.bin']);
 });
 
 async function workingFile(text: string): Promise<string> {

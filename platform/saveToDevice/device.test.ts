@@ -15,6 +15,7 @@ const tempDir = useTempDir('kuvo-saf-');
 
 beforeEach(() => {
   androidFileSystem.root = tempDir();
+  androidFileSystem.spaceLeft = null;
   saf.picked = null;
   saf.places.clear();
 });
@@ -45,6 +46,37 @@ test('a file larger than one copy block arrives whole in the picked folder; a ta
   // Compared as one buffer: an element-wise comparison of megabytes takes the test's whole time.
   expect((await readFile(join(saf.picked, 'report.pdf.kuvex (1)'))).equals(bytes)).toBe(true);
   expect(await readFile(join(saf.picked, 'report.pdf.kuvex'), 'utf8')).toBe('someone else');
+});
+
+test('a copy gives the thread to timers between its blocks, though each call of the library finishes at once', async () => {
+  const source = await downloaded('video.mp4', new Uint8Array(4 * 1024 * 1024));
+  saf.picked = join(tempDir(), 'Movies');
+  await mkdir(saf.picked);
+  let ticks = 0;
+  let ticking = true;
+  const tick = () => {
+    ticks += 1;
+    if (ticking) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+
+  await deviceSaver.saveCopy((await deviceSaver.pickFolder())!, 'video.mp4', 'video/mp4', source);
+  ticking = false;
+
+  expect(ticks).toBeGreaterThanOrEqual(3);
+});
+
+test('a copy that runs out of space rejects in the device\'s words and leaves no document behind', async () => {
+  const source = await downloaded('backup.zip', new Uint8Array(2.5 * 1024 * 1024));
+  saf.picked = join(tempDir(), 'Download');
+  await mkdir(saf.picked);
+  androidFileSystem.spaceLeft = 1.5 * 1024 * 1024;
+
+  await expect(deviceSaver.saveCopy((await deviceSaver.pickFolder())!, 'backup.zip', 'application/zip', source)).rejects.toThrow(
+    'No space left on device',
+  );
+
+  expect(await readdir(saf.picked)).toEqual([]);
 });
 
 test('a file that is gone rejects', async () => {

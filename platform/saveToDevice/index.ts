@@ -1,5 +1,7 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
+import { nextTurn } from '@/utils/nextTurn';
+
 import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
 // Downloads can be far larger than the app's memory, so the copy goes a block at a time.
@@ -23,18 +25,31 @@ export const deviceSaver: DeviceSaver = {
 
   async saveCopy(folder, name, mimeType, sourceUri) {
     const source = new File(sourceUri).open(FileMode.ReadOnly);
+    let document: File | null = null;
     try {
+      document = new Directory(folder).createFile(name, mimeType);
       // A document of the storage-access framework opens for reading unless told otherwise.
-      const target = new Directory(folder).createFile(name, mimeType).open(FileMode.WriteOnly);
+      const target = document.open(FileMode.WriteOnly);
       try {
         for (;;) {
           const block = source.readBytes(COPY_BLOCK_BYTES);
           if (block.length === 0) break;
           target.writeBytes(block);
+          // The library's reads and writes finish before they return: without a turn between
+          // blocks, a copy of gigabytes would hold the thread from start to end.
+          await nextTurn();
         }
       } finally {
         target.close();
       }
+    } catch (error) {
+      // A document cut short would pass for the whole file under its real name.
+      try {
+        document?.delete();
+      } catch {
+        // The copy's own failure is the one to report.
+      }
+      throw error;
     } finally {
       source.close();
     }

@@ -1,4 +1,4 @@
-import { copyFile, writeFile } from 'node:fs/promises';
+import { copyFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +26,8 @@ export class RecordingDeviceSaver implements DeviceSaver {
   folder: string | null = null;
   /** When set, asking for a folder rejects with it. */
   pickFailure: Error | null = null;
+  /** When set, a copy rejects with it, leaving no document. */
+  saveFailure: Error | null = null;
 
   async pickFolder(): Promise<string | null> {
     if (this.pickFailure) throw this.pickFailure;
@@ -33,7 +35,14 @@ export class RecordingDeviceSaver implements DeviceSaver {
   }
 
   async saveCopy(folder: string, name: string, mimeType: string, sourceUri: string): Promise<void> {
-    await copyFile(fileURLToPath(sourceUri), documentPath(folder, name));
+    if (this.saveFailure) throw this.saveFailure;
+    const target = documentPath(folder, name);
+    try {
+      await copyFile(fileURLToPath(sourceUri), target);
+    } catch (error) {
+      await rm(target, { force: true });
+      throw error;
+    }
     this.saved.push({ folder, name, mimeType });
   }
 
