@@ -28,7 +28,10 @@ test('no stored cookie sends no Cookie header', async () => {
   expect(await cacheWith(new MemorySecureStore()).requestHeaders('https://kuvo.example/a.zip')).toEqual({});
 });
 
-test('a failed extraction leaves nothing at the cache name, not even an earlier copy', async () => {
+test.each([
+  ['under its partial name', false],
+  ['in place, for a player', true],
+])('a failed extraction %s leaves nothing at the cache name, not even an earlier copy', async (_how, inPlace) => {
   const session = standIn().state.openSession('alice', 'Test device');
   const file = standIn()
     .state.driveFor('alice')
@@ -44,12 +47,12 @@ test('a failed extraction leaves nothing at the cache name, not even an earlier 
   await files.writeBytes(uri, new TextEncoder().encode('stale copy!'));
 
   standIn().faults.always('GET', /^\/storage\/files\//, { kind: 'status', status: 416 });
-  await expect(cache.extract(url, entry, uri, headers)).rejects.toThrow('Server returned 416');
+  await expect(cache.extract(url, entry, uri, headers, undefined, undefined, { inPlace })).rejects.toThrow('Server returned 416');
   expect((await files.getInfo(uri)).exists).toBe(false);
   expect((await files.getInfo(cache.partialUri(uri))).exists).toBe(false);
 
   standIn().faults.clear();
-  await expect(cache.extract(url, entry, uri, headers)).resolves.toBe(uri);
+  await expect(cache.extract(url, entry, uri, headers, undefined, undefined, { inPlace })).resolves.toBe(uri);
   expect(new TextDecoder().decode(await files.readBytes(uri))).toBe('whole text\n');
   expect(await cache.isComplete(uri, entry)).toBe(true);
 });

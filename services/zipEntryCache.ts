@@ -23,7 +23,8 @@ const PARTIAL_SUFFIX = '.part';
 /**
  * Entries of remote archives taken out into ".kuvo_zip_cache/" of the documents folder. An entry
  * is written under a partial name and moved to its cache name only once the reader has checked
- * it, so whatever stands at a cache name with the entry's size is a whole, checked copy.
+ * it, so whatever stands at a cache name with the entry's size is a whole, checked copy; only an
+ * entry a player reads while it is written goes straight to its cache name (see `extract`).
  */
 export class ZipEntryCache {
   constructor(private readonly deps: ZipEntryCacheDeps) {}
@@ -63,8 +64,11 @@ export class ZipEntryCache {
   }
 
   /**
-   * Extracts the entry and moves it to `cacheUri`; `onProgress` gets whole per cents. Nothing is
-   * left at either name when it fails or is aborted.
+   * Extracts the entry and moves it to `cacheUri`; `onProgress` gets whole per cents. With
+   * `inPlace` the entry is written at `cacheUri` itself, for a player handed the file before it
+   * is whole: a player reopens its file by name when it seeks, so the file must stay where it
+   * was given. The size check still tells a copy cut short, and a failed check deletes it.
+   * Nothing is left at either name when it fails or is aborted.
    */
   async extract(
     url: string,
@@ -73,18 +77,22 @@ export class ZipEntryCache {
     headers: Record<string, string>,
     onProgress?: ExtractionProgress,
     signal?: AbortSignal,
+    options: { inPlace?: boolean } = {},
   ): Promise<string> {
     const { files, reader } = this.deps;
-    const partial = this.partialUri(cacheUri);
+    const written = options.inPlace ? cacheUri : this.partialUri(cacheUri);
     await files.makeDirectory(this.folderUri, { intermediates: true });
     // A copy that was not whole must not be found by the next look.
     await files.delete(cacheUri);
     try {
-      await reader.extractEntryToFile(url, entry, partial, headers, onProgress, signal);
-      await files.move(partial, cacheUri);
+      await reader.extractEntryToFile(url, entry, written, headers, onProgress, signal);
+      if (written !== cacheUri) await files.move(written, cacheUri);
       return cacheUri;
+    } catch (error) {
+      await files.delete(cacheUri).catch(() => undefined);
+      throw error;
     } finally {
-      await files.delete(partial).catch(() => undefined);
+      if (written !== cacheUri) await files.delete(written).catch(() => undefined);
     }
   }
 }

@@ -324,10 +324,11 @@ describe('preview', () => {
     const item = await addArchive('Media.zip', [{ name, size: 3 * WINDOW, stored: true }]);
     await renderBrowser(item);
     await until(() => screen.getByText(name));
-    const opened: string[] = [];
+    const opened: { uri: string; whole: boolean }[] = [];
     const seen = () => {
       const uri = viewerItem()?.localUri;
-      if (uri && !opened.includes(uri)) opened.push(uri);
+      const whole = screen.queryByRole('button', { name: `Save ${name}` }) !== null;
+      if (uri && !opened.some((sight) => sight.uri === uri)) opened.push({ uri, whole });
     };
     press(`Preview ${name}`);
     await until(() => {
@@ -335,7 +336,9 @@ describe('preview', () => {
       expect(screen.getByRole('button', { name: `Save ${name}` })).toBeOnTheScreen();
     });
     const final = cache.cacheUri(item.id, { name });
-    expect(opened).toEqual(early ? [cache.partialUri(final)] : [final]);
+    // Early or not, the viewer is given the one file that stays where it is once the entry is whole.
+    expect(opened).toEqual([{ uri: final, whole: !early }]);
+    expect((await files.getInfo(final)).size).toBe(3 * WINDOW);
   });
 
   test('a failed extraction shows in the row and as an alert, and retries', async () => {

@@ -14,7 +14,7 @@ import { guessMimeType } from '@/utils/zipMimeType';
 import type { ZipEntryState } from './zipEntryState';
 
 export interface ZipEntryActionDeps {
-  cache: Pick<ZipEntryCache, 'cacheUri' | 'partialUri' | 'requestHeaders' | 'isComplete' | 'extract'>;
+  cache: Pick<ZipEntryCache, 'cacheUri' | 'requestHeaders' | 'isComplete' | 'extract'>;
   haptics: Pick<HapticService, 'triggerHaptic'>;
   shareSheet: Pick<ShareSheet, 'shareFile'>;
   saver: DeviceSaver;
@@ -53,7 +53,7 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
   const forgetStates = useCallback(() => setStates({}), []);
 
   const runExtraction = useCallback(
-    async (entry: ZipEntry, cacheUri: string, observe?: (percent: number) => void) => {
+    async (entry: ZipEntry, cacheUri: string, observe?: (percent: number) => void, inPlace = false) => {
       const url = urlRef.current;
       if (!url) throw new Error('No file URL');
       const headers = await cache.requestHeaders(url);
@@ -65,7 +65,7 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
         observe?.(percent);
       };
       try {
-        return await cache.extract(url, entry, cacheUri, headers, onProgress, controller.signal);
+        return await cache.extract(url, entry, cacheUri, headers, onProgress, controller.signal, { inPlace });
       } finally {
         if (running.current.get(entry.name) === controller) running.current.delete(entry.name);
       }
@@ -108,12 +108,14 @@ export function useZipEntryActions({ itemId, urlRef, deps, openViewer }: EntryAc
         const cacheUri = cache.cacheUri(itemId, entry);
         let opened = false;
         if (!(await cache.isComplete(cacheUri, entry))) {
-          const partialUri = cache.partialUri(cacheUri);
-          await runExtraction(entry, cacheUri, (percent) => {
-            if (opened || percent < EARLY_OPEN_PERCENT || !opensEarly(entry)) return;
+          const early = opensEarly(entry);
+          // The player is pointed at the cache file itself, which stays where it is once whole.
+          const observe = (percent: number) => {
+            if (opened || percent < EARLY_OPEN_PERCENT || !early) return;
             opened = true;
-            openViewer(entry, partialUri);
-          });
+            openViewer(entry, cacheUri);
+          };
+          await runExtraction(entry, cacheUri, observe, early);
         }
         if (session.current !== mine) return;
         setState(entry.name, { status: 'done', localUri: cacheUri });
