@@ -30,6 +30,7 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: 'folder browse', load: () => import('./folderBrowse') },
   { name: 'ZIP reader', load: () => import('./zipReader') },
   { name: 'folder download as ZIP', load: () => import('./folderZip') },
+  { name: "the phone's engines under Hermes", load: () => import('./phoneEngine') },
 ];
 
 async function main(): Promise<void> {

@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { isZipEntryId } from '@/utils/previewKind';
 import { isInCookieScope } from '@/utils/url';
-import { uint8ToBase64 } from '@/utils/uint8ToBase64';
+import { uint8ToBase64Yielding } from '@/utils/uint8ToBase64';
 
 import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
 import type { StreamLink } from './downloadTypes';
@@ -150,7 +150,7 @@ export class PreviewSourceService {
     const bytes = fileUri
       ? await this.deps.files.readBytes(fileUri)
       : (await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true })).data;
-    return `data:image/png;base64,${uint8ToBase64(bytes)}`;
+    return `data:image/png;base64,${await uint8ToBase64Yielding(bytes)}`;
   }
 }
 

@@ -3,6 +3,7 @@ import { Inflate } from 'fflate';
 import type { Files, WriteHandle } from '@/platform/files/types';
 import { concatBytes } from '@/utils/concatBytes';
 import { crc32 } from '@/utils/crc32';
+import { TurnBudget } from '@/utils/nextTurn';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '@/utils/zipLocalHeader';
 
 import { asParserError } from './zipListing';
@@ -13,9 +14,12 @@ import type { ExtractionProgress, ZipEntry } from './zipTypes';
 export const WINDOW_BYTES = 2_097_152;
 /**
  * Compressed bytes per push into the decoder: a push yields all its output at once, and DEFLATE
- * can grow a byte a thousandfold, so a whole window pushed at once could yield gigabytes.
+ * can grow a byte a thousandfold, so a whole window pushed at once could yield gigabytes. It is
+ * also the stretch after which the thread may be given back: a window's reply is ready at once,
+ * and without JIT a whole window takes the phone's engine hundreds of milliseconds, a slice
+ * some twenty.
  */
-const INFLATE_SLICE = 65_536;
+const INFLATE_SLICE = 32_768;
 const STORED = 0;
 
 export const ABORTED = 'Aborted';
@@ -77,11 +81,14 @@ class CheckedOutput {
  * in the file when the returned promise settles.
  */
 function decoderFor(entry: ZipEntry, output: CheckedOutput, signal: AbortSignal | undefined) {
+  const budget = new TurnBudget();
   if (entry.compressionMethod === STORED) {
     return async (window: Uint8Array) => {
-      if (signal?.aborted) return;
-      await output.add(window);
-      await output.flush();
+      for (let at = 0; at < window.length && !signal?.aborted; at += INFLATE_SLICE) {
+        await output.add(window.subarray(at, at + INFLATE_SLICE));
+        await budget.pass();
+      }
+      if (!signal?.aborted) await output.flush();
     };
   }
   let pieces: Uint8Array[] = [];
@@ -93,6 +100,7 @@ function decoderFor(entry: ZipEntry, output: CheckedOutput, signal: AbortSignal 
       const ready = pieces;
       pieces = [];
       for (const piece of ready) if (!signal?.aborted) await output.add(piece);
+      await budget.pass();
     }
     if (!signal?.aborted) await output.flush();
   };
