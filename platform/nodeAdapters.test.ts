@@ -21,6 +21,7 @@ import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
+import { turns } from '@/platform/turns';
 import { videoPlayer } from '@/platform/videoPlayer';
 import { zipWriter } from '@/platform/zipWriter';
 
@@ -49,6 +50,7 @@ test.each([
   ['share', shareSheet, 'node-recording'],
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],
+  ['turns', turns, 'node-immediate'],
   ['videoPlayer', videoPlayer, 'node-scripted'],
   ['zipWriter', zipWriter, 'node-js'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {

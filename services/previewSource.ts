@@ -2,6 +2,7 @@ import { files as defaultFiles } from '@/platform/files';
 import type { FileReads, Files } from '@/platform/files/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { turns } from '@/platform/turns';
 import { isZipEntryId } from '@/utils/previewKind';
 import { isInCookieScope } from '@/utils/url';
 import { uint8ToBase64Yielding } from '@/utils/uint8ToBase64';
@@ -150,7 +151,7 @@ export class PreviewSourceService {
     const bytes = fileUri
       ? await this.deps.files.readBytes(fileUri)
       : (await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true })).data;
-    return `data:image/png;base64,${await uint8ToBase64Yielding(bytes)}`;
+    return `data:image/png;base64,${await uint8ToBase64Yielding(bytes, turns.next)}`;
   }
 }
 

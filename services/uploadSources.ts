@@ -1,5 +1,5 @@
 import type { ByteStream, FileReads } from '@/platform/files/types';
-import { nextTurn } from '@/utils/nextTurn';
+import { turns } from '@/platform/turns';
 
 import { UploadFailure, type Chunk } from './uploadChunkRequest';
 
@@ -48,7 +48,7 @@ async function readChunk(readPiece: ReadPiece, first: number, length: number, st
     pieces.push(piece);
     read += wanted;
     // Drawing and input go on between pieces.
-    await nextTurn();
+    await turns.next();
   }
   return pieces.length === 1 && pieces[0] ? pieces[0] : mergeChunks(pieces, length);
 }

@@ -6,10 +6,10 @@ import { documentPicker as defaultPicker } from '@/platform/documentPicker';
 import { PICKER_COPY_FOLDER, type DocumentPicker, type PickOptions } from '@/platform/documentPicker/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { FileReads, Files, ReadHandle, WriteHandle } from '@/platform/files/types';
+import { turns } from '@/platform/turns';
 import { errorText } from '@/utils/errorText';
 import { childUri, namesBelow } from '@/utils/fileUri';
 import { restoredName } from '@/utils/restoredName';
-import { nextTurn } from '@/utils/nextTurn';
 import { isStorageFull } from '@/utils/storageFull';
 import { decodeCredentials, encodeCredentials, VAULT_IV_BYTES, VAULT_KEY_BYTES } from '@/utils/vaultCredentials';
 
@@ -226,7 +226,8 @@ export class VaultService implements VaultEngine {
           await output.write(await cipher.update(piece));
           done += piece.length;
           onProgress(total > done ? done / total : 1);
-          await nextTurn();
+          // Progress is drawn and taps are handled between chunks.
+          await turns.next();
         }
         if (piece.length < VAULT_CHUNK_BYTES) break;
       }

@@ -1,9 +1,10 @@
 import { Inflate } from 'fflate';
 
 import type { Files, WriteHandle } from '@/platform/files/types';
+import { turns } from '@/platform/turns';
 import { concatBytes } from '@/utils/concatBytes';
 import { crc32 } from '@/utils/crc32';
-import { TurnBudget } from '@/utils/nextTurn';
+import { TurnBudget } from '@/utils/turnBudget';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '@/utils/zipLocalHeader';
 
 import { asParserError } from './zipListing';
@@ -81,7 +82,7 @@ class CheckedOutput {
  * in the file when the returned promise settles.
  */
 function decoderFor(entry: ZipEntry, output: CheckedOutput, signal: AbortSignal | undefined) {
-  const budget = new TurnBudget();
+  const budget = new TurnBudget(turns.next);
   if (entry.compressionMethod === STORED) {
     return async (window: Uint8Array) => {
       for (let at = 0; at < window.length && !signal?.aborted; at += INFLATE_SLICE) {

@@ -1,4 +1,4 @@
-import { TurnBudget } from './nextTurn';
+import { TurnBudget } from './turnBudget';
 
 /** Bytes per String.fromCharCode call: a whole large array as arguments would overflow the stack. */
 const CHAR_SLICE = 8192;
@@ -18,9 +18,9 @@ export function uint8ToBase64(bytes: Uint8Array): string {
   return text;
 }
 
-/** `uint8ToBase64` for megabytes: the thread is given back between slices. */
-export async function uint8ToBase64Yielding(bytes: Uint8Array): Promise<string> {
-  const budget = new TurnBudget();
+/** `uint8ToBase64` for megabytes: the thread is given back through `nextTurn` between slices. */
+export async function uint8ToBase64Yielding(bytes: Uint8Array, nextTurn: () => Promise<void>): Promise<string> {
+  const budget = new TurnBudget(nextTurn);
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += ENCODE_SLICE) {
     parts.push(encodeSlice(bytes.subarray(i, i + ENCODE_SLICE)));

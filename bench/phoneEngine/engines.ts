@@ -10,7 +10,8 @@ import type { ArchiveRanges } from '../../services/zipRanges';
 import type { ZipEntry } from '../../services/zipTypes';
 import { crc32 } from '../../utils/crc32';
 import { childFolderUri, childUri } from '../../utils/fileUri';
-import { TurnBudget } from '../../utils/nextTurn';
+import { turns } from '../../platform/turns/index';
+import { TurnBudget } from '../../utils/turnBudget';
 import { readListing } from '../../utils/readListing';
 import { sortListing, type SortableItem } from '../../utils/sortListing';
 import { uint8ToBase64Yielding } from '../../utils/uint8ToBase64';
@@ -96,7 +97,7 @@ async function extraction(): Promise<EngineRun> {
 async function crcRun(): Promise<EngineRun> {
   const bytes = randomBytes(8 * MIB);
   return measureEngine('CRC-32 (in the extraction\'s slices)', bytes.length, async () => {
-    const budget = new TurnBudget();
+    const budget = new TurnBudget(turns.next);
     let crc = 0;
     for (let at = 0; at < bytes.length; at += SLICE) {
       crc = crc32(bytes.subarray(at, at + SLICE), crc);
@@ -109,7 +110,7 @@ async function crcRun(): Promise<EngineRun> {
 async function base64Run(): Promise<EngineRun> {
   const bytes = randomBytes(4 * MIB);
   return measureEngine('base64 of a 4 MiB preview', bytes.length, async () => {
-    await uint8ToBase64Yielding(bytes);
+    await uint8ToBase64Yielding(bytes, turns.next);
   });
 }
 

@@ -48,17 +48,18 @@ test('a file larger than one copy block arrives whole in the picked folder; a ta
   expect(await readFile(join(saf.picked, 'report.pdf.kuvex'), 'utf8')).toBe('someone else');
 });
 
-test('a copy gives the thread to timers between its blocks, though each call of the library finishes at once', async () => {
+test('a copy gives the thread back between its blocks, though each call of the library finishes at once', async () => {
   const source = await downloaded('video.mp4', new Uint8Array(4 * 1024 * 1024));
   saf.picked = join(tempDir(), 'Movies');
   await mkdir(saf.picked);
+  // Counted in turns of the loop, which is what the work gives back, whatever the machine's speed.
   let ticks = 0;
   let ticking = true;
   const tick = () => {
     ticks += 1;
-    if (ticking) setTimeout(tick, 0);
+    if (ticking) setImmediate(tick);
   };
-  setTimeout(tick, 0);
+  setImmediate(tick);
 
   await deviceSaver.saveCopy((await deviceSaver.pickFolder())!, 'video.mp4', 'video/mp4', source);
   ticking = false;

@@ -1,6 +1,6 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
-import { nextTurn } from '@/utils/nextTurn';
+import { turns } from '@/platform/turns';
 
 import { GENERIC_DOCUMENT_TYPE, type DeviceSaver } from './types';
 
@@ -37,7 +37,7 @@ export const deviceSaver: DeviceSaver = {
           target.writeBytes(block);
           // The library's reads and writes finish before they return: without a turn between
           // blocks, a copy of gigabytes would hold the thread from start to end.
-          await nextTurn();
+          await turns.next();
         }
       } finally {
         target.close();

@@ -75,18 +75,19 @@ test('a read that fails leaves no archive behind', async () => {
   expect(existsSync(join(tempDir(), 'documents', 'Trip.zip'))).toBe(false);
 });
 
-test('files whose calls finish at once still leave the thread to timers while they are packed', async () => {
+test('files whose calls finish at once still leave the thread to the loop while they are packed', async () => {
   const files = webFiles();
   const folder = childFolderUri(files.cacheDirectory, 'temp_zip_2');
   await files.makeDirectory(childFolderUri(folder, 'Logs'), { intermediates: true });
   await files.writeBytes(childUri(childFolderUri(folder, 'Logs'), 'big.log'), new TextEncoder().encode('line of a log\n'.repeat(1_200_000)));
+  // Counted in turns of the loop, which is what the work gives back, whatever the machine's speed.
   let ticks = 0;
   let ticking = true;
   const tick = () => {
     ticks += 1;
-    if (ticking) setTimeout(tick, 0);
+    if (ticking) setImmediate(tick);
   };
-  setTimeout(tick, 0);
+  setImmediate(tick);
 
   await new JsZipWriter(files).writeFolder(folder, childUri(files.documentDirectory, 'Logs.zip'));
   ticking = false;

@@ -2,7 +2,8 @@ import { Zip, ZipDeflate, ZipPassThrough, type ZipInputFile } from 'fflate';
 
 import type { FileReads, Files } from '@/platform/files/types';
 import { childFolderUri, childUri } from '@/utils/fileUri';
-import { TurnBudget } from '@/utils/nextTurn';
+import { turns } from '@/platform/turns';
+import { TurnBudget } from '@/utils/turnBudget';
 import { CLASSIC_ZIP_LIMITS, fitsInArchive } from '@/utils/zipFits';
 
 import { ZIP_TOO_LARGE, type ZipWriter } from './types';
@@ -71,7 +72,7 @@ export class JsZipWriter implements ZipWriter {
       if (error) failure ??= error;
       else pending.push(chunk);
     });
-    const budget = new TurnBudget();
+    const budget = new TurnBudget(turns.next);
     const out = await files.openForWriting(archiveUri);
     const drain = async () => {
       if (failure) throw failure;
