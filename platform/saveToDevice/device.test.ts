@@ -3,6 +3,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { androidFileSystem } from '@/test/androidFileSystem';
+import { turnsDuring } from '@/test/loopTurns';
 import { saf } from '@/test/androidSafFileSystem';
 import { useTempDir } from '@/test/tempDir';
 
@@ -52,19 +53,9 @@ test('a copy gives the thread back between its blocks, though each call of the l
   const source = await downloaded('video.mp4', new Uint8Array(4 * 1024 * 1024));
   saf.picked = join(tempDir(), 'Movies');
   await mkdir(saf.picked);
-  // Counted in turns of the loop, which is what the work gives back, whatever the machine's speed.
-  let ticks = 0;
-  let ticking = true;
-  const tick = () => {
-    ticks += 1;
-    if (ticking) setImmediate(tick);
-  };
-  setImmediate(tick);
+  const folder = (await deviceSaver.pickFolder())!;
 
-  await deviceSaver.saveCopy((await deviceSaver.pickFolder())!, 'video.mp4', 'video/mp4', source);
-  ticking = false;
-
-  expect(ticks).toBeGreaterThanOrEqual(3);
+  expect(await turnsDuring(() => deviceSaver.saveCopy(folder, 'video.mp4', 'video/mp4', source))).toBeGreaterThanOrEqual(3);
 });
 
 test('a copy that runs out of space rejects in the device\'s words and leaves no document behind', async () => {

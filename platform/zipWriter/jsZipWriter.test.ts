@@ -8,6 +8,7 @@ import type { FileReads, Files } from '@/platform/files/types';
 import { createWebReads } from '@/platform/files/webReads';
 import { readArchive, unzipListing } from '@/test/archiveCheck';
 import { sha256 } from '@/test/downloadHarness';
+import { turnsDuring } from '@/test/loopTurns';
 import { useTempDir } from '@/test/tempDir';
 import { childFolderUri, childUri } from '@/utils/fileUri';
 
@@ -80,17 +81,7 @@ test('files whose calls finish at once still leave the thread to the loop while 
   const folder = childFolderUri(files.cacheDirectory, 'temp_zip_2');
   await files.makeDirectory(childFolderUri(folder, 'Logs'), { intermediates: true });
   await files.writeBytes(childUri(childFolderUri(folder, 'Logs'), 'big.log'), new TextEncoder().encode('line of a log\n'.repeat(1_200_000)));
-  // Counted in turns of the loop, which is what the work gives back, whatever the machine's speed.
-  let ticks = 0;
-  let ticking = true;
-  const tick = () => {
-    ticks += 1;
-    if (ticking) setImmediate(tick);
-  };
-  setImmediate(tick);
+  const writer = new JsZipWriter(files);
 
-  await new JsZipWriter(files).writeFolder(folder, childUri(files.documentDirectory, 'Logs.zip'));
-  ticking = false;
-
-  expect(ticks).toBeGreaterThan(0);
+  expect(await turnsDuring(() => writer.writeFolder(folder, childUri(files.documentDirectory, 'Logs.zip')))).toBeGreaterThan(0);
 });
