@@ -18,27 +18,28 @@ const TABLES = (() => {
   return tables;
 })();
 
-const at = (table: number, index: number) => TABLES[table * 256 + index] ?? 0;
-
 /**
  * The CRC-32 (the ZIP and gzip one) of `bytes`; pass the result of the bytes before them as
  * `previous` to go on where they ended.
  */
 export function crc32(bytes: Uint8Array, previous = 0): number {
+  // The tables are indexed in line, table k at k * 256: a call per lookup costs the phone's
+  // engine, which runs without JIT, about half its speed.
+  const t = TABLES;
   let c = ~previous >>> 0;
   let i = 0;
   for (const end = bytes.length - 8; i <= end; i += 8) {
     c ^= (bytes[i] ?? 0) | ((bytes[i + 1] ?? 0) << 8) | ((bytes[i + 2] ?? 0) << 16) | ((bytes[i + 3] ?? 0) << 24);
     c =
-      at(7, c & 0xff) ^
-      at(6, (c >>> 8) & 0xff) ^
-      at(5, (c >>> 16) & 0xff) ^
-      at(4, c >>> 24) ^
-      at(3, bytes[i + 4] ?? 0) ^
-      at(2, bytes[i + 5] ?? 0) ^
-      at(1, bytes[i + 6] ?? 0) ^
-      at(0, bytes[i + 7] ?? 0);
+      (t[1792 + (c & 0xff)] ?? 0) ^
+      (t[1536 + ((c >>> 8) & 0xff)] ?? 0) ^
+      (t[1280 + ((c >>> 16) & 0xff)] ?? 0) ^
+      (t[1024 + (c >>> 24)] ?? 0) ^
+      (t[768 + (bytes[i + 4] ?? 0)] ?? 0) ^
+      (t[512 + (bytes[i + 5] ?? 0)] ?? 0) ^
+      (t[256 + (bytes[i + 6] ?? 0)] ?? 0) ^
+      (t[bytes[i + 7] ?? 0] ?? 0);
   }
-  for (; i < bytes.length; i++) c = at(0, (c ^ (bytes[i] ?? 0)) & 0xff) ^ (c >>> 8);
+  for (; i < bytes.length; i++) c = (t[(c ^ (bytes[i] ?? 0)) & 0xff] ?? 0) ^ (c >>> 8);
   return ~c >>> 0;
 }
