@@ -90,7 +90,8 @@ export async function developerFlow(context: FlowContext) {
   check('the path is copied as it stands', await page.waitForFunction(() => navigator.clipboard.readText().then((read) => read === '/v1/share'), null, { timeout: HANG_MS }).then(() => true, () => false));
   check('the copy shows its check', await appears(page.getByRole('button', { name: 'path of Get Share Settings copied' })));
   check('the card stays open', await visible(page, 'Expected Responses'));
-  await shot('7-endpoint-open', shown(page, 'Expected Responses'));
+  // The details run below the fold; the copied path is where the press left the list.
+  await shot('7-endpoint-open', shown(page, '/v1/share'));
 
   await page.context().clearCookies();
   await page.evaluate(() => window.localStorage.clear());
