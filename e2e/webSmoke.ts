@@ -1,5 +1,6 @@
 // Runs every browser flow against the web build and prints the "N passed, N failed" line that
 // the test run reads.
+import { alertOverSheetFlow } from './flows/alertOverSheetFlow';
 import { campaignFlow } from './flows/campaignFlow';
 import { developerFlow } from './flows/developerFlow';
 import { driveActionsFlow } from './flows/driveActionsFlow';
@@ -7,6 +8,7 @@ import { driveFlow } from './flows/driveFlow';
 import { folderZipFlow } from './flows/folderZipFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
+import { photosFlow } from './flows/photosFlow';
 import { searchFlow } from './flows/searchFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
 import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
@@ -14,6 +16,7 @@ import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
 import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
 import { startFlow } from './flows/startFlow';
+import { switchUserFlow } from './flows/switchUserFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
 import { vaultFlow } from './flows/vaultFlow';
 import { viewerFlow } from './flows/viewerFlow';
@@ -29,6 +32,9 @@ async function main() {
     drive: driveFlow,
     // Before the drive actions, which rename and move the sample files it opens.
     viewer: viewerFlow,
+    photos: photosFlow,
+    // Before the upload and lock flow, which unlocks the locked folder; this one locks it again.
+    'alert-over-sheet': alertOverSheetFlow,
     'zip-browser': zipBrowserFlow,
     'drive-actions': driveActionsFlow,
     vault: vaultFlow,
@@ -43,6 +49,8 @@ async function main() {
     'folder-zip': folderZipFlow,
     developer: developerFlow,
     webdav: webdavFlow,
+    // Last: it uploads into alice's root and signs her out.
+    'switch-user': switchUserFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -68,12 +68,7 @@ export async function spaceSheetsFlow(context: FlowContext) {
   check('the details sheet shows the allocation', await visible(page, 'STORAGE ALLOCATION'));
   await shot('5-details', shown(page, 'STORAGE ALLOCATION'));
 
-  // On the web a dialog shown before opens under a sheet opened after it; a fresh page has none.
-  await page.reload();
-  await visible(page, 'Design Team');
-  await openActions();
-  await pressButton('Space Details');
-  await settled(shown(page, 'STORAGE ALLOCATION'));
+  // The members sheet's dialogs were shown before: the picture's menu still opens above this sheet.
   await pressButton('Change the space picture');
   check('the picture menu opens', await visible(page, 'Space Avatar'));
   await settled(shown(page, 'Space Avatar'));
@@ -89,8 +84,6 @@ export async function spaceSheetsFlow(context: FlowContext) {
   check('the card shows the picture', await appears(picture));
   await shot('7-card-picture', picture);
 
-  await page.reload();
-  await visible(page, 'Design Team');
   await openActions();
   await pressButton('Change Space Image');
   await visible(page, 'Space Avatar');
