@@ -215,7 +215,8 @@ test('an alarm from another request changes nothing while the status is not "rea
   expect(t.status()).toBe('offline');
 });
 
-test('a slow check that started before the app became ready does not take it down', async () => {
+/** "ready" after an outage, with the first re-check still out, stalled: it started before "ready" was shown. */
+async function readyWithStaleCheck() {
   const t = setup({ timeoutMs: 300 });
   standIn().faults.next('GET', VERSION, { kind: 'status', status: 503 });
   t.check.init();
@@ -226,7 +227,11 @@ test('a slow check that started before the app became ready does not take it dow
   await until(() => t.versionRequests() === 2, 'the stalled request');
   await t.check.checkServerStatus();
   expect(t.status()).toBe('ready');
+  return { t, stale };
+}
 
+test('a slow check that started before the app became ready does not take it down', async () => {
+  const { t, stale } = await readyWithStaleCheck();
   await stale;
   expect(t.serverErrors()).toBe(2);
   expect(t.status()).toBe('ready');
@@ -238,17 +243,7 @@ test('a slow check that started before the app became ready does not take it dow
 });
 
 test("a request's outage heard while a stale check is out counts, even when that check times out afterwards", async () => {
-  const t = setup({ timeoutMs: 300 });
-  standIn().faults.next('GET', VERSION, { kind: 'status', status: 503 });
-  t.check.init();
-  await untilStatus(t, 'server_down');
-
-  standIn().faults.next('GET', VERSION, { kind: 'stall' });
-  const stale = t.check.checkServerStatus(true);
-  await until(() => t.versionRequests() === 2, 'the stalled request');
-  await t.check.checkServerStatus();
-  expect(t.status()).toBe('ready');
-
+  const { t, stale } = await readyWithStaleCheck();
   standIn().faults.next('GET', '/storage/content', { kind: 'status', status: 503 });
   await expect(t.api.get('/storage/content')).rejects.toThrow();
   expect(t.status()).toBe('ready');

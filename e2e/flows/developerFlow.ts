@@ -1,21 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { ONBOARDING_KEY, press, signInAsAlice, visible, waitForStoredUser, type FlowContext } from '../helpers';
-
-/** Waits until no CSS animation or transition runs on the page (fades, the modal's entrance). */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 10000 }).catch(() => {});
-}
-
-/** True once no shown element has exactly this text. */
-async function hidden(page: Page, text: string): Promise<boolean> {
-  try {
-    await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 10000 });
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { appears, gone, HANG_MS, ONBOARDING_KEY, press, reachesPath, settled, shown, signInAsAlice, visible, waitForStoredUser, type FlowContext } from '../helpers';
 
 /** What the stand-in's public API answers a request that carries `key`. */
 async function statusWithKey(base: string, key: string): Promise<number> {
@@ -28,24 +11,23 @@ async function signInAsBob({ page, base, check }: FlowContext) {
   await page.getByPlaceholder('Your KUVO username').fill('bob');
   await press(page, 'Continue');
   const code = page.getByPlaceholder('2FA Code (from Email or IXEN)');
-  await code.waitFor({ timeout: 15000 });
+  await code.waitFor({ timeout: HANG_MS });
   await page.getByPlaceholder('Your KUVO password').fill('builder22');
   await code.fill('424242');
   await press(page, 'Login');
   check('bob is signed in', await waitForStoredUser(page, 'bob'));
 }
 
-/** Opens the console from the pull-up feature menu. */
-async function openConsole({ page, check }: FlowContext, shown: string) {
+/** Opens the console from the pull-up feature menu and waits until it has come in. */
+async function openConsole({ page, check }: FlowContext, title: string) {
   check('My Vaviz is listed', await visible(page, 'My Vaviz'));
   await page.getByRole('button', { name: 'Open the feature menu' }).click();
   const tile = page.getByRole('button', { name: 'API', exact: true });
-  await tile.waitFor({ timeout: 10000 });
-  await still(page);
+  await settled(tile);
   await tile.click();
-  check('the API tile opens the route /api', await page.waitForURL((url) => url.pathname === '/api', { timeout: 10000 }).then(() => true, () => false));
-  check(`the console shows "${shown}"`, await visible(page, shown));
-  await still(page);
+  check('the API tile opens the route /api', await reachesPath(page, '/api'));
+  check(`the console shows "${title}"`, await visible(page, title));
+  await settled(shown(page, title));
 }
 
 /**
@@ -58,7 +40,7 @@ export async function developerFlow(context: FlowContext) {
   await signInAsBob(context);
   await openConsole(context, 'Developer Console');
   check('the sample key is listed', await visible(page, 'Backup script'));
-  await shot('1-console');
+  await shot('1-console', shown(page, 'Backup script'));
 
   await page.getByRole('button', { name: 'Create API key' }).click();
   check('the name prompt opens', await visible(page, 'Create API Key'));
@@ -70,50 +52,46 @@ export async function developerFlow(context: FlowContext) {
   check('the key works on the public API', (await statusWithKey(base, key)) === 200);
   check('the service keeps no copy of it', !JSON.stringify([...standIn.state.apiKeys.values()]).includes(key));
   check('the browser stores none', !(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).includes(key));
-  await still(page);
-  await shot('2-key-dialog');
+  await shot('2-key-dialog', shown(page, 'Key Generated'));
 
   await page.getByRole('button', { name: 'Copy API key' }).click();
-  check('the dialog copies the key', await page.waitForFunction((text) => navigator.clipboard.readText().then((read) => read === text), key, { timeout: 5000 }).then(() => true, () => false));
+  check('the dialog copies the key', await page.waitForFunction((text) => navigator.clipboard.readText().then((read) => read === text), key, { timeout: HANG_MS }).then(() => true, () => false));
   await press(page, 'Done');
-  check('"Done" closes the dialog', await hidden(page, 'Key Generated'));
+  check('"Done" closes the dialog', await gone(page, 'Key Generated'));
   check('the key shows nowhere after it', !(await page.content()).includes(key));
   check('the new key is listed, never used', (await visible(page, 'CI deploy')) && (await visible(page, 'Never')));
-  await still(page);
-  await shot('3-key-listed');
+  await shot('3-key-listed', shown(page, 'CI deploy'));
 
   await page.getByRole('button', { name: 'Revoke CI deploy' }).click();
-  check('the revoke asks first, with the name', await visible(page, 'Are you sure you want to revoke "CI deploy"? This action cannot be undone and any applications using this key will stop working.'));
-  await still(page);
-  await shot('4-revoke-confirm');
+  const question = 'Are you sure you want to revoke "CI deploy"? This action cannot be undone and any applications using this key will stop working.';
+  check('the revoke asks first, with the name', await visible(page, question));
+  await shot('4-revoke-confirm', shown(page, question));
   await page.getByTestId('alert-buttons').getByText('Revoke', { exact: true }).click();
-  check('the revoked key leaves the list', await hidden(page, 'CI deploy'));
+  check('the revoked key leaves the list', await gone(page, 'CI deploy'));
   check('the revoked key no longer works', (await statusWithKey(base, key)) === 403);
   check('the other key stays', await visible(page, 'Backup script'));
 
   const search = page.getByPlaceholder('Search all endpoints...');
   await search.fill('trash');
   check('"trash" keeps the trash endpoints', (await visible(page, 'Restore Item')) && (await visible(page, 'Empty Trash')));
-  check('and hides the others', await hidden(page, 'Search Files'));
+  check('and hides the others', await gone(page, 'Search Files'));
   await search.scrollIntoViewIfNeeded();
-  await still(page);
-  await shot('5-search-trash');
+  await shot('5-search-trash', search);
 
   await search.fill('');
   await page.getByTestId('category-chips').getByText('Share', { exact: true }).click();
   check('the "Share" chip keeps the sharing endpoints', (await visible(page, 'Get Share Settings')) && (await visible(page, 'Get Access Info')));
-  check('and hides the others', await hidden(page, 'Restore Item'));
-  await still(page);
-  await shot('6-chip-share');
+  check('and hides the others', await gone(page, 'Restore Item'));
+  await shot('6-chip-share', shown(page, 'Get Share Settings'));
 
   await page.getByRole('button', { name: 'GET Get Share Settings' }).click();
   check('the card opens its details', (await visible(page, 'Expected Responses')) && (await visible(page, 'Share Data')));
   await page.getByRole('button', { name: 'Copy path of Get Share Settings' }).click();
-  check('the path is copied as it stands', await page.waitForFunction(() => navigator.clipboard.readText().then((read) => read === '/v1/share'), null, { timeout: 5000 }).then(() => true, () => false));
-  check('the copy shows its check', await page.getByRole('button', { name: 'path of Get Share Settings copied' }).waitFor({ timeout: 5000 }).then(() => true, () => false));
+  check('the path is copied as it stands', await page.waitForFunction(() => navigator.clipboard.readText().then((read) => read === '/v1/share'), null, { timeout: HANG_MS }).then(() => true, () => false));
+  check('the copy shows its check', await appears(page.getByRole('button', { name: 'path of Get Share Settings copied' })));
   check('the card stays open', await visible(page, 'Expected Responses'));
-  await still(page);
-  await shot('7-endpoint-open');
+  // The details run below the fold; the copied path is where the press left the list.
+  await shot('7-endpoint-open', shown(page, '/v1/share'));
 
   await page.context().clearCookies();
   await page.evaluate(() => window.localStorage.clear());
@@ -121,7 +99,7 @@ export async function developerFlow(context: FlowContext) {
   await openConsole(context, 'Developer Console Locked');
   check('the locked view names the plans with the API', await visible(page, 'Available in Vosk and Ildra plans'));
   check('nothing of the console shows', (await page.getByText('Access Tokens', { exact: true }).count()) === 0);
-  await shot('8-locked');
+  await shot('8-locked', shown(page, 'Available in Vosk and Ildra plans'));
   await press(page, 'Upgrade to Unlock API');
-  check('the upgrade leads to the plans', await page.waitForURL((url) => url.pathname === '/plans', { timeout: 10000 }).then(() => true, () => false));
+  check('the upgrade leads to the plans', await reachesPath(page, '/plans'));
 }
