@@ -27,6 +27,7 @@ import { ProcessingBanner } from './ProcessingBanner';
 import { SortSheet } from './SortSheet';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 import { useFlatListing, type FlatListingSource } from './useFlatListing';
+import { useSeenKeys } from './useSeenKeys';
 
 const REGENERATING = 'Regenerating preview...';
 const NO_FOLDERS: DriveFolder['folderStack'] = [];
@@ -69,6 +70,8 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
   const rules = sortRulesFor(setup.sortScreen);
   const [sort, setSort] = useState<SortState>(rules.firstSort);
   const [sortSheetShown, setSortSheetShown] = useState(false);
+  // Only grows, also across reloads and regenerations: a card once seen keeps its thumbnail.
+  const seen = useSeenKeys();
   const [viewerItem, setViewerItem] = useState<VavizItem | null>(null);
   const [viewerShown, setViewerShown] = useState(false);
   const zip = useZipBrowserState();
@@ -168,6 +171,7 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
             items={sorted}
             viewMode={viewMode}
             theme={theme}
+            seen={seen}
             selection={actions.selection}
             isSelectionMode={isSelectionMode}
             showEmptyState

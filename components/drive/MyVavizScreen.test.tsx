@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { FileCard } from '@/components/items/FileCard';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import type { ApiClient } from '@/services/apiClient';
@@ -207,6 +208,24 @@ describe('loading folders', () => {
     await until(() => screen.getByText('Photos'));
     expect(listings()).toHaveLength(2);
   });
+});
+
+test('a card seen before a reload keeps its thumbnail allowed after it, in this folder and the next', async () => {
+  await renderScreen();
+  const seen = (name: string) =>
+    (screen.UNSAFE_getAllByType(FileCard).find((node) => (node.props.item as VavizItem).name === name)?.props.isVisible as boolean | undefined) ?? false;
+  // Half of the card on screen for 200 ms.
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(seen('Photos')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await until(() => screen.getByText('Photos'));
+  expect(seen('Photos')).toBe(true);
+
+  await openFolder('Documents');
+  fireEvent.press(screen.getByText('Home'));
+  await until(() => screen.getByText('Photos'));
+  expect(seen('Photos')).toBe(true);
 });
 
 describe('sorting and views', () => {

@@ -28,6 +28,7 @@ import { useFocusedBackPress } from './useFocusedBackPress';
 import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
 import { useFolderWithViewer } from './useFolderWithViewer';
 import { useMyVavizActions } from './useMyVavizActions';
+import { useSeenKeys } from './useSeenKeys';
 
 const REGENERATING = 'Regenerating preview...';
 // Names compare by the device's language, as a person reads the list.
@@ -48,6 +49,8 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [sortSheetShown, setSortSheetShown] = useState(false);
+  // Only grows, also across folders and reloads: a card once seen keeps its thumbnail.
+  const seen = useSeenKeys();
 
   const sorted = useMemo(() => sortListing(folder.listing, sortField, sortOrder, compareNames), [folder.listing, sortField, sortOrder]);
   const processing = useMemo(() => folder.listing.some(isProcessing), [folder.listing]);
@@ -110,6 +113,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
               items={sorted}
               viewMode={viewMode}
               theme={theme}
+              seen={seen}
               selection={actions.selection}
               isSelectionMode={actions.isSelectionMode}
               showEmptyState={!loading}

@@ -182,6 +182,14 @@ describe('the debounced search', () => {
     expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
   });
 
+  it('keeps a card seen in earlier results allowed its thumbnail in the next', async () => {
+    await searchOnRender('notes', 'Notes.txt');
+    await wait(300);
+    expect(cardOf('Notes.txt')?.props.isVisible).toBe(true);
+    await searchFor('notes.txt', 'Found 1 item in entire drive');
+    expect(cardOf('Notes.txt')?.props.isVisible).toBe(true);
+  });
+
   it('drops a slow reply once a newer search has shown its results', async () => {
     await renderSearch('vaviz');
     search.holding = true;
