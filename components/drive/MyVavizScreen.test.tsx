@@ -3,15 +3,17 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FileCard } from '@/components/items/FileCard';
+import { ManualClock } from '@/platform/clock/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import type { ApiClient } from '@/services/apiClient';
 import { ContentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
 import { DripService } from '@/services/dripService';
+import { FolderLockService } from '@/services/folderLockService';
 import { HapticService } from '@/services/hapticService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
@@ -190,6 +192,27 @@ describe('loading folders', () => {
     expect(screen.getByText('Private')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Unlock Folder' })).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  test('a session that ends while another screen is over the tab asks for the passcode only back on the tab', async () => {
+    const clock = new ManualClock();
+    standIn().state.now = () => clock.read().wall;
+    await new FolderLockService(api).unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 1);
+    await renderScreen();
+    await openFolder('Private');
+    await until(() => screen.getByLabelText('01:00'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
+    await until(() => screen.getByText(/^search /));
+
+    clock.advance(60_000);
+    for (let tick = 0; tick < 60; tick += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+    await until(() => answered.filter((id) => id === SAMPLE_FOLDERS.locked).length === 2, 'the reload at 0');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // On the phone the sheet is a window above the search; look for it also where the test hides the tab.
+    expect(screen.queryByText('Unlock Folder', { includeHiddenElements: true })).toBeNull();
+
+    await pressBack();
+    await until(() => screen.getByRole('header', { name: 'Unlock Folder' }));
   });
 
   test('a failed load alerts with the service message and shows the empty state', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +24,7 @@ import { HomeToolbar } from './HomeToolbar';
 import { ProcessingBanner } from './ProcessingBanner';
 import { SearchHeaderButton } from './SearchHeaderButton';
 import { SortSheet } from './SortSheet';
+import { appDriveServices } from './driveActionServices';
 import { useFocusedBackPress } from './useFocusedBackPress';
 import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
 import { useFolderWithViewer } from './useFolderWithViewer';
@@ -44,7 +45,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const browser = useFolderBrowser({ content, haptics });
   const { folder: listedFolder, loading } = browser;
   const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
-  const actions = useMyVavizActions(folder, theme);
+  const actions = useMyVavizActions(folder, theme, appDriveServices, useIsFocused());
   const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');

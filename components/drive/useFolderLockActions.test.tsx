@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ManualClock } from '@/platform/clock/node';
@@ -36,15 +36,22 @@ interface ScreenProps {
   actionsRef: Ref<LockActions>;
 }
 
-/** A drive screen reduced to its folder browser, its listing as buttons and the folder lock. */
+/**
+ * A drive screen reduced to its folder browser, its listing as buttons and the folder lock; "cover"
+ * pushes another screen over it, and "uncover" brings it back on top.
+ */
 function LockScreen({ content, services, actionsRef }: ScreenProps) {
   const browser = useFolderBrowser({ content, haptics: new HapticService(new RecordingHaptics()) });
-  const lock = useFolderLockActions(browser.folder, themes.dark, services);
+  const [onTop, setOnTop] = useState(true);
+  const lock = useFolderLockActions(browser.folder, themes.dark, services, onTop);
   useImperativeHandle(actionsRef, () => lock);
   return (
     <View>
       <Text testID="path">{browser.folder.folderStack.map((entry) => entry.name).join('/') || 'root'}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void browser.onRefresh()} />
+      <Pressable accessibilityRole="button" accessibilityLabel="up" onPress={browser.handleNavigateUp} />
+      <Pressable accessibilityRole="button" accessibilityLabel="cover" onPress={() => setOnTop(false)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="uncover" onPress={() => setOnTop(true)} />
       {lock.banner}
       {browser.folder.listing.map((item) => (
         <Pressable key={item.id} accessibilityRole="button" accessibilityLabel={`open ${item.name}`} onPress={() => browser.folder.openItem(item)}>
@@ -125,6 +132,50 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(listings()).toBe(before + 1);
+});
+
+test('going up from an unlocked folder takes its countdown off the parent, which never gets its "Lock Now"', async () => {
+  const { clock } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
+  await until(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
+  clock.advance(5000);
+  for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('01:55')).toBeOnTheScreen();
+
+  standIn().faults.next('GET', '/storage/content', { kind: 'delay', ms: 3000 });
+  const before = listings();
+  fireEvent.press(screen.getByRole('button', { name: 'up' }));
+  await until(() => listings() === before + 1, 'the parent listing');
+  // While the parent loads, nothing of the folder left behind stands over it.
+  expect(screen.queryByRole('button', { name: 'Lock Now' })).toBeNull();
+  expect(screen.queryByRole('timer')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(3000));
+  await until(() => shows('Private'), 'the parent');
+  expect(screen.queryByRole('button', { name: 'Lock Now' })).toBeNull();
+  expect(standIn().log.find('/folder/lock-session')).toEqual([]);
+
+  // Back in the folder, the count goes on from what its new listing says.
+  clock.advance(3000);
+  fireEvent.press(screen.getByRole('button', { name: 'open Private' }));
+  await until(() => screen.queryByLabelText('01:52') !== null, 'the countdown of the new listing');
+});
+
+test('a session that ends under another screen asks for the passcode only once the folder is on top again', async () => {
+  const { clock } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '1');
+  await until(() => screen.queryByLabelText('01:00') !== null, 'the countdown');
+  fireEvent.press(screen.getByRole('button', { name: 'cover' }));
+  const before = listings();
+  clock.advance(60_000);
+  for (let tick = 0; tick < 60; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  await until(() => listings() === before + 1, 'the reload at 0');
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(header('Unlock Folder')).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'uncover' }));
+  await until(() => header('Unlock Folder'), 'the unlock sheet');
 });
 
 test('a wrong passcode alerts the service\'s words, keeps the sheet and what was typed, and stores nothing', async () => {

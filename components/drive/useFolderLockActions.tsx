@@ -36,7 +36,13 @@ const logFailure = (what: string, error: unknown) => console.log(what, errorText
  * passcode sheet, the hand-over from a refused listing and the countdown of an unlocked folder.
  * On a screen whose folder carries no lock view it does nothing and draws nothing.
  */
-export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, services: FolderLockServices = APP_LOCK_SERVICES) {
+export function useFolderLockActions(
+  folder: DriveFolder,
+  theme: ThemePalette,
+  services: FolderLockServices = APP_LOCK_SERVICES,
+  /** False while another screen is pushed over this one: the passcode sheet waits until it is back. */
+  onTop = true,
+) {
   const { showAlert } = useAlert();
   const { locks, passcodes } = services;
   const { lockView, currentFolderId, reload } = folder;
@@ -154,13 +160,13 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
     }
   }, [lockView, setPending]);
 
-  const secondsLeft = useUnlockCountdown(lockView, currentFolderId, () => void reload());
+  const secondsLeft = useUnlockCountdown(lockView, () => void reload());
 
   if (!lockView) return { handleLockAction, handleLockSession, sheet: null, banner: null };
 
   const sheet = (
     <FolderLockSheet
-      isVisible={shown}
+      isVisible={shown && onTop}
       onClose={handleFolderLockClose}
       onSubmit={(passcode, duration) => void handleFolderLockSubmit(passcode, duration)}
       folderId={sheetFolder}
@@ -171,6 +177,8 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
     />
   );
   const banner =
-    secondsLeft > 0 ? <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession()} /> : null;
+    secondsLeft > 0 ? (
+      <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession(lockView.folderId)} />
+    ) : null;
   return { handleLockAction, handleLockSession, sheet, banner };
 }

@@ -71,7 +71,7 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, onOpen
     reload: async () => onReload(),
     openItem: onOpen,
     patchItem: (id, changes) => setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item))),
-    lockView: { locked: false, secondsLeft: 0, listedAt: 0, refusal: null, navigateUp: () => undefined },
+    lockView: { folderId: ROOT_CONTENT_ID, locked: false, secondsLeft: 0, listedAt: 0, refusal: null, navigateUp: () => undefined },
   };
   const actions = useMyVavizActions(folder, themes.dark, services);
   useImperativeHandle(actionsRef, () => actions);

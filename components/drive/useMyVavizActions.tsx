@@ -19,9 +19,11 @@ export function useMyVavizActions(
   folder: DriveFolder,
   theme: ThemePalette,
   services: DriveActionServices = appDriveServices,
+  /** False while another screen is pushed over My Vaviz. */
+  onTop = true,
 ): DriveActions {
   const { showAlert } = useAlert();
-  const folderLock = useFolderLockActions(folder, theme);
+  const folderLock = useFolderLockActions(folder, theme, undefined, onTop);
   const { handleLockAction } = folderLock;
   const config = useMemo<DriveActionConfig>(
     () => ({
