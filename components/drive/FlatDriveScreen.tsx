@@ -27,6 +27,7 @@ import { ProcessingBanner } from './ProcessingBanner';
 import { SortSheet } from './SortSheet';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 import { useFlatListing, type FlatListingSource } from './useFlatListing';
+import { useRelocked } from './useRelocked';
 import { useSeenKeys } from './useSeenKeys';
 
 const REGENERATING = 'Regenerating preview...';
@@ -67,6 +68,8 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
   const { viewMode, toggleViewMode } = useUserPreferences();
   const listing = useFlatListing(setup.source, haptics);
   const { items, patchItem, removeItem, load } = listing;
+  // The service no longer lists what a relocked folder holds.
+  useRelocked(load);
   const rules = sortRulesFor(setup.sortScreen);
   const [sort, setSort] = useState<SortState>(rules.firstSort);
   const [sortSheetShown, setSortSheetShown] = useState(false);

@@ -75,9 +75,13 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
   const store = new MemorySecureStore(saved ? { [PASSCODE_KEY]: saved } : {});
   const deviceAuth = new ScriptedDeviceAuth();
   deviceAuth.level = level;
+  const events = new EventBus();
+  const relocks: string[] = [];
+  events.on('FOLDER_RELOCKED', () => void relocks.push('relocked'));
   const services: FolderLockServices = {
     locks: new FolderLockService(api),
     passcodes: new FolderPasscodes({ store, deviceAuth, events: new EventBus() }),
+    events,
   };
   const ref: { current: LockActions | null } = { current: null };
   await renderInDrive(<LockScreen content={new ContentService(api)} services={services} actionsRef={ref} />);
@@ -86,7 +90,7 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
     if (!ref.current) throw new Error('not drawn');
     return ref.current;
   };
-  return { clock, store, deviceAuth, actions, locks: services.locks };
+  return { clock, store, deviceAuth, actions, locks: services.locks, relocks };
 }
 
 async function openPrivate() {
@@ -107,7 +111,7 @@ beforeEach(() => {
 });
 
 test('a refused folder unlocks with its passcode, keeps it, and counts its session down to a reload', async () => {
-  const { clock, store, deviceAuth } = await setUp();
+  const { clock, store, deviceAuth, relocks } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
   await until(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
@@ -126,8 +130,11 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   for (let tick = 0; tick < 63; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByLabelText('00:01')).toBeOnTheScreen();
   expect(listings()).toBe(before);
+  expect(relocks).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1000));
   await until(() => listings() === before + 1, 'the reload at 0');
+  // The other lists are told once, when the session has run out.
+  expect(relocks).toHaveLength(1);
   // The session is over: the folder asks again, and the device confirms the saved passcode.
   await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
@@ -219,7 +226,7 @@ test('a wrong saved passcode alerts, leaves the sheet for typing, and stays unti
 });
 
 test('"Lock Now" ends the session, forgets the passcode, and the refusal that follows asks the device nothing', async () => {
-  const { deviceAuth, store } = await setUp();
+  const { deviceAuth, store, relocks } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
   await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
@@ -230,6 +237,7 @@ test('"Lock Now" ends the session, forgets the passcode, and the refusal that fo
   expect(header('Unlock Folder')).toBe(true);
   expect(store.peek(PASSCODE_KEY)).toBeUndefined();
   expect(deviceAuth.prompts).toEqual([]);
+  expect(relocks).toHaveLength(1);
 });
 
 test('a failed "Lock Now" alerts and keeps the passcode', async () => {
@@ -244,11 +252,11 @@ test('a failed "Lock Now" alerts and keeps the passcode', async () => {
 });
 
 test.each([
-  ['lock-folder', 'Lock Folder', null],
-  ['remove-lock', 'Remove Lock', 'Folder lock removed successfully!'],
-  ['unlock-folder-session', 'Unlock Folder', 'Folder session unlocked successfully!'],
-] as const)('%s from the item sheet asks for the passcode and reloads the open folder', async (key, title, success) => {
-  const { actions, locks, store } = await setUp();
+  ['lock-folder', 'Lock Folder', null, 1],
+  ['remove-lock', 'Remove Lock', 'Folder lock removed successfully!', 0],
+  ['unlock-folder-session', 'Unlock Folder', 'Folder session unlocked successfully!', 0],
+] as const)('%s from the item sheet asks for the passcode and reloads the open folder', async (key, title, success, relocked) => {
+  const { actions, locks, store, relocks } = await setUp();
   const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder' } as VavizItem;
   if (key !== 'lock-folder') await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
   act(() => actions().handleLockAction(key, documents));
@@ -261,4 +269,20 @@ test.each([
   if (success) expect(screen.getByText(success)).toBeOnTheScreen();
   else expect(shows('Success')).toBe(false);
   expect(store.peek(`folder_passcode_${SAMPLE_FOLDERS.documents}`)).toBe(key === 'unlock-folder-session' ? 'pw' : undefined);
+  // A folder newly locked hides what other lists may show of it.
+  expect(relocks).toHaveLength(relocked);
+});
+
+test('a session opened from the item sheet tells the other lists when it runs out, though its folder is not open', async () => {
+  const { actions, locks, relocks } = await setUp();
+  const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder', isLocked: true } as VavizItem;
+  await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
+  act(() => actions().handleLockAction('unlock-folder-session', documents));
+  await until(() => header('Unlock Folder'), 'the sheet');
+  await typeAndConfirm('pw', '2');
+  await until(() => shows('Folder session unlocked successfully!'), 'the unlock');
+  await act(async () => jest.advanceTimersByTime(119_000));
+  expect(relocks).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(relocks).toHaveLength(1);
 });

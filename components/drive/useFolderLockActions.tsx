@@ -1,26 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
+import { appEvents, type EventBus } from '@/services/appEvents';
 import { ROOT_CONTENT_ID, type VavizItem } from '@/services/contentTypes';
 import { folderLockService, type FolderLockReply, type FolderLockService } from '@/services/folderLockService';
 import { folderPasscodes, type FolderPasscodes } from '@/services/folderPasscodes';
 import { hapticService } from '@/services/hapticService';
 import { errorText } from '@/utils/errorText';
+import { sessionMinutes } from '@/utils/folderLockRules';
 import { replyMessage } from '@/utils/itemReplies';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { DriveFolder } from './driveActionTypes';
 import { FolderLockSheet, type FolderLockMode } from './FolderLockSheet';
 import { UnlockCountdownBanner } from './UnlockCountdownBanner';
+import { useSessionEnds } from './useSessionEnds';
 import { useUnlockCountdown } from './useUnlockCountdown';
 import { useRefusalHandOver } from './useRefusalHandOver';
 
 export interface FolderLockServices {
   locks: Pick<FolderLockService, 'lock' | 'unlock' | 'removeLock' | 'lockSession'>;
   passcodes: Pick<FolderPasscodes, 'read' | 'save' | 'forget' | 'biometricsAvailable' | 'confirmOwner'>;
+  /** Told when a folder goes behind its passcode again, so other screens drop what it holds. */
+  events: Pick<EventBus, 'emit'>;
 }
 
-const APP_LOCK_SERVICES: FolderLockServices = { locks: folderLockService, passcodes: folderPasscodes };
+const APP_LOCK_SERVICES: FolderLockServices = { locks: folderLockService, passcodes: folderPasscodes, events: appEvents };
 
 const MODE_OF_ACTION: Record<string, FolderLockMode> = {
   'lock-folder': 'lock',
@@ -44,8 +49,27 @@ export function useFolderLockActions(
   onTop = true,
 ) {
   const { showAlert } = useAlert();
-  const { locks, passcodes } = services;
+  const { locks, passcodes, events } = services;
   const { lockView, currentFolderId, reload } = folder;
+
+  const sessions = useSessionEnds(() => events.emit('FOLDER_RELOCKED'));
+  const { endsIn, forget: forgetSession } = sessions;
+  // A listing of an unlocked folder says when its session ends, also for one opened elsewhere.
+  const listedAt = lockView?.listedAt;
+  const listedFolder = lockView?.folderId;
+  const listedSeconds = lockView?.locked ? lockView.secondsLeft : 0;
+  useEffect(() => {
+    if (listedFolder !== undefined && listedSeconds > 0) endsIn(listedFolder, listedSeconds);
+  }, [listedAt, listedFolder, listedSeconds, endsIn]);
+
+  /** The folder's content is hidden again: lists elsewhere that showed it are told. */
+  const relocked = useCallback(
+    (folderId: string) => {
+      forgetSession(folderId);
+      events.emit('FOLDER_RELOCKED');
+    },
+    [events, forgetSession],
+  );
 
   const [mode, setMode] = useState<FolderLockMode>('lock');
   const [shown, setShown] = useState(false);
@@ -85,10 +109,11 @@ export function useFolderLockActions(
         showAlert('Error', 'Failed to lock folder session.');
         return;
       }
+      relocked(id);
       await passcodes.forget(id).catch(() => undefined);
       await reload();
     },
-    [currentFolderId, locks, passcodes, reload, showAlert],
+    [currentFolderId, locks, passcodes, relocked, reload, showAlert],
   );
 
   const handleLockAction = useCallback(
@@ -131,13 +156,16 @@ export function useFolderLockActions(
         }
         setShown(false);
         if (mode === 'unlock') {
+          endsIn(folderId, sessionMinutes(duration) * 60);
           await passcodes.save(folderId, passcode).catch((error: unknown) => logFailure('Could not save passcode to secure store', error));
           if (!pending) showAlert('Success', 'Folder session unlocked successfully!', [{ text: 'OK' }]);
           if (pending) setPending(null);
         } else if (mode === 'remove') {
+          forgetSession(folderId);
           await passcodes.forget(folderId).catch((error: unknown) => logFailure('Could not clear passcode from secure store', error));
           showAlert('Success', 'Folder lock removed successfully!', [{ text: 'OK' }]);
         } else {
+          relocked(folderId);
           await passcodes.forget(folderId).catch((error: unknown) => logFailure('Could not clear old passcode from secure store', error));
         }
         // The refused folder is the current one; any other lock change shows on the current listing.
@@ -149,7 +177,7 @@ export function useFolderLockActions(
         setSubmitting(false);
       }
     },
-    [mode, passcodes, reload, send, setPending, showAlert],
+    [endsIn, forgetSession, mode, passcodes, relocked, reload, send, setPending, showAlert],
   );
 
   const handleFolderLockClose = useCallback(() => {

@@ -6,14 +6,16 @@ import { notifications } from '@/platform/notifications';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { DownloadProvider } from '@/providers/DownloadProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
+import { appEvents } from '@/services/appEvents';
 import { ContentService } from '@/services/contentService';
 import { createDownloadService } from '@/services/downloadService';
+import { FolderLockService } from '@/services/folderLockService';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ItemService } from '@/services/itemService';
 import { NotificationService } from '@/services/notificationService';
 import { SearchService, type SearchReply } from '@/services/searchService';
 import { ShareService } from '@/services/shareService';
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { renderInDrive } from '@/test/renderInDrive';
 import { signedInApi } from '@/test/signedInApi';
@@ -216,6 +218,18 @@ describe('the debounced search', () => {
     await until(() => shows('No search results'), 'the empty state');
     expect(shows('Budget.csv')).toBe(false);
   });
+});
+
+it('searches again when a folder is relocked, so what it holds leaves the results', async () => {
+  const { api } = await signedInApi(standIn());
+  const locks = new FolderLockService(api);
+  await locks.unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);
+  standIn().state.driveFor('alice').writeFile(SAMPLE_FOLDERS.locked, { name: 'Diary.txt', mimeType: 'text/plain' }, new Uint8Array(3));
+  await searchOnRender('diary', 'Diary.txt');
+
+  await locks.lockSession(SAMPLE_FOLDERS.locked);
+  act(() => appEvents.emit('FOLDER_RELOCKED'));
+  await until(() => searches().length === 2 && shows('No search results'), 'the search after the relock');
 });
 
 /** Opens the search on the whole drive and searches for `text`. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DriveList } from '@/components/drive/DriveList';
 import { useDriveSelection } from '@/components/drive/useDriveSelection';
+import { useRelocked } from '@/components/drive/useRelocked';
 import { useSeenKeys } from '@/components/drive/useSeenKeys';
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { TransferTray } from '@/components/transfers/TransferTray';
@@ -75,6 +76,8 @@ export function SearchScreen({ initialScope, initialFolderId, searchService = ap
   const actions = useSearchActions({ selection, results, runSearch, patchResult, openFolder, services });
 
   useDebouncedRun(triggerOf(inputs), DEBOUNCE_MS, () => void runSearch());
+  // The service no longer finds what a relocked folder holds.
+  useRelocked(() => void runSearch());
 
   const light = () => hapticService.triggerHaptic('light');
   const onCardPress = (item: VavizItem) => (selection.isOn() ? selection.toggle(item) : actions.handleFileAction('open', item));

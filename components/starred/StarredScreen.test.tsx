@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { appEvents } from '@/services/appEvents';
+import { FolderLockService } from '@/services/folderLockService';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { signedInApi } from '@/test/signedInApi';
 import {
   alertButton,
   drawnNames,
@@ -195,4 +198,21 @@ it("a folder's card shows its details; its share opens the share sheet, also for
   expect(shows('Cannot Share')).toBe(false);
   expect(shows('Loading settings...')).toBe(true);
   await act(async () => {});
+});
+
+it('loads again when a folder is relocked, so what it holds leaves the list', async () => {
+  const { api } = await signedInApi(standIn());
+  const locks = new FolderLockService(api);
+  await locks.unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);
+  const drive = standIn().state.driveFor('alice');
+  const secret = drive.writeFile(SAMPLE_FOLDERS.locked, { name: 'Diary.txt', mimeType: 'text/plain' }, new Uint8Array(3));
+  drive.setStarred('file', secret.id, true);
+  starInDrive('Welcome.md');
+  const { listings } = await renderStarred();
+  expect(drawnNames()).toEqual(['Diary.txt', 'Welcome.md']);
+
+  await locks.lockSession(SAMPLE_FOLDERS.locked);
+  act(() => appEvents.emit('FOLDER_RELOCKED'));
+  await until(() => listings().length === 2 && !drawnNames().includes('Diary.txt'), 'the load after the relock');
+  expect(drawnNames()).toEqual(['Welcome.md']);
 });
