@@ -18,7 +18,8 @@ import { isProcessing } from '@/utils/vavizItem';
 import type { DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { ALL_DRIVE_COMMANDS, type DriveCommand } from './driveCommands';
-import { BULK_LIMITS } from './driveNotices';
+import { BULK_LIMITS, CONNECT_FAILED } from './driveNotices';
+import { driveTrashQuestion, failureTextOr, serviceWordsOr, type DriveTexts } from './driveTexts';
 import { DriveList } from './DriveList';
 import { EmptyFolder } from './EmptyFolder';
 import { FolderLoader } from './FolderLoader';
@@ -36,7 +37,21 @@ const NO_FOLDERS: DriveFolder['folderStack'] = [];
 // The flat lists make thumbnails again only where the screen says so.
 const LIST_COMMANDS = ALL_DRIVE_COMMANDS.filter((command) => command !== 'regen-thumb');
 
-const LIST_FAILURES = { star: 'Failed to update star status', trash: 'Failed to move to trash' };
+const LIST_TEXTS: DriveTexts = {
+  failed: {
+    star: serviceWordsOr('Failed to update star status'),
+    trash: serviceWordsOr('Failed to move to trash'),
+    rename: serviceWordsOr(CONNECT_FAILED),
+    newFolder: serviceWordsOr(CONNECT_FAILED),
+    move: failureTextOr(CONNECT_FAILED),
+    bulkStar: failureTextOr('Failed to update star status'),
+    bulkTrash: serviceWordsOr(CONNECT_FAILED),
+  },
+  // A refused single star leaves the list as it was; the API client has said why.
+  refused: { star: null, bulkStar: 'Failed to bulk toggle stars' },
+  trashQuestion: driveTrashQuestion,
+  bulkTrashTitle: 'Move to Trash',
+};
 
 /** What sets the Starred and Recent screens apart. */
 export interface FlatDriveSetup {
@@ -107,7 +122,8 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
       hideOpenForFolders,
       selectAll,
       regenNotice: 'alert',
-      failureTexts: LIST_FAILURES,
+      texts: LIST_TEXTS,
+      singleTrash: 'delete',
       keepSelectionListed: true,
       onStarChanged: unstarDrops
         ? (item, isStarred) => (isStarred ? patchItem(item.id, { isStarred }) : removeItem(item.id))

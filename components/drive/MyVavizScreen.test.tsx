@@ -160,14 +160,17 @@ describe('loading folders', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 
-  test('changing folder leaves selection mode', async () => {
+  test('changing folder keeps selection mode and what was selected', async () => {
     await renderScreen();
     await openFolder('Documents');
     fireEvent(screen.getByText('Notes.txt'), 'longPress');
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     fireEvent.press(screen.getByText('Home'));
     await until(() => screen.getByText('Photos'));
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Photos'));
+    fireEvent.press(screen.getByText('Welcome.md'));
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
   test('a late reply for a folder left meanwhile is dropped', async () => {

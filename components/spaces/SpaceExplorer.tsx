@@ -65,7 +65,8 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
   const { onRefresh } = browser;
   const onUpload = useCallback(() => void onRefresh(), [onRefresh]);
 
-  const showLoader = folder.listing.length === 0 && browser.showsLoader;
+  // Every listing, also the quiet one after an upload, shows the loader in place of the list.
+  const showLoader = loading;
   const title = folder.folderStack.at(-1)?.name ?? space.name;
 
   return (

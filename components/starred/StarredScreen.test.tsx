@@ -18,7 +18,7 @@ import {
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { StarredScreen } from './StarredScreen';
 
@@ -72,8 +72,18 @@ it('unstarring one item takes it off the list at once, without loading the list 
   expect(played.at(-1)).toBe('success');
 });
 
+it('a refused unstar keeps the item and adds no alert to the API client\'s', async () => {
+  starInDrive('Welcome.md');
+  await renderStarred();
+  answer('POST', '/storage/toggle/star', { success: false, message: 'Stars are frozen' });
+  swipe('Welcome.md', 'star');
+  await untilAnswered(() => standIn().log.find('/storage/toggle/star'));
+  expect(shows('Error')).toBe(false);
+  expect(drawnNames()).toEqual(['Welcome.md']);
+  expect(played).not.toContain('success');
+});
+
 it.each([
-  ['a refused unstar', 'star', '/storage/toggle/star', { kind: 'status', status: 200, body: { success: false, message: 'Stars are frozen' } }, 'Stars are frozen'],
   ['an unstar without an answer', 'star', '/storage/toggle/star', { kind: 'drop' }, 'Failed to update star status'],
   ['a trash without an answer', 'trash', '/storage/delete', { kind: 'drop' }, 'Failed to move to trash'],
 ] as const)('%s shows why and keeps the item', async (_, action, path, fault, text) => {
@@ -166,9 +176,10 @@ describe('regenerating a thumbnail', () => {
     answer('POST', '/storage/regen/thumb', { success: false, message: 'Not supported' });
     swipe('Welcome.md', 'regen-thumb');
     expect(screen.getByText('Regenerating preview...')).toBeOnTheScreen();
-    await until(() => shows('Not supported'), 'the refusal');
+    await until(() => !shows('Regenerating preview...'), 'the refusal');
     expect(sent('/storage/regen/thumb')).toEqual([{ id: fileId('Welcome.md'), percentage: 0 }]);
-    expect(shows('Regenerating preview...')).toBe(false);
+    // The API client has shown the service's words; the screen adds nothing.
+    expect(shows('Error')).toBe(false);
     expect(drawnNames()).toEqual(['Welcome.md']);
   });
 });
