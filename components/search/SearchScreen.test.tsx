@@ -184,6 +184,39 @@ describe('the debounced search', () => {
     expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
   });
 
+  it('keeps the loader of a newer search when an older one ends first', async () => {
+    await renderSearch('vaviz');
+    search.holding = true;
+    type('report');
+    await wait(400);
+    await until(() => search.held.length === 1, 'the older reply');
+    type('notes');
+    await wait(400);
+    await until(() => search.held.length === 2, 'the newer reply');
+    search.held[0]?.release();
+    await settled();
+    expect(shows('Running Hyper Search...')).toBe(true);
+    search.held[1]?.release();
+    await until(() => shows('Notes.txt'), 'the newer results');
+  });
+
+  it('drops a slow reply once a newer search has failed, keeping what was shown', async () => {
+    await searchOnRender('notes', 'Notes.txt');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    search.holding = true;
+    type('report');
+    await wait(400);
+    await until(() => search.held.length === 1, 'the older reply');
+    standIn().faults.next('GET', SEARCH, { kind: 'status', status: 500, body: { success: false, message: 'Index offline' } });
+    type('budget');
+    await wait(400);
+    await until(() => jest.mocked(console.error).mock.calls.some(([text]) => text === 'Search error:'), 'the newer failure');
+    search.held[0]?.release();
+    await settled();
+    expect(shows('Notes.txt')).toBe(true);
+    expect(shows('Report.pdf')).toBe(false);
+  });
+
   it('keeps a card seen in earlier results allowed its thumbnail in the next', async () => {
     await searchOnRender('notes', 'Notes.txt');
     await wait(300);
@@ -346,6 +379,22 @@ describe('actions on results', () => {
       id: welcome?.id,
       destination_folder_id: SAMPLE_FOLDERS.photos,
     });
+  });
+
+  it('moves a selection of results from a space and from My Vaviz within My Vaviz, from its root', async () => {
+    await renderSearch('vaviz');
+    const hit = { type: 'file', size: '1.00 KB', created: '', modified: '', isStarred: false, isLocked: false };
+    const files = [
+      { ...hit, id: 'file_team', name: 'Plan.txt', spaceId: 'spc_team', spaceName: 'Team' },
+      { ...hit, id: 'file_mine', name: 'Plan notes.txt' },
+    ];
+    standIn().faults.next('GET', SEARCH, { kind: 'status', status: 200, body: { success: true, files } });
+    await searchFor('plan', 'Plan notes.txt');
+    fireEvent(screen.getByText('Plan.txt'), 'longPress');
+    fireEvent(screen.getByText('Plan notes.txt'), 'longPress');
+    press('Move');
+    await until(() => standIn().log.find('/storage/content').length === 1, 'the folder listing');
+    expect(standIn().log.last('/storage/content')?.query).toEqual({ id: 'needRootContent' });
   });
 
   it('moves a result found in a space within that space', async () => {
