@@ -53,6 +53,17 @@ const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search query'), text);
 const cardOf = (name: string) => screen.UNSAFE_getAllByType(FileCard).find((card) => card.props.item.name === name);
 
+/** Types each query in turn and lets its wait run out, holding each reply until the test lets it through. */
+async function typeHeld(...queries: string[]) {
+  search.holding = true;
+  for (const query of queries) {
+    const held = search.held.length;
+    type(query);
+    await wait(400);
+    await until(() => search.held.length === held + 1, `the reply for "${query}"`);
+  }
+}
+
 /** Types `text`, lets the wait run out and the reply land. */
 async function searchFor(text: string, expected: string) {
   type(text);
@@ -186,13 +197,7 @@ describe('the debounced search', () => {
 
   it('keeps the loader of a newer search when an older one ends first', async () => {
     await renderSearch('vaviz');
-    search.holding = true;
-    type('report');
-    await wait(400);
-    await until(() => search.held.length === 1, 'the older reply');
-    type('notes');
-    await wait(400);
-    await until(() => search.held.length === 2, 'the newer reply');
+    await typeHeld('report', 'notes');
     search.held[0]?.release();
     await settled();
     expect(shows('Running Hyper Search...')).toBe(true);
@@ -203,10 +208,7 @@ describe('the debounced search', () => {
   it('drops a slow reply once a newer search has failed, keeping what was shown', async () => {
     await searchOnRender('notes', 'Notes.txt');
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    search.holding = true;
-    type('report');
-    await wait(400);
-    await until(() => search.held.length === 1, 'the older reply');
+    await typeHeld('report');
     standIn().faults.next('GET', SEARCH, { kind: 'status', status: 500, body: { success: false, message: 'Index offline' } });
     type('budget');
     await wait(400);
@@ -227,13 +229,7 @@ describe('the debounced search', () => {
 
   it('drops a slow reply once a newer search has shown its results', async () => {
     await renderSearch('vaviz');
-    search.holding = true;
-    type('report');
-    await wait(400);
-    await until(() => search.held.length === 1, 'the first reply');
-    type('notes');
-    await wait(400);
-    await until(() => search.held.length === 2, 'the second reply');
+    await typeHeld('report', 'notes');
     search.held[1]?.release();
     await until(() => shows('Notes.txt'), 'the newer results');
     search.held[0]?.release();
