@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
 import { appEvents, type EventBus } from '@/services/appEvents';
@@ -14,7 +14,7 @@ import type { ThemePalette } from '@/utils/themes';
 import type { DriveFolder } from './driveActionTypes';
 import { FolderLockSheet, type FolderLockMode } from './FolderLockSheet';
 import { UnlockCountdownBanner } from './UnlockCountdownBanner';
-import { useSessionEnds } from './useSessionEnds';
+import { useRelockNotices } from './useRelockNotices';
 import { useUnlockCountdown } from './useUnlockCountdown';
 import { useRefusalHandOver } from './useRefusalHandOver';
 
@@ -52,24 +52,7 @@ export function useFolderLockActions(
   const { locks, passcodes, events } = services;
   const { lockView, currentFolderId, reload } = folder;
 
-  const sessions = useSessionEnds(() => events.emit('FOLDER_RELOCKED'));
-  const { endsIn, forget: forgetSession } = sessions;
-  // A listing of an unlocked folder says when its session ends, also for one opened elsewhere.
-  const listedAt = lockView?.listedAt;
-  const listedFolder = lockView?.folderId;
-  const listedSeconds = lockView?.locked ? lockView.secondsLeft : 0;
-  useEffect(() => {
-    if (listedFolder !== undefined && listedSeconds > 0) endsIn(listedFolder, listedSeconds);
-  }, [listedAt, listedFolder, listedSeconds, endsIn]);
-
-  /** The folder's content is hidden again: lists elsewhere that showed it are told. */
-  const relocked = useCallback(
-    (folderId: string) => {
-      forgetSession(folderId);
-      events.emit('FOLDER_RELOCKED');
-    },
-    [events, forgetSession],
-  );
+  const { endsIn, forget: forgetSession, relocked } = useRelockNotices(lockView, events);
 
   const [mode, setMode] = useState<FolderLockMode>('lock');
   const [shown, setShown] = useState(false);
