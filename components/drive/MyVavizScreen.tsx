@@ -45,7 +45,9 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const browser = useFolderBrowser({ content, haptics });
   const { folder: listedFolder, loading } = browser;
   const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
-  const actions = useMyVavizActions(folder, theme, appDriveServices, useIsFocused());
+  // A passcode sheet asked for while another screen is pushed over the tab waits until it is back.
+  const onTop = useIsFocused();
+  const actions = useMyVavizActions(folder, theme, appDriveServices, onTop);
   const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
