@@ -12,10 +12,13 @@ import { fileURLToPath } from 'node:url';
 import { NodeCrypto } from '../platform/crypto/node';
 import { createNodeFiles } from '../platform/files/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
-import { ApiClient } from '../services/apiClient';
+import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { ThumbnailService } from '../services/thumbnailService';
+import { ROOT_FOLDER_ID } from '../standin/drive';
 import { startStandIn } from '../standin/server';
+import { SESSION_COOKIE } from '../standin/session';
+import type { StandInState } from '../standin/state';
 import { addThumbnail } from '../standin/thumbnails';
 
 const COUNT = 200;
@@ -83,6 +86,12 @@ function decryptWithNode(blob: Uint8Array, password: string): Promise<Buffer> {
   });
 }
 
+/** A picture of alice's drive with its thumbnail, which the service serves to her session only. */
+function addPicture(state: StandInState, id: string, picture: Uint8Array): void {
+  state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name: `${id}.jpg`, mimeType: 'image/jpeg' }, picture, id);
+  addThumbnail(state, id, picture);
+}
+
 export async function run(): Promise<void> {
   const ids = Array.from({ length: COUNT }, (_, i) => `bench_${i}`);
   // Random bytes behind a JPEG signature: the service caches only what begins like a picture.
@@ -90,7 +99,7 @@ export async function run(): Promise<void> {
   const pictures = new Map(ids.map((id) => [id, picture()] as const));
   const standIn = await startStandIn({
     seed: (state) => {
-      for (const [id, picture] of pictures) addThumbnail(state, id, picture);
+      for (const [id, picture] of pictures) addPicture(state, id, picture);
     },
   });
   const root = await mkdtemp(join(tmpdir(), 'kuvo-bench-'));
@@ -98,12 +107,13 @@ export async function run(): Promise<void> {
   try {
     const blobs = ids.map((id) => ({ id, ...(standIn.state.thumbnails.get(id) ?? { password: '', blob: new Uint8Array() }) }));
     const files = createNodeFiles(join(root, 'app'));
-    const api = new ApiClient({ baseUrl: standIn.url, store: new MemorySecureStore(), events: new EventBus() });
+    const cookie = `${SESSION_COOKIE}=${standIn.state.openSession('alice', 'Bench').token}`;
+    const api = new ApiClient({ baseUrl: standIn.url, store: new MemorySecureStore({ [COOKIE_STORE_KEY]: cookie }), events: new EventBus() });
     const service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
     const request = (id: string) => service.getThumbnail(`/thumb/${id}`, standIn.state.thumbnails.get(id)?.password ?? '', id);
 
     // Warm the JIT and the connection pool on items outside the measured set.
-    for (let i = 0; i < 10; i++) addThumbnail(standIn.state, `warm_${i}`, randomBytes(PICTURE_BYTES));
+    for (let i = 0; i < 10; i++) addPicture(standIn.state, `warm_${i}`, picture());
     await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
     await Promise.all(blobs.slice(0, 10).map(({ blob, password }) => decryptWithNode(blob, password)));
 
@@ -113,7 +123,7 @@ export async function run(): Promise<void> {
     }));
 
     rows.push(await measure('loopback GET alone (fetch, no crypto)', async () => {
-      await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`).then((reply) => reply.arrayBuffer())));
+      await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
     }));
 
     const uris: (string | null)[] = [];

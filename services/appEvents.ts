@@ -5,6 +5,11 @@ export interface AppEventMap {
   SESSION_ENDED: undefined;
   /** The signed-in user has gone, by sign-out or an ended session. */
   SIGNED_OUT: undefined;
+  /**
+   * A folder went behind its passcode again (locked, its unlock session ended or ran out): lists
+   * that showed what it holds are out of date.
+   */
+  FOLDER_RELOCKED: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -1,4 +1,4 @@
-import { DEFAULT_UNLOCK_MINUTES, MAX_UNLOCK_MINUTES } from '@/utils/folderLockRules';
+import { sessionMinutes } from '@/utils/folderLockRules';
 import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { type ApiClient } from './apiClient';
@@ -27,8 +27,7 @@ export class FolderLockService {
 
   /** The duration is clamped to whole minutes from 1 to `MAX_UNLOCK_MINUTES`. */
   unlock(folderId: string, passcode: string, duration: number): Promise<FolderLockReply> {
-    const minutes = Number.isFinite(duration) ? Math.min(MAX_UNLOCK_MINUTES, Math.max(1, Math.trunc(duration))) : DEFAULT_UNLOCK_MINUTES;
-    return this.send('/folder/unlock', { folder_id: folderId, passcode, duration: minutes });
+    return this.send('/folder/unlock', { folder_id: folderId, passcode, duration: sessionMinutes(duration) });
   }
 
   removeLock(folderId: string, passcode: string): Promise<FolderLockReply> {

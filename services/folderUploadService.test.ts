@@ -133,6 +133,14 @@ it('creates a storage-access folder under its own last name, and alerts with the
   expect(console.log).toHaveBeenCalledWith('Folder creation error:', expect.anything());
 });
 
+it('creates the folders inside the picked one under their names exactly as the device lists them', async () => {
+  const { walk, drive } = await setUp();
+  const top = await tree({ 'Notes:2024/a.txt': 'a', 'a%20b/b.txt': 'b', 'primary:x/': null });
+  await walk(nodeFolder(top, 'primary:Documents/Trip'));
+  const trip = folderNamed(drive, 'Trip');
+  expect(Object.keys(shape(drive, trip?.id ?? '')).sort()).toEqual(['Notes:2024/', 'a%20b/', 'primary:x/']);
+});
+
 it('skips a folder it cannot create with everything below it, and goes on with the next', async () => {
   const { api, walk, list, alerts, drive } = await setUp();
   await new FolderLockService(api).unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);

@@ -84,10 +84,15 @@ export class FolderUploadService {
    * folder that cannot be created is skipped with everything below it; one that cannot be read
    * stays empty on the service.
    */
-  async uploadDirectoryRecursive(folder: PickedFolder, parentId: string, outlet: WalkOutlet): Promise<void> {
+  uploadDirectoryRecursive(folder: PickedFolder, parentId: string, outlet: WalkOutlet): Promise<void> {
+    // Only the picked folder's name may be a storage-access id; the device lists the names inside it plainly.
+    return this.walk(folder, deviceFolderName(folder.name), parentId, outlet);
+  }
+
+  private async walk(folder: PickedFolder, name: string, parentId: string, outlet: WalkOutlet): Promise<void> {
     let folderId: string;
     try {
-      folderId = await this.createFolder(deviceFolderName(folder.name), parentId);
+      folderId = await this.createFolder(name, parentId);
     } catch (error) {
       console.log('Folder creation error:', error);
       outlet.alert('Folder Error', `Could not create folder ${quoted(folder.name)}: ${replyMessage(error, errorText(error))}`);
@@ -102,7 +107,7 @@ export class FolderUploadService {
       return;
     }
     for (const entry of entries) {
-      if (entry.kind === 'folder') await this.uploadDirectoryRecursive(entry, folderId, outlet);
+      if (entry.kind === 'folder') await this.walk(entry, entry.name, folderId, outlet);
       else if (entry.kind === 'file') queueUpload(outlet.list, this.deps.engine, entry, folderId, { logFailure: console.log });
     }
   }

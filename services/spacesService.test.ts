@@ -48,9 +48,22 @@ describe('listing and details', () => {
   it('a list reply without spaces completes with none', async () => {
     const { spaces } = await setUp();
     standIn().faults.next('GET', '/api/spaces/list', { kind: 'status', status: 200, body: { success: true, spaces: [null, 7, { id: 'x', name: 'X' }] } });
-    expect(await spaces.listSpaces()).toEqual([{ id: 'x', name: 'X' }]);
+    expect(await spaces.listSpaces()).toEqual([{ id: 'x', name: 'X', role: 'viewer' }]);
     standIn().faults.next('GET', '/api/spaces/list', { kind: 'status', status: 200, body: { success: true } });
     expect(await spaces.listSpaces()).toEqual([]);
+  });
+
+  it('a details record without its role, name or member texts reads as a viewer\'s, with empty names', async () => {
+    const { spaces } = await setUp();
+    const details = { id: 'x', rootFolderId: 'r', members: [{ userId: 'u' }, null] };
+    standIn().faults.next('GET', '/api/spaces/details/x', { kind: 'status', status: 200, body: { success: true, details } });
+    expect(await spaces.getSpaceDetails('x')).toEqual({
+      id: 'x',
+      rootFolderId: 'r',
+      name: '',
+      role: 'viewer',
+      members: [{ userId: 'u', name: '', role: 'viewer' }],
+    });
   });
 
   it('fetches one space by its id, encoded so that it stays one path segment', async () => {

@@ -5,6 +5,7 @@ import type {
   CreateSpaceReply,
   MemberAction,
   Space,
+  SpaceMember,
   SpaceReply,
   SpaceStorageInfo,
   UserSearchReply,
@@ -24,10 +25,26 @@ const messageOf = (reply: Record<string, unknown>, fallback: string) =>
 /** A reply that is no JSON object carries no envelope: it reads as an empty one. */
 const envelope = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
 
+// A role the app does not know gates nothing, as a viewer's.
+const FALLBACK_ROLE = 'viewer';
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+function readMember(record: Record<string, unknown>): SpaceMember {
+  return { ...(record as unknown as SpaceMember), name: textOr(record.name, ''), role: textOr(record.role, FALLBACK_ROLE) };
+}
+
+/** A space as the screens read it: the texts they draw are always texts, whatever the service left out. */
+function readSpace(record: Record<string, unknown>): Space {
+  const space = { ...(record as unknown as Space), name: textOr(record.name, ''), role: textOr(record.role, FALLBACK_ROLE) };
+  if (Array.isArray(record.members)) space.members = record.members.filter(isRecord).map(readMember);
+  return space;
+}
+
 /** The spaces of a list, without entries that could not be drawn as one. */
 function spacesIn(value: unknown): Space[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is Space => isRecord(entry) && typeof entry.id === 'string');
+  return value.filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.id === 'string').map(readSpace);
 }
 
 /** The one gateway to the service's space requests; it holds no state. */
@@ -44,7 +61,7 @@ export class SpacesService {
   async getSpaceDetails(id: string): Promise<Space> {
     const reply = envelope((await this.api.get<unknown>(`/api/spaces/details/${encodeURIComponent(id)}`)).data);
     if (reply.success !== true || !isRecord(reply.details)) throw new SpaceRequestError(messageOf(reply, 'Failed to fetch space details'));
-    return reply.details as unknown as Space;
+    return readSpace(reply.details);
   }
 
   async getStorageInfo(): Promise<SpaceStorageInfo> {

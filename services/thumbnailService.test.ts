@@ -5,16 +5,15 @@ import { join, relative } from 'node:path';
 import { NodeCrypto } from '@/platform/crypto/node';
 import { createNodeFiles, type NodeFiles } from '@/platform/files/node';
 import type { Files } from '@/platform/files/types';
-import { MemorySecureStore } from '@/platform/secureStore/node';
 import { solidPng } from '@/standin/pictures';
 import { SAMPLE_THUMBNAIL_COLOURS } from '@/standin/sampleData';
 import type { StandIn } from '@/standin/server';
 import { encryptThumbnail, thumbnailPath } from '@/standin/thumbnails';
+import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 
 import { ApiClient } from './apiClient';
-import { EventBus } from './appEvents';
 import { thumbnailFileName, ThumbnailService } from './thumbnailService';
 
 const standIn = useStandIn();
@@ -65,9 +64,10 @@ function filesWith(overrides: Partial<Files>): Files {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   files = createNodeFiles(tempDir());
-  api = new ApiClient({ baseUrl: standIn().url, store: new MemorySecureStore(), events: new EventBus() });
+  // The service serves thumbnails to a session that reaches their files.
+  ({ api } = await signedInApi(standIn()));
   service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

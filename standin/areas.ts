@@ -16,7 +16,7 @@ import { registerShareInfo } from './shareInfo';
 import { registerSharedWithMe } from './sharedWithMe';
 import { registerShares } from './shares';
 import { registerSpaces } from './spaces';
-import { registerThumbnails } from './thumbnails';
+import { registerThumbnails } from './thumbnailRoutes';
 import { registerTrash } from './trash';
 import { registerUploads } from './uploads';
 import { registerWebDAV } from './webdav';

@@ -1,10 +1,11 @@
 import type { ApiClient } from '@/services/apiClient';
+import { FolderLockService } from '@/services/folderLockService';
 import { addSizedTree } from '@/test/driveItems';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { anyReply } from '@/test/anyReply';
 
-import { SAMPLE_FOLDERS } from './sampleData';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from './sampleData';
 
 const standIn = useStandIn();
 const SEARCH = '/storage/search';
@@ -76,6 +77,16 @@ it('never shows what lies behind a folder lock, nor another account', async () =
 
   const { api } = await signedInApi(standIn());
   expect(await search(api, { q: '', scope: 'folder', folder_id: SAMPLE_FOLDERS.locked })).toMatchObject({ status: 403, data: { is_locked: true } });
+});
+
+it('finds what a locked folder holds only while its unlock session is open', async () => {
+  standIn().state.driveFor('alice').writeFile(SAMPLE_FOLDERS.locked, { name: 'Secret report.txt', mimeType: 'text/plain' }, new Uint8Array(4));
+  const { api } = await signedInApi(standIn());
+  const locks = new FolderLockService(api);
+  await locks.unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);
+  expect(await namesFound({ q: 'report' })).toEqual(['Report.pdf', 'Secret report.txt']);
+  await locks.lockSession(SAMPLE_FOLDERS.locked);
+  expect(await namesFound({ q: 'report' })).toEqual(['Report.pdf']);
 });
 
 test.each<[string, Record<string, string>, number, string]>([

@@ -94,7 +94,10 @@ function readQuery(query: URLSearchParams): SearchQuery {
   };
 }
 
-/** Everything below `topId` that is not behind a lock; a locked folder itself is found, its content is not. */
+/**
+ * Everything below `topId` that is not behind a lock; a locked folder itself is found, its content
+ * only while an unlock session holds it open, as the other listings show it.
+ */
 function candidatesBelow(ctx: RequestContext, drive: Drive, topId: string, owner: StandInUser): Candidate[] {
   const found: Candidate[] = [];
   const walk = (folderId: string) => {
@@ -102,7 +105,7 @@ function candidatesBelow(ctx: RequestContext, drive: Drive, topId: string, owner
     const { folders, files } = drive.childrenOf(folderId);
     for (const child of folders) {
       found.push({ ...child, type: 'folder', bytes: drive.folderBytes(child.id), mimeType: null, toItem: () => folderItem(ctx.state, drive, child, owner) });
-      if (!child.locked) walk(child.id);
+      if (!drive.isBehindLock(child.id)) walk(child.id);
     }
     for (const file of files) {
       found.push({ ...file, type: 'file', bytes: file.size, toItem: () => fileItem(ctx.state, file, owner) });

@@ -1,6 +1,5 @@
 import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 
-import { sendBytes, sendJson, type Router } from './router';
 import type { StandInState } from './state';
 
 const SALT_BYTES = 16;
@@ -44,13 +43,4 @@ export function addThumbnail(
 ): { thumbnailUrl: string; thumbnailPassword: string } {
   state.thumbnails.set(itemId, { password, blob: encryptThumbnail(picture, password) });
   return { thumbnailUrl: thumbnailPath(itemId), thumbnailPassword: password };
-}
-
-/** Thumbnail blobs by item id; their URLs are opaque to the app, which fetches what it is handed. */
-export function registerThumbnails(router: Router): void {
-  router.get('/thumb/:id', ({ res, state, params }) => {
-    const thumbnail = state.thumbnails.get(params.id ?? '');
-    if (!thumbnail) return sendJson(res, 404, { success: false, message: 'Thumbnail not found' });
-    sendBytes(res, 200, thumbnail.blob);
-  });
 }

@@ -11,6 +11,11 @@ export function unlockMinutes(text: string): number {
   return Math.min(minutes, MAX_UNLOCK_MINUTES);
 }
 
+/** The whole minutes of an unlock asked for: 1 to `MAX_UNLOCK_MINUTES`, `DEFAULT_UNLOCK_MINUTES` for no number. */
+export function sessionMinutes(duration: number): number {
+  return Number.isFinite(duration) ? Math.min(MAX_UNLOCK_MINUTES, Math.max(1, Math.trunc(duration))) : DEFAULT_UNLOCK_MINUTES;
+}
+
 /** The four digits of MM:SS for whole seconds, from "0000" to "9959"; longer times show 99:59. */
 export function countdownDigits(seconds: number): [string, string, string, string] {
   const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;

@@ -21,7 +21,10 @@ test.each([
 
 test.each([
   ['report.pdf.kuvex', 0, 'report.pdf.kuvex'],
-  ['report.pdf.kuvex', 1, 'report.pdf (1).kuvex'],
+  ['report.pdf.kuvex', 1, 'report (1).pdf.kuvex'],
+  ['archive.tar.gz.enc.kuvex', 2, 'archive.tar (2).gz.enc.kuvex'],
+  ['notes.enc', 1, 'notes (1).enc'],
+  ['.kuvex', 1, '.kuvex (1)'],
   ['photo.jpg', 12, 'photo (12).jpg'],
   ['README', 2, 'README (2)'],
   ['.env', 1, '.env (1)'],

@@ -1,3 +1,5 @@
+import { restoredName } from './restoredName';
+
 /** What a saved file is called when nothing of its own name is left to use. */
 export const FALLBACK_SAVED_NAME = 'file';
 
@@ -15,11 +17,16 @@ export function safeSavedName(name: string): string {
   return plain === '' || plain === '.' || plain === '..' ? FALLBACK_SAVED_NAME : plain;
 }
 
-/** The n-th free-name candidate: "report.pdf (1).kuvex" for n = 1; n = 0 is the name itself. */
+/**
+ * The n-th free-name candidate: "photo (1).jpg" for n = 1; n = 0 is the name itself. The endings
+ * a decryption takes off stay last, so "report.pdf.kuvex" becomes "report (1).pdf.kuvex", which
+ * still decrypts to a ".pdf".
+ */
 export function numberedName(name: string, n: number): string {
   if (n === 0) return name;
-  const dot = name.lastIndexOf('.');
+  const inner = restoredName(name);
+  const dot = inner.lastIndexOf('.');
   // A leading dot starts a hidden name, not an extension.
-  if (dot <= 0) return `${name} (${n})`;
-  return `${name.slice(0, dot)} (${n})${name.slice(dot)}`;
+  const numbered = dot <= 0 ? `${inner} (${n})` : `${inner.slice(0, dot)} (${n})${inner.slice(dot)}`;
+  return numbered + name.slice(inner.length);
 }

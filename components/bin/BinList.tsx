@@ -2,28 +2,28 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SEEN_VIEWABILITY, useSeenKeys } from '@/components/drive/useSeenKeys';
+import { SEEN_VIEWABILITY, type SeenKeys } from '@/components/drive/useSeenKeys';
 import type { TrashCategory, TrashItem } from '@/services/trashTypes';
 import type { ThemePalette } from '@/utils/themes';
 
 import { TrashEmpty } from './TrashEmpty';
 import { TrashEntry } from './TrashEntry';
 
-
 export interface BinListProps {
   items: readonly TrashItem[];
   viewMode: string;
   category: TrashCategory;
   theme: ThemePalette;
+  /** Which rows may load their thumbnails, held by the screen so that they outlive the list. */
+  seenKeys: SeenKeys;
   onPress: (item: TrashItem) => void;
 }
 
 const keyOf = (item: TrashItem, index: number) => (item.trash_id === undefined || item.trash_id === null ? `#${index}` : String(item.trash_id));
 
-export function BinList({ items, viewMode, category, theme, onPress }: BinListProps) {
+export function BinList({ items, viewMode, category, theme, seenKeys, onPress }: BinListProps) {
   const { height } = useWindowDimensions();
-  // Only grows while the screen lives: a row once seen keeps its thumbnail allowed.
-  const { seen, onViewableItemsChanged } = useSeenKeys();
+  const { seen, onViewableItemsChanged } = seenKeys;
 
   const columns = viewMode === 'list' ? 1 : 2;
   const extraData = useMemo(() => ({ seen, category, theme }), [seen, category, theme]);

@@ -17,7 +17,7 @@ import { alertButton, shows, wait } from '@/test/screenWaits';
 import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { setUpScreenTestTimers } from '@/test/screenTestTimers';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 import { BinScreen } from './BinScreen';
 
@@ -168,6 +168,21 @@ test.each([
   if (alert) expect(shows(alert)).toBe(true);
 });
 
+it('an empty that ends during a restore leaves "Processing..." up until the restore has ended too', async () => {
+  await setup();
+  fault('POST', '/storage/trash/restore', { kind: 'delay', ms: 500 });
+  fireEvent.press(screen.getByRole('button', { name: 'Welcome.md' }));
+  await choose('Restore');
+  await until(() => standIn().log.find('/storage/trash/restore').length === 1, 'the restore');
+  fireEvent.press(screen.getByRole('button', { name: 'Empty' }));
+  await choose('Empty Trash');
+  await until(() => standIn().log.find('/storage/trash/empty').every((entry) => entry.answered) && drive().trash.length === 0, 'the empty');
+  await settled();
+  expect(shows('Processing...')).toBe(true);
+  await wait(500);
+  await until(() => !shows('Processing...'), 'the restore to end');
+});
+
 async function openSpaces() {
   fireEvent.press(screen.getByRole('tab', { name: 'Spaces Trash' }));
   await until(() => shows('Recipes.txt'), 'the spaces trash');
@@ -220,8 +235,11 @@ it('shows only the reply of the category now selected', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   fireEvent.press(screen.getByRole('tab', { name: 'Spaces Trash' }));
   await until(() => shows('Recipes.txt'), 'the spaces trash');
+  // The refresh's own fetch, not the newer one, ends its spinning.
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
   await wait(400);
   await until(() => answered.count === 3, 'the late reply');
+  await until(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
   expect(shows('Recipes.txt')).toBe(true);
   expect(shows('Welcome.md')).toBe(false);
   expect(shows('3 items')).toBe(true);

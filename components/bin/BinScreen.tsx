@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { SortSheet } from '@/components/drive/SortSheet';
 import { useScreenSort } from '@/components/drive/useScreenSort';
+import { useSeenKeys } from '@/components/drive/useSeenKeys';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { TrashCategory } from '@/services/trashTypes';
@@ -30,6 +31,8 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
   const listing = useTrashListing(services);
   const { items, category } = listing;
   const [chipKey, setChipKey] = useState(ALL_SPACES_KEY);
+  // Only grows while the screen lives: a row once seen keeps its thumbnail allowed.
+  const seenKeys = useSeenKeys();
 
   const chips = useMemo(() => spaceChips(items), [items]);
   const shown = useMemo(() => {
@@ -69,7 +72,7 @@ export function BinScreen({ services = appBinServices }: BinScreenProps) {
             {actions.processing ? <Text style={[styles.loaderText, { color: theme.textSecondary }]}>Processing...</Text> : null}
           </View>
         ) : (
-          <BinList items={shown} viewMode={viewMode} category={category} theme={theme} onPress={actions.handleItemAction} />
+          <BinList items={shown} viewMode={viewMode} category={category} theme={theme} seenKeys={seenKeys} onPress={actions.handleItemAction} />
         )}
       </View>
       <SortSheet {...sorting.sortSheetProps} theme={theme} />

@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+
+import { useBusyCount } from '@/components/drive/useBusyCount';
 
 import { useAlert } from '@/providers/AlertProvider';
 import type { TrashCategory, TrashItem } from '@/services/trashTypes';
@@ -31,7 +33,8 @@ export interface TrashActionsInput {
 export function useTrashActions({ services, category, chip, chipKey, resetChip, shownCount, updateItems }: TrashActionsInput) {
   const { trash, haptics, notifications } = services;
   const { showAlert } = useAlert();
-  const [processing, setProcessing] = useState(false);
+  // The "Empty" button stays usable during a restore or delete: each run holds the flag its own while.
+  const { busy: processing, begin, end } = useBusyCount();
 
   const dropEntry = useCallback(
     (of: TrashCategory, trashId: string) => updateItems(of, (items) => items.filter((entry) => entry.trash_id !== trashId)),
@@ -41,7 +44,7 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
   const handleRestore = useCallback(
     async (item: TrashItem) => {
       haptics.triggerHaptic('medium');
-      setProcessing(true);
+      begin();
       try {
         if (restoreDone(await trash.restore(item.trash_id))) {
           dropEntry(category, item.trash_id);
@@ -51,15 +54,15 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
         console.log('Error restoring item:', error);
         showAlert('Error', replyMessage(error, RESTORE_FAILED));
       } finally {
-        setProcessing(false);
+        end();
       }
     },
-    [category, dropEntry, haptics, showAlert, trash],
+    [begin, category, dropEntry, end, haptics, showAlert, trash],
   );
 
   const deleteForever = useCallback(
     async (item: TrashItem) => {
-      setProcessing(true);
+      begin();
       try {
         if (isDone(await trash.deleteForever(item))) {
           dropEntry(category, item.trash_id);
@@ -69,10 +72,10 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
         console.log('Error deleting permanently:', error);
         showAlert('Error', DELETE_FAILED);
       } finally {
-        setProcessing(false);
+        end();
       }
     },
-    [category, dropEntry, haptics, showAlert, trash],
+    [begin, category, dropEntry, end, haptics, showAlert, trash],
   );
 
   const handleDeletePermanently = useCallback(
@@ -98,7 +101,7 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
 
   const emptyTrash = useCallback(
     async (of: TrashCategory, spaceId: string | null) => {
-      setProcessing(true);
+      begin();
       try {
         if (!isDone(await trash.emptyTrash(of, spaceId ?? undefined))) return;
         if (spaceId === null) {
@@ -117,10 +120,10 @@ export function useTrashActions({ services, category, chip, chipKey, resetChip, 
         console.log('Error emptying trash:', error);
         showAlert('Error', replyMessage(error, EMPTY_FAILED));
       } finally {
-        setProcessing(false);
+        end();
       }
     },
-    [haptics, notifications, resetChip, showAlert, trash, updateItems],
+    [begin, end, haptics, notifications, resetChip, showAlert, trash, updateItems],
   );
 
   const handleEmptyTrash = useCallback(() => {

@@ -10,7 +10,7 @@ const LOAD_FAILED = 'Failed to load trash items.';
 /**
  * The trash list of the selected category. Fetches are not cancelled, but only the reply of the
  * last one sent is shown and ends the loading, so a slow reply for a category left behind never
- * lands under the one now selected.
+ * lands under the one now selected. The refreshing flag ends with the refresh's own fetch.
  */
 export function useTrashListing({ trash, haptics }: Pick<BinServices, 'trash' | 'haptics'>) {
   const { showAlert } = useAlert();
@@ -20,10 +20,12 @@ export function useTrashListing({ trash, haptics }: Pick<BinServices, 'trash' | 
   const [refreshing, setRefreshing] = useState(false);
   const categoryRef = useRef<TrashCategory>('personal');
   const lastRequest = useRef(0);
+  const refreshRequest = useRef<number | null>(null);
 
   const request = useCallback(
-    (of: TrashCategory) => {
+    (of: TrashCategory, asRefresh = false) => {
       const requestId = ++lastRequest.current;
+      if (asRefresh) refreshRequest.current = requestId;
       const latest = () => requestId === lastRequest.current;
       return trash
         .listTrash(of)
@@ -38,9 +40,11 @@ export function useTrashListing({ trash, haptics }: Pick<BinServices, 'trash' | 
           },
         )
         .finally(() => {
-          if (!latest()) return;
-          setLoading(false);
-          setRefreshing(false);
+          if (requestId === refreshRequest.current) {
+            refreshRequest.current = null;
+            setRefreshing(false);
+          }
+          if (latest()) setLoading(false);
         });
     },
     [showAlert, trash],
@@ -67,7 +71,7 @@ export function useTrashListing({ trash, haptics }: Pick<BinServices, 'trash' | 
     haptics.triggerHaptic('medium');
     setRefreshing(true);
     setLoading(true);
-    void request(categoryRef.current);
+    void request(categoryRef.current, true);
   }, [haptics, request]);
 
   /** Changes the list of `of` only while it is still the one selected. */

@@ -8,7 +8,7 @@ import type { SwipeAction } from '@/services/preferencesService';
 import type { ThemePalette } from '@/utils/themes';
 
 import { EmptyFolder } from './EmptyFolder';
-import { SEEN_VIEWABILITY, useSeenKeys } from './useSeenKeys';
+import { SEEN_VIEWABILITY, type SeenKeys } from './useSeenKeys';
 
 const KEEP_SCROLL = { disabled: true };
 
@@ -26,8 +26,8 @@ export interface DriveListProps {
   onSwipeAction: (action: SwipeAction, item: VavizItem) => void;
   /** What an empty list shows; "This folder is empty" unless a screen says otherwise. */
   emptyState?: ReactElement;
-  /** "current": only the cards on screen now may load their thumbnails, not every card once seen. */
-  seen?: 'ever' | 'current';
+  /** Which cards may load their thumbnails, held by the screen so that they outlive the list. */
+  seen: SeenKeys;
   /** What ends the list: room for the screen's floating buttons. */
   footer?: ReactElement;
 }
@@ -47,12 +47,11 @@ export function DriveList({
   onMorePress,
   onSwipeAction,
   emptyState,
-  seen = 'ever',
+  seen,
   footer = DEFAULT_FOOTER,
 }: DriveListProps) {
   const { height } = useWindowDimensions();
-  // "ever" only grows, also across folders: a card once seen keeps its thumbnail.
-  const { seen: seenIds, onViewableItemsChanged } = useSeenKeys(seen);
+  const { seen: seenIds, onViewableItemsChanged } = seen;
 
   const columns = viewMode === 'list' ? 1 : 2;
   const extraData = useMemo(() => ({ selection, isSelectionMode, seenIds, theme }), [selection, isSelectionMode, seenIds, theme]);

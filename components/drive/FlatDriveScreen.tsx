@@ -18,7 +18,8 @@ import { isProcessing } from '@/utils/vavizItem';
 import type { DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { ALL_DRIVE_COMMANDS, type DriveCommand } from './driveCommands';
-import { BULK_LIMITS } from './driveNotices';
+import { BULK_LIMITS, CONNECT_FAILED } from './driveNotices';
+import { driveTrashQuestion, failureTextOr, serviceWordsOr, type DriveTexts } from './driveTexts';
 import { DriveList } from './DriveList';
 import { EmptyFolder } from './EmptyFolder';
 import { FolderLoader } from './FolderLoader';
@@ -27,6 +28,8 @@ import { ProcessingBanner } from './ProcessingBanner';
 import { SortSheet } from './SortSheet';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 import { useFlatListing, type FlatListingSource } from './useFlatListing';
+import { useRelocked } from './useRelocked';
+import { useSeenKeys } from './useSeenKeys';
 
 const REGENERATING = 'Regenerating preview...';
 const NO_FOLDERS: DriveFolder['folderStack'] = [];
@@ -34,7 +37,21 @@ const NO_FOLDERS: DriveFolder['folderStack'] = [];
 // The flat lists make thumbnails again only where the screen says so.
 const LIST_COMMANDS = ALL_DRIVE_COMMANDS.filter((command) => command !== 'regen-thumb');
 
-const LIST_FAILURES = { star: 'Failed to update star status', trash: 'Failed to move to trash' };
+const LIST_TEXTS: DriveTexts = {
+  failed: {
+    star: serviceWordsOr('Failed to update star status'),
+    trash: serviceWordsOr('Failed to move to trash'),
+    rename: serviceWordsOr(CONNECT_FAILED),
+    newFolder: serviceWordsOr(CONNECT_FAILED),
+    move: failureTextOr(CONNECT_FAILED),
+    bulkStar: failureTextOr('Failed to update star status'),
+    bulkTrash: serviceWordsOr(CONNECT_FAILED),
+  },
+  // A refused single star leaves the list as it was; the API client has said why.
+  refused: { star: null, bulkStar: 'Failed to bulk toggle stars' },
+  trashQuestion: driveTrashQuestion,
+  bulkTrashTitle: 'Move to Trash',
+};
 
 /** What sets the Starred and Recent screens apart. */
 export interface FlatDriveSetup {
@@ -66,9 +83,13 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
   const { viewMode, toggleViewMode } = useUserPreferences();
   const listing = useFlatListing(setup.source, haptics);
   const { items, patchItem, removeItem, load } = listing;
+  // The service no longer lists what a relocked folder holds.
+  useRelocked(load);
   const rules = sortRulesFor(setup.sortScreen);
   const [sort, setSort] = useState<SortState>(rules.firstSort);
   const [sortSheetShown, setSortSheetShown] = useState(false);
+  // Only grows, also across reloads and regenerations: a card once seen keeps its thumbnail.
+  const seen = useSeenKeys();
   const [viewerItem, setViewerItem] = useState<VavizItem | null>(null);
   const [viewerShown, setViewerShown] = useState(false);
   const zip = useZipBrowserState();
@@ -101,7 +122,8 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
       hideOpenForFolders,
       selectAll,
       regenNotice: 'alert',
-      failureTexts: LIST_FAILURES,
+      texts: LIST_TEXTS,
+      singleTrash: 'delete',
       keepSelectionListed: true,
       onStarChanged: unstarDrops
         ? (item, isStarred) => (isStarred ? patchItem(item.id, { isStarred }) : removeItem(item.id))
@@ -168,6 +190,7 @@ export function FlatDriveScreen({ setup, services = appDriveServices, haptics = 
             items={sorted}
             viewMode={viewMode}
             theme={theme}
+            seen={seen}
             selection={actions.selection}
             isSelectionMode={isSelectionMode}
             showEmptyState

@@ -2,15 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { FileCard } from '@/components/items/FileCard';
+import { ManualClock } from '@/platform/clock/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import type { ApiClient } from '@/services/apiClient';
 import { ContentService } from '@/services/contentService';
 import type { VavizItem } from '@/services/contentTypes';
 import { DripService } from '@/services/dripService';
+import { FolderLockService } from '@/services/folderLockService';
 import { HapticService } from '@/services/hapticService';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
@@ -157,14 +160,17 @@ describe('loading folders', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 
-  test('changing folder leaves selection mode', async () => {
+  test('changing folder keeps selection mode and what was selected', async () => {
     await renderScreen();
     await openFolder('Documents');
     fireEvent(screen.getByText('Notes.txt'), 'longPress');
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     fireEvent.press(screen.getByText('Home'));
     await until(() => screen.getByText('Photos'));
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Photos'));
+    fireEvent.press(screen.getByText('Welcome.md'));
+    expect(screen.getByText('3')).toBeOnTheScreen();
   });
 
   test('a late reply for a folder left meanwhile is dropped', async () => {
@@ -191,6 +197,27 @@ describe('loading folders', () => {
     expect(screen.queryByText('Error')).toBeNull();
   });
 
+  test('a session that ends while another screen is over the tab asks for the passcode only back on the tab', async () => {
+    const clock = new ManualClock();
+    standIn().state.now = () => clock.read().wall;
+    await new FolderLockService(api).unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 1);
+    await renderScreen();
+    await openFolder('Private');
+    await until(() => screen.getByLabelText('01:00'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search this folder' }));
+    await until(() => screen.getByText(/^search /));
+
+    clock.advance(60_000);
+    for (let tick = 0; tick < 60; tick += 1) await act(() => jest.advanceTimersByTimeAsync(1000));
+    await until(() => answered.filter((id) => id === SAMPLE_FOLDERS.locked).length === 2, 'the reload at 0');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // On the phone the sheet is a window above the search; look for it also where the test hides the tab.
+    expect(screen.queryByText('Unlock Folder', { includeHiddenElements: true })).toBeNull();
+
+    await pressBack();
+    await until(() => screen.getByRole('header', { name: 'Unlock Folder' }));
+  });
+
   test('a failed load alerts with the service message and shows the empty state', async () => {
     await renderScreen();
     standIn().faults.next('GET', CONTENT, { kind: 'status', status: 500, body: { success: false, message: 'Disk on fire' } });
@@ -207,6 +234,24 @@ describe('loading folders', () => {
     await until(() => screen.getByText('Photos'));
     expect(listings()).toHaveLength(2);
   });
+});
+
+test('a card seen before a reload keeps its thumbnail allowed after it, in this folder and the next', async () => {
+  await renderScreen();
+  const seen = (name: string) =>
+    (screen.UNSAFE_getAllByType(FileCard).find((node) => (node.props.item as VavizItem).name === name)?.props.isVisible as boolean | undefined) ?? false;
+  // Half of the card on screen for 200 ms.
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(seen('Photos')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await until(() => screen.getByText('Photos'));
+  expect(seen('Photos')).toBe(true);
+
+  await openFolder('Documents');
+  fireEvent.press(screen.getByText('Home'));
+  await until(() => screen.getByText('Photos'));
+  expect(seen('Photos')).toBe(true);
 });
 
 describe('sorting and views', () => {

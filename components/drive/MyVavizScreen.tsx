@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useIsFocused, useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,10 +24,12 @@ import { HomeToolbar } from './HomeToolbar';
 import { ProcessingBanner } from './ProcessingBanner';
 import { SearchHeaderButton } from './SearchHeaderButton';
 import { SortSheet } from './SortSheet';
+import { appDriveServices } from './driveActionServices';
 import { useFocusedBackPress } from './useFocusedBackPress';
 import { useFolderBrowser, type FolderBrowserDeps } from './useFolderBrowser';
 import { useFolderWithViewer } from './useFolderWithViewer';
 import { useMyVavizActions } from './useMyVavizActions';
+import { useSeenKeys } from './useSeenKeys';
 
 const REGENERATING = 'Regenerating preview...';
 // Names compare by the device's language, as a person reads the list.
@@ -43,11 +45,15 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
   const browser = useFolderBrowser({ content, haptics });
   const { folder: listedFolder, loading } = browser;
   const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
-  const actions = useMyVavizActions(folder, theme);
+  // A passcode sheet asked for while another screen is pushed over the tab waits until it is back.
+  const onTop = useIsFocused();
+  const actions = useMyVavizActions(folder, theme, appDriveServices, onTop);
   const campaign = useDripCampaign({ service: drip, haptics });
   const [sortField, setSortField] = useState<SortField>('name');
   const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
   const [sortSheetShown, setSortSheetShown] = useState(false);
+  // Only grows, also across folders and reloads: a card once seen keeps its thumbnail.
+  const seen = useSeenKeys();
 
   const sorted = useMemo(() => sortListing(folder.listing, sortField, sortOrder, compareNames), [folder.listing, sortField, sortOrder]);
   const processing = useMemo(() => folder.listing.some(isProcessing), [folder.listing]);
@@ -110,6 +116,7 @@ export function MyVavizScreen({ content = contentService, haptics = hapticServic
               items={sorted}
               viewMode={viewMode}
               theme={theme}
+              seen={seen}
               selection={actions.selection}
               isSelectionMode={actions.isSelectionMode}
               showEmptyState={!loading}

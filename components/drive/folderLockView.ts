@@ -6,9 +6,11 @@ export interface LockRefusal {
 
 /** What the folder lock reads from the folder a screen shows, and may ask of it. */
 export interface FolderLockView {
-  /** `is_current_folder_locked` of the last listing. */
+  /** The current folder, which the rest describes. */
+  folderId: string;
+  /** `is_current_folder_locked` of its last listing; false until one has landed. */
   locked: boolean;
-  /** `session_ttl` of the last listing. */
+  /** `session_ttl` of its last listing. */
   secondsLeft: number;
   /** Changes with every listing that lands, so a countdown starts again from its seconds. */
   listedAt: number;

@@ -7,11 +7,9 @@ import type { ItemRequests } from './driveActionServices';
 import { type BulkLimits, LIMIT_EXCEEDED } from './driveNotices';
 import { useBulkDownload } from './useBulkDownload';
 import { useBulkRequests } from './useBulkRequests';
+import type { DriveTexts } from './driveTexts';
 import type { RunGuard } from './useRunGuard';
 import type { DriveSelection } from './useDriveSelection';
-
-/** My Vaviz names the star itself when the request failed without the service's words. */
-const starFailed = () => 'Failed to update star status';
 
 interface BulkActionArgs {
   folder: DriveFolder;
@@ -20,11 +18,12 @@ interface BulkActionArgs {
   guard: RunGuard;
   /** The most items each bulk action takes at once; null where a screen sets no cap. */
   limits: BulkLimits | null;
+  texts: DriveTexts;
   showMoveSheet: () => void;
 }
 
 /** The selection toolbar's star, move, trash and download, capped before anything is sent. */
-export function useBulkActions({ folder, selection, items, guard, limits, showMoveSheet }: BulkActionArgs) {
+export function useBulkActions({ folder, selection, items, guard, limits, texts, showMoveSheet }: BulkActionArgs) {
   const { showAlert } = useAlert();
   const { reload } = folder;
 
@@ -53,7 +52,7 @@ export function useBulkActions({ folder, selection, items, guard, limits, showMo
     guard,
     reload,
     pick: capped,
-    starFailureText: starFailed,
+    texts,
   });
 
   const handleBulkDownload = useBulkDownload(selection);

@@ -6,7 +6,7 @@ import { hapticService } from '@/services/hapticService';
 import { isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
 
 import type { ItemRequests } from './driveActionServices';
-import { CONNECT_FAILED } from './driveNotices';
+import type { DriveTexts } from './driveTexts';
 import type { DriveSelection } from './useDriveSelection';
 import type { RunGuard } from './useRunGuard';
 
@@ -20,12 +20,15 @@ interface BulkRequestArgs {
   reload: () => Promise<void>;
   /** The selected items the action may take, or null when it takes none (after the screen's own alert, if any). */
   pick: (action: 'star' | 'trash') => VavizItem[] | null;
-  /** The alert's text for a star request that failed without the service's own words. */
-  starFailureText: (error: unknown) => string;
+  texts: {
+    failed: Pick<DriveTexts['failed'], 'bulkStar' | 'bulkTrash'>;
+    refused: Pick<DriveTexts['refused'], 'bulkStar'>;
+    bulkTrashTitle: string;
+  };
 }
 
 /** The selection toolbar's star and trash: each item's star turned over, or all of them to the trash after a question. */
-export function useBulkRequests({ items, selection, guard, reload, pick, starFailureText }: BulkRequestArgs) {
+export function useBulkRequests({ items, selection, guard, reload, pick, texts }: BulkRequestArgs) {
   const { showAlert } = useAlert();
 
   const handleBulkStar = useCallback(() => {
@@ -38,7 +41,7 @@ export function useBulkRequests({ items, selection, guard, reload, pick, starFai
           items: chosen.map((item) => ({ ...refOf(item), is_starred: !item.isStarred })),
         });
         if (!isDone(reply)) {
-          showAlert('Error', replyMessage(reply, 'Failed to bulk toggle stars'));
+          if (texts.refused.bulkStar !== null) showAlert('Error', replyMessage(reply, texts.refused.bulkStar));
           return;
         }
         await reload();
@@ -46,10 +49,10 @@ export function useBulkRequests({ items, selection, guard, reload, pick, starFai
         hapticService.triggerHaptic('success');
       } catch (error) {
         console.error('Error starring items:', error);
-        showAlert('Error', replyMessage(error, starFailureText(error)));
+        showAlert('Error', texts.failed.bulkStar(error));
       }
     });
-  }, [guard, items, pick, reload, selection, showAlert, starFailureText]);
+  }, [guard, items, pick, reload, selection, showAlert, texts]);
 
   const trashSelected = useCallback(
     (chosen: VavizItem[]) =>
@@ -65,20 +68,20 @@ export function useBulkRequests({ items, selection, guard, reload, pick, starFai
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error trashing items:', error);
-          showAlert('Error', replyMessage(error, CONNECT_FAILED));
+          showAlert('Error', texts.failed.bulkTrash(error));
         }
       }),
-    [guard, items, reload, selection, showAlert],
+    [guard, items, reload, selection, showAlert, texts],
   );
 
   const handleBulkTrash = useCallback(() => {
     const chosen = pick('trash');
     if (!chosen || guard.isRunning('bulk-trash')) return;
-    showAlert('Move to Trash', `Move ${chosen.length} items to trash?`, [
+    showAlert(texts.bulkTrashTitle, `Move ${chosen.length} items to trash?`, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Move to Trash', style: 'destructive', onPress: () => trashSelected(chosen) },
     ]);
-  }, [guard, pick, showAlert, trashSelected]);
+  }, [guard, pick, showAlert, texts, trashSelected]);
 
   return { handleBulkStar, handleBulkTrash };
 }

@@ -17,7 +17,8 @@ import { ALL_SHEETS_HIDDEN, type DriveSheet } from './driveSheets';
 import { DriveOverlays, type MoveScope } from './DriveOverlays';
 import { useBulkActions } from './useBulkActions';
 import { useDriveSelection } from './useDriveSelection';
-import { useItemActions, type ItemFailureTexts, type RegenNotice } from './useItemActions';
+import type { DriveTexts } from './driveTexts';
+import { useItemActions, type RegenNotice } from './useItemActions';
 import { useRunGuard } from './useRunGuard';
 import { useSheetRequests } from './useSheetRequests';
 
@@ -34,7 +35,9 @@ export interface DriveActionConfig {
   /** The selection toolbar offers select-all. */
   selectAll: boolean;
   regenNotice: RegenNotice;
-  failureTexts: ItemFailureTexts;
+  texts: DriveTexts;
+  /** "batch": one item goes to the trash as a batch of one. */
+  singleTrash: 'delete' | 'batch';
   /**
    * After each reload the selection keeps only the items still listed, so that bulk actions never
    * act on items the screen no longer shows.
@@ -96,12 +99,8 @@ export function useDriveActions(
     [show],
   );
 
-  // Bulk actions act on what is on screen: items of a folder left behind are not in view.
+  // The selection stays across folders, so that it can gather items of several of them.
   const { exit: exitSelection, retain } = selection;
-  useEffect(() => {
-    exitSelection();
-  }, [currentFolderId, exitSelection]);
-
   useEffect(() => {
     if (keepSelectionListed) retain(listing);
   }, [keepSelectionListed, listing, retain]);
@@ -112,7 +111,8 @@ export function useDriveActions(
     items,
     guard,
     regenNotice: config.regenNotice,
-    failureTexts: config.failureTexts,
+    texts: config.texts,
+    singleTrash: config.singleTrash,
     onStarChanged,
   });
   const { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving } = useSheetRequests({
@@ -122,6 +122,7 @@ export function useDriveActions(
     actionItem: actionItemRef,
     movesSelection: movesSelectionRef,
     hide,
+    failed: config.texts.failed,
   });
 
   const handleDownload = useCallback(
@@ -235,7 +236,15 @@ export function useDriveActions(
 
   const handleNewFolder = useCallback(() => show('newFolder'), [show]);
 
-  const bulk = useBulkActions({ folder, selection, items, guard, limits: config.limits, showMoveSheet: () => openMoveSheet(true) });
+  const bulk = useBulkActions({
+    folder,
+    selection,
+    items,
+    guard,
+    limits: config.limits,
+    texts: config.texts,
+    showMoveSheet: () => openMoveSheet(true),
+  });
   const handleSelectAll = useCallback(() => selection.selectAll(listing), [listing, selection]);
 
   // Kept while the selection stays, so the details sheet does not load its folder sizes again on every redraw.

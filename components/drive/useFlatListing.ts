@@ -16,6 +16,8 @@ export interface FlatListingSource {
 /**
  * A flat listing fetched as a whole: once on mount, then on a refresh or after a change. Only
  * the newest load may set the list, so a slow reply never brings back what a later one left out.
+ * The first-load and refreshing flags end with the load that set them, not with another that
+ * happens to end first.
  */
 export function useFlatListing(source: FlatListingSource, haptics: Pick<HapticService, 'triggerHaptic'>) {
   const { showAlert } = useAlert();
@@ -23,10 +25,15 @@ export function useFlatListing(source: FlatListingSource, haptics: Pick<HapticSe
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
+  const firstPending = useRef(true);
+  const refreshTicket = useRef<number | null>(null);
 
-  const load = useCallback(async () => {
+  const run = useCallback(async (asRefresh: boolean) => {
     latest.current += 1;
     const ticket = latest.current;
+    const first = firstPending.current;
+    firstPending.current = false;
+    if (asRefresh) refreshTicket.current = ticket;
     const { fetch, read, failureText } = source;
     let listed: Record<string, unknown>[] | null = null;
     try {
@@ -39,22 +46,25 @@ export function useFlatListing(source: FlatListingSource, haptics: Pick<HapticSe
       }
     }
     if (listed && ticket === latest.current) setItems(listed as unknown as VavizItem[]);
-    setFirstLoad(false);
-    setRefreshing(false);
+    if (first) setFirstLoad(false);
+    if (ticket === refreshTicket.current) {
+      refreshTicket.current = null;
+      setRefreshing(false);
+    }
   }, [showAlert, source]);
+
+  const load = useCallback(() => run(false), [run]);
 
   // The screen keeps its source for its whole life: the list loads once when it is shown.
   useEffect(() => {
-    // The list's state changes only once the request has ended, never within this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
   const handleManualRefresh = useCallback(() => {
     haptics.triggerHaptic('medium');
     setRefreshing(true);
-    void load();
-  }, [haptics, load]);
+    void run(true);
+  }, [haptics, run]);
 
   const patchItem = useCallback((id: string, changes: Partial<VavizItem>) => {
     setItems((listed) => listed.map((item) => (item.id === id ? { ...item, ...changes } : item)));

@@ -83,11 +83,11 @@ test.each([
   const { result } = await browse();
   standIn().faults.next('GET', CONTENT, { kind: 'status', status: 200, body: lockedListing });
   await act(() => result.current.folder.reload());
-  expect(result.current.lock).toEqual({ locked: true, role: 'viewer', secondsLeft: 90 });
+  expect(result.current.lock).toEqual({ folderId: 'needRootContent', locked: true, role: 'viewer', secondsLeft: 90 });
 
   standIn().faults.next('GET', CONTENT, fault);
   await act(() => result.current.folder.reload());
-  expect(result.current.lock).toEqual({ locked: false, role: 'owner', secondsLeft: 0 });
+  expect(result.current.lock).toEqual({ folderId: 'needRootContent', locked: false, role: 'owner', secondsLeft: 0 });
   expect(result.current.folder.role).toBe('owner');
   expect(result.current.loading).toBe(false);
   if (message) expect(await until(() => screen.getByText(message))).toBeOnTheScreen();
@@ -100,7 +100,7 @@ test('a reply without a file list is an empty unlocked folder that keeps the rol
   await act(() => result.current.folder.reload());
   standIn().faults.next('GET', CONTENT, { kind: 'status', status: 200, body: { files: 'none' } });
   await act(() => result.current.folder.reload());
-  expect(result.current.lock).toEqual({ locked: false, role: 'viewer', secondsLeft: 0 });
+  expect(result.current.lock).toEqual({ folderId: 'needRootContent', locked: false, role: 'viewer', secondsLeft: 0 });
   expect(result.current.folder.listing).toEqual([]);
 });
 

@@ -19,12 +19,14 @@ const DEFAULT_ROLE: SpaceRole = 'owner';
 const LOAD_FAILED = 'Failed to load drive content.';
 
 interface LockState {
+  /** The folder whose listing said so. */
+  folderId: string;
   locked: boolean;
   role: SpaceRole;
   secondsLeft: number;
 }
 
-const UNLOCKED: LockState = { locked: false, role: DEFAULT_ROLE, secondsLeft: 0 };
+const unlockedIn = (folderId: string, role: SpaceRole): LockState => ({ folderId, locked: false, role, secondsLeft: 0 });
 
 export interface FolderBrowserDeps {
   content: Pick<ContentService, 'listFolder'>;
@@ -55,7 +57,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
   const [folderStack, setFolderStack] = useState<BreadcrumbEntry[]>([]);
   const folderId = currentFolderId(folderStack, space?.rootFolderId ?? ROOT_CONTENT_ID);
   const [listing, setListing] = useState<VavizItem[]>([]);
-  const [lock, setLock] = useState<LockState>(UNLOCKED);
+  const [lock, setLock] = useState<LockState>(() => unlockedIn(folderId, DEFAULT_ROLE));
   const [loading, setLoading] = useState(true);
   const [quietRefresh, setQuietRefresh] = useState(false);
   const [toolbarRefreshing, setToolbarRefreshing] = useState(false);
@@ -81,6 +83,8 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
       setPhraseIndex(index);
       setLoading(true);
       setListing([]);
+      // A folder opened is not locked until its own listing says so; a reload keeps what its last one said.
+      setLock((last) => (last.folderId === id ? last : unlockedIn(id, last.role)));
       let outcome: (() => void) | null = null;
       try {
         const query = spaceId === undefined ? { id } : { id, space_id: spaceId };
@@ -90,7 +94,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
           const items = view.items.filter(isRecord) as unknown as VavizItem[];
           shown.current = { stack: stackRef.current, listing: items };
           setListing(items);
-          setLock({ locked: view.locked, role: view.role, secondsLeft: view.secondsLeft });
+          setLock({ folderId: id, locked: view.locked, role: view.role, secondsLeft: view.secondsLeft });
         };
       } catch (error) {
         const signedOut = isApiError(error) && error.response?.status === 401;
@@ -104,7 +108,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
               }
             : () => {
                 // What the last folder said about its lock must not stand for this one.
-                setLock(UNLOCKED);
+                setLock(unlockedIn(id, DEFAULT_ROLE));
                 // A locked folder stays current over an empty list while the folder lock asks for its
                 // passcode; the client shows no alert for that refusal, nor for an ended session.
                 if (isLockRefusal(error)) setRefusal((last) => ({ folderId: id, seq: (last?.seq ?? 0) + 1 }));
@@ -167,9 +171,11 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
     setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item)));
   }, []);
 
+  // Between a change of folder and the start of its load, the lock state still names the folder left.
+  const lockHere = lock.folderId === folderId ? lock : unlockedIn(folderId, lock.role);
   const lockView = useMemo<FolderLockView>(
-    () => ({ locked: lock.locked, secondsLeft: lock.secondsLeft, listedAt, refusal, navigateUp: handleNavigateUp }),
-    [lock.locked, lock.secondsLeft, listedAt, refusal, handleNavigateUp],
+    () => ({ folderId, locked: lockHere.locked, secondsLeft: lockHere.secondsLeft, listedAt, refusal, navigateUp: handleNavigateUp }),
+    [folderId, lockHere.locked, lockHere.secondsLeft, listedAt, refusal, handleNavigateUp],
   );
 
   const folder = useMemo<DriveFolder>(
@@ -183,7 +189,7 @@ export function useFolderBrowser({ content, haptics }: FolderBrowserDeps, space?
     /** A load is running that the user waits for: a quiet reload leaves the screen as it is. */
     showsLoader: loading && !quietRefresh,
     toolbarRefreshing,
-    lock,
+    lock: lockHere,
     loadingPhrase: LOADING_PHRASES[phraseIndex ?? 0] ?? LOADING_PHRASES[0],
     onRefresh,
     handleManualRefresh,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ManualClock } from '@/platform/clock/node';
@@ -36,15 +36,22 @@ interface ScreenProps {
   actionsRef: Ref<LockActions>;
 }
 
-/** A drive screen reduced to its folder browser, its listing as buttons and the folder lock. */
+/**
+ * A drive screen reduced to its folder browser, its listing as buttons and the folder lock; "cover"
+ * pushes another screen over it, and "uncover" brings it back on top.
+ */
 function LockScreen({ content, services, actionsRef }: ScreenProps) {
   const browser = useFolderBrowser({ content, haptics: new HapticService(new RecordingHaptics()) });
-  const lock = useFolderLockActions(browser.folder, themes.dark, services);
+  const [onTop, setOnTop] = useState(true);
+  const lock = useFolderLockActions(browser.folder, themes.dark, services, onTop);
   useImperativeHandle(actionsRef, () => lock);
   return (
     <View>
       <Text testID="path">{browser.folder.folderStack.map((entry) => entry.name).join('/') || 'root'}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={() => void browser.onRefresh()} />
+      <Pressable accessibilityRole="button" accessibilityLabel="up" onPress={browser.handleNavigateUp} />
+      <Pressable accessibilityRole="button" accessibilityLabel="cover" onPress={() => setOnTop(false)} />
+      <Pressable accessibilityRole="button" accessibilityLabel="uncover" onPress={() => setOnTop(true)} />
       {lock.banner}
       {browser.folder.listing.map((item) => (
         <Pressable key={item.id} accessibilityRole="button" accessibilityLabel={`open ${item.name}`} onPress={() => browser.folder.openItem(item)}>
@@ -68,9 +75,13 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
   const store = new MemorySecureStore(saved ? { [PASSCODE_KEY]: saved } : {});
   const deviceAuth = new ScriptedDeviceAuth();
   deviceAuth.level = level;
+  const events = new EventBus();
+  const relocks: string[] = [];
+  events.on('FOLDER_RELOCKED', () => void relocks.push('relocked'));
   const services: FolderLockServices = {
     locks: new FolderLockService(api),
     passcodes: new FolderPasscodes({ store, deviceAuth, events: new EventBus() }),
+    events,
   };
   const ref: { current: LockActions | null } = { current: null };
   await renderInDrive(<LockScreen content={new ContentService(api)} services={services} actionsRef={ref} />);
@@ -79,7 +90,7 @@ async function setUp({ saved, level = 'biometric-strong' }: { saved?: string; le
     if (!ref.current) throw new Error('not drawn');
     return ref.current;
   };
-  return { clock, store, deviceAuth, actions, locks: services.locks };
+  return { clock, store, deviceAuth, actions, locks: services.locks, relocks };
 }
 
 async function openPrivate() {
@@ -100,7 +111,7 @@ beforeEach(() => {
 });
 
 test('a refused folder unlocks with its passcode, keeps it, and counts its session down to a reload', async () => {
-  const { clock, store, deviceAuth } = await setUp();
+  const { clock, store, deviceAuth, relocks } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
   await until(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
@@ -119,12 +130,59 @@ test('a refused folder unlocks with its passcode, keeps it, and counts its sessi
   for (let tick = 0; tick < 63; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByLabelText('00:01')).toBeOnTheScreen();
   expect(listings()).toBe(before);
+  expect(relocks).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1000));
   await until(() => listings() === before + 1, 'the reload at 0');
+  // The other lists are told once, when the session has run out.
+  expect(relocks).toHaveLength(1);
   // The session is over: the folder asks again, and the device confirms the saved passcode.
   await until(() => deviceAuth.openPrompts === 1, 'the device prompt');
   for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(listings()).toBe(before + 1);
+});
+
+test('going up from an unlocked folder takes its countdown off the parent, which never gets its "Lock Now"', async () => {
+  const { clock } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '2');
+  await until(() => screen.queryByLabelText('02:00') !== null, 'the countdown');
+  clock.advance(5000);
+  for (let tick = 0; tick < 5; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByLabelText('01:55')).toBeOnTheScreen();
+
+  standIn().faults.next('GET', '/storage/content', { kind: 'delay', ms: 3000 });
+  const before = listings();
+  fireEvent.press(screen.getByRole('button', { name: 'up' }));
+  await until(() => listings() === before + 1, 'the parent listing');
+  // While the parent loads, nothing of the folder left behind stands over it.
+  expect(screen.queryByRole('button', { name: 'Lock Now' })).toBeNull();
+  expect(screen.queryByRole('timer')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(3000));
+  await until(() => shows('Private'), 'the parent');
+  expect(screen.queryByRole('button', { name: 'Lock Now' })).toBeNull();
+  expect(standIn().log.find('/folder/lock-session')).toEqual([]);
+
+  // Back in the folder, the count goes on from what its new listing says.
+  clock.advance(3000);
+  fireEvent.press(screen.getByRole('button', { name: 'open Private' }));
+  await until(() => screen.queryByLabelText('01:52') !== null, 'the countdown of the new listing');
+});
+
+test('a session that ends under another screen asks for the passcode only once the folder is on top again', async () => {
+  const { clock } = await setUp();
+  await openPrivate();
+  await typeAndConfirm(SAMPLE_FOLDER_PASSCODE, '1');
+  await until(() => screen.queryByLabelText('01:00') !== null, 'the countdown');
+  fireEvent.press(screen.getByRole('button', { name: 'cover' }));
+  const before = listings();
+  clock.advance(60_000);
+  for (let tick = 0; tick < 60; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
+  await until(() => listings() === before + 1, 'the reload at 0');
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(header('Unlock Folder')).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'uncover' }));
+  await until(() => header('Unlock Folder'), 'the unlock sheet');
 });
 
 test('a wrong passcode alerts the service\'s words, keeps the sheet and what was typed, and stores nothing', async () => {
@@ -168,7 +226,7 @@ test('a wrong saved passcode alerts, leaves the sheet for typing, and stays unti
 });
 
 test('"Lock Now" ends the session, forgets the passcode, and the refusal that follows asks the device nothing', async () => {
-  const { deviceAuth, store } = await setUp();
+  const { deviceAuth, store, relocks } = await setUp();
   await openPrivate();
   await typeAndConfirm(SAMPLE_FOLDER_PASSCODE);
   await until(() => screen.queryByLabelText('10:00') !== null, 'the countdown');
@@ -179,6 +237,7 @@ test('"Lock Now" ends the session, forgets the passcode, and the refusal that fo
   expect(header('Unlock Folder')).toBe(true);
   expect(store.peek(PASSCODE_KEY)).toBeUndefined();
   expect(deviceAuth.prompts).toEqual([]);
+  expect(relocks).toHaveLength(1);
 });
 
 test('a failed "Lock Now" alerts and keeps the passcode', async () => {
@@ -193,11 +252,11 @@ test('a failed "Lock Now" alerts and keeps the passcode', async () => {
 });
 
 test.each([
-  ['lock-folder', 'Lock Folder', null],
-  ['remove-lock', 'Remove Lock', 'Folder lock removed successfully!'],
-  ['unlock-folder-session', 'Unlock Folder', 'Folder session unlocked successfully!'],
-] as const)('%s from the item sheet asks for the passcode and reloads the open folder', async (key, title, success) => {
-  const { actions, locks, store } = await setUp();
+  ['lock-folder', 'Lock Folder', null, 1],
+  ['remove-lock', 'Remove Lock', 'Folder lock removed successfully!', 0],
+  ['unlock-folder-session', 'Unlock Folder', 'Folder session unlocked successfully!', 0],
+] as const)('%s from the item sheet asks for the passcode and reloads the open folder', async (key, title, success, relocked) => {
+  const { actions, locks, store, relocks } = await setUp();
   const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder' } as VavizItem;
   if (key !== 'lock-folder') await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
   act(() => actions().handleLockAction(key, documents));
@@ -210,4 +269,20 @@ test.each([
   if (success) expect(screen.getByText(success)).toBeOnTheScreen();
   else expect(shows('Success')).toBe(false);
   expect(store.peek(`folder_passcode_${SAMPLE_FOLDERS.documents}`)).toBe(key === 'unlock-folder-session' ? 'pw' : undefined);
+  // A folder newly locked hides what other lists may show of it.
+  expect(relocks).toHaveLength(relocked);
+});
+
+test('a session opened from the item sheet tells the other lists when it runs out, though its folder is not open', async () => {
+  const { actions, locks, relocks } = await setUp();
+  const documents = { id: SAMPLE_FOLDERS.documents, name: 'Documents', type: 'folder', isLocked: true } as VavizItem;
+  await locks.lock(SAMPLE_FOLDERS.documents, 'pw');
+  act(() => actions().handleLockAction('unlock-folder-session', documents));
+  await until(() => header('Unlock Folder'), 'the sheet');
+  await typeAndConfirm('pw', '2');
+  await until(() => shows('Folder session unlocked successfully!'), 'the unlock');
+  await act(async () => jest.advanceTimersByTime(119_000));
+  expect(relocks).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(relocks).toHaveLength(1);
 });

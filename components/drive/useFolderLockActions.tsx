@@ -1,26 +1,31 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAlert } from '@/providers/AlertProvider';
+import { appEvents, type EventBus } from '@/services/appEvents';
 import { ROOT_CONTENT_ID, type VavizItem } from '@/services/contentTypes';
 import { folderLockService, type FolderLockReply, type FolderLockService } from '@/services/folderLockService';
 import { folderPasscodes, type FolderPasscodes } from '@/services/folderPasscodes';
 import { hapticService } from '@/services/hapticService';
 import { errorText } from '@/utils/errorText';
+import { sessionMinutes } from '@/utils/folderLockRules';
 import { replyMessage } from '@/utils/itemReplies';
 import type { ThemePalette } from '@/utils/themes';
 
 import type { DriveFolder } from './driveActionTypes';
 import { FolderLockSheet, type FolderLockMode } from './FolderLockSheet';
 import { UnlockCountdownBanner } from './UnlockCountdownBanner';
+import { useRelockNotices } from './useRelockNotices';
 import { useUnlockCountdown } from './useUnlockCountdown';
 import { useRefusalHandOver } from './useRefusalHandOver';
 
 export interface FolderLockServices {
   locks: Pick<FolderLockService, 'lock' | 'unlock' | 'removeLock' | 'lockSession'>;
   passcodes: Pick<FolderPasscodes, 'read' | 'save' | 'forget' | 'biometricsAvailable' | 'confirmOwner'>;
+  /** Told when a folder goes behind its passcode again, so other screens drop what it holds. */
+  events: Pick<EventBus, 'emit'>;
 }
 
-const APP_LOCK_SERVICES: FolderLockServices = { locks: folderLockService, passcodes: folderPasscodes };
+const APP_LOCK_SERVICES: FolderLockServices = { locks: folderLockService, passcodes: folderPasscodes, events: appEvents };
 
 const MODE_OF_ACTION: Record<string, FolderLockMode> = {
   'lock-folder': 'lock',
@@ -36,10 +41,18 @@ const logFailure = (what: string, error: unknown) => console.log(what, errorText
  * passcode sheet, the hand-over from a refused listing and the countdown of an unlocked folder.
  * On a screen whose folder carries no lock view it does nothing and draws nothing.
  */
-export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, services: FolderLockServices = APP_LOCK_SERVICES) {
+export function useFolderLockActions(
+  folder: DriveFolder,
+  theme: ThemePalette,
+  services: FolderLockServices = APP_LOCK_SERVICES,
+  /** False while another screen is pushed over this one: the passcode sheet waits until it is back. */
+  onTop = true,
+) {
   const { showAlert } = useAlert();
-  const { locks, passcodes } = services;
+  const { locks, passcodes, events } = services;
   const { lockView, currentFolderId, reload } = folder;
+
+  const { endsIn, forget: forgetSession, relocked } = useRelockNotices(lockView, events);
 
   const [mode, setMode] = useState<FolderLockMode>('lock');
   const [shown, setShown] = useState(false);
@@ -79,10 +92,11 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
         showAlert('Error', 'Failed to lock folder session.');
         return;
       }
+      relocked(id);
       await passcodes.forget(id).catch(() => undefined);
       await reload();
     },
-    [currentFolderId, locks, passcodes, reload, showAlert],
+    [currentFolderId, locks, passcodes, relocked, reload, showAlert],
   );
 
   const handleLockAction = useCallback(
@@ -125,13 +139,16 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
         }
         setShown(false);
         if (mode === 'unlock') {
+          endsIn(folderId, sessionMinutes(duration) * 60);
           await passcodes.save(folderId, passcode).catch((error: unknown) => logFailure('Could not save passcode to secure store', error));
           if (!pending) showAlert('Success', 'Folder session unlocked successfully!', [{ text: 'OK' }]);
           if (pending) setPending(null);
         } else if (mode === 'remove') {
+          forgetSession(folderId);
           await passcodes.forget(folderId).catch((error: unknown) => logFailure('Could not clear passcode from secure store', error));
           showAlert('Success', 'Folder lock removed successfully!', [{ text: 'OK' }]);
         } else {
+          relocked(folderId);
           await passcodes.forget(folderId).catch((error: unknown) => logFailure('Could not clear old passcode from secure store', error));
         }
         // The refused folder is the current one; any other lock change shows on the current listing.
@@ -143,7 +160,7 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
         setSubmitting(false);
       }
     },
-    [mode, passcodes, reload, send, setPending, showAlert],
+    [endsIn, forgetSession, mode, passcodes, relocked, reload, send, setPending, showAlert],
   );
 
   const handleFolderLockClose = useCallback(() => {
@@ -154,13 +171,13 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
     }
   }, [lockView, setPending]);
 
-  const secondsLeft = useUnlockCountdown(lockView, currentFolderId, () => void reload());
+  const secondsLeft = useUnlockCountdown(lockView, () => void reload());
 
   if (!lockView) return { handleLockAction, handleLockSession, sheet: null, banner: null };
 
   const sheet = (
     <FolderLockSheet
-      isVisible={shown}
+      isVisible={shown && onTop}
       onClose={handleFolderLockClose}
       onSubmit={(passcode, duration) => void handleFolderLockSubmit(passcode, duration)}
       folderId={sheetFolder}
@@ -171,6 +188,8 @@ export function useFolderLockActions(folder: DriveFolder, theme: ThemePalette, s
     />
   );
   const banner =
-    secondsLeft > 0 ? <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession()} /> : null;
+    secondsLeft > 0 ? (
+      <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession(lockView.folderId)} />
+    ) : null;
   return { handleLockAction, handleLockSession, sheet, banner };
 }

@@ -5,12 +5,13 @@ import type { VavizItem } from '@/services/contentTypes';
 import { hapticService } from '@/services/hapticService';
 import { notificationService } from '@/services/notificationService';
 import { decodeHtml } from '@/utils/format';
-import { deleteDone, isDone, replyMessage } from '@/utils/itemReplies';
+import { deleteDone, isDone, replyMessage, trashBatchDone } from '@/utils/itemReplies';
 import { isVideoName } from '@/utils/isVideoName';
 import { parseRegenPercentage } from '@/utils/regenPercentage';
 
 import type { DriveFolder } from './driveActionTypes';
 import type { ItemRequests } from './driveActionServices';
+import type { DriveTexts } from './driveTexts';
 import type { DriveSelection } from './useDriveSelection';
 import type { RunGuard } from './useRunGuard';
 
@@ -20,25 +21,21 @@ import type { RunGuard } from './useRunGuard';
  */
 export type RegenNotice = 'notify' | 'alert';
 
-/** What a failed star or trash request says when the service gave no words of its own. */
-export interface ItemFailureTexts {
-  star: string;
-  trash: string;
-}
-
 interface ItemActionArgs {
   folder: DriveFolder;
   selection: DriveSelection;
   items: ItemRequests;
   guard: RunGuard;
   regenNotice: RegenNotice;
-  failureTexts: ItemFailureTexts;
+  texts: DriveTexts;
+  /** "batch": one item goes to the trash as a batch of one, as the space explorer sends it. */
+  singleTrash: 'delete' | 'batch';
   /** Shows a star the service took; by default the item keeps its place and takes the new flag. */
   onStarChanged?: (item: VavizItem, isStarred: boolean) => void;
 }
 
 /** Star, trash and thumbnail regeneration of one item, which need no sheet. */
-export function useItemActions({ folder, selection, items, guard, regenNotice, failureTexts, onStarChanged }: ItemActionArgs) {
+export function useItemActions({ folder, selection, items, guard, regenNotice, texts, singleTrash, onStarChanged }: ItemActionArgs) {
   const { showAlert } = useAlert();
   const { reload, patchItem } = folder;
   const [isRegenerating, setRegenerating] = useState(false);
@@ -50,7 +47,7 @@ export function useItemActions({ folder, selection, items, guard, regenNotice, f
         try {
           const reply = await items.toggleStar({ type: item.type, id: item.id, is_starred: isStarred });
           if (!isDone(reply)) {
-            showAlert('Error', replyMessage(reply, 'Failed to update star status'));
+            if (texts.refused.star !== null) showAlert('Error', replyMessage(reply, texts.refused.star));
             return;
           }
           if (onStarChanged) {
@@ -62,37 +59,41 @@ export function useItemActions({ folder, selection, items, guard, regenNotice, f
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error starring item:', error);
-          showAlert('Error', replyMessage(error, failureTexts.star));
+          showAlert('Error', texts.failed.star(error));
         }
       }),
-    [failureTexts.star, guard, items, onStarChanged, patchItem, selection, showAlert],
+    [guard, items, onStarChanged, patchItem, selection, showAlert, texts],
   );
 
   const trashItem = useCallback(
     (item: VavizItem) =>
       guard.run(`trash:${item.id}`, async () => {
         try {
-          const reply = await items.deleteItem({ type: item.type, id: item.id, permanent: false });
-          if (!deleteDone(reply)) return;
+          const ref = { type: item.type, id: item.id };
+          const done =
+            singleTrash === 'batch'
+              ? trashBatchDone(await items.deleteBatch({ items: [ref], permanent: false }))
+              : deleteDone(await items.deleteItem({ ...ref, permanent: false }));
+          if (!done) return;
           await reload();
           hapticService.triggerHaptic('success');
         } catch (error) {
           console.error('Error moving to trash:', error);
-          showAlert('Error', replyMessage(error, failureTexts.trash));
+          showAlert('Error', texts.failed.trash(error));
         }
       }),
-    [failureTexts.trash, guard, items, reload, showAlert],
+    [guard, items, reload, showAlert, singleTrash, texts],
   );
 
   const handleMoveToTrash = useCallback(
     (item: VavizItem) => {
       if (guard.isRunning(`trash:${item.id}`)) return;
-      showAlert('Move to Trash', `Are you sure you want to move "${decodeHtml(item.name)}" to the trash?`, [
+      showAlert('Move to Trash', texts.trashQuestion(decodeHtml(item.name)), [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Move to Trash', style: 'destructive', onPress: () => trashItem(item) },
       ]);
     },
-    [guard, showAlert, trashItem],
+    [guard, showAlert, texts, trashItem],
   );
 
   const regenerate = useCallback(
@@ -100,10 +101,8 @@ export function useItemActions({ folder, selection, items, guard, regenNotice, f
       setRegenerating(true);
       try {
         const reply = await items.regenThumb({ id: item.id, percentage });
-        if (!isDone(reply)) {
-          showAlert('Error', replyMessage(reply, 'Failed to start regeneration'));
-          return;
-        }
+        // A refusal has been shown by the API client, in the service's words; nothing more happens.
+        if (!isDone(reply)) return;
         if (regenNotice === 'alert') {
           void reload();
           hapticService.triggerHaptic('success');

@@ -71,7 +71,7 @@ function TestScreen({ initial, folderId, folderStack, services, onReload, onOpen
     reload: async () => onReload(),
     openItem: onOpen,
     patchItem: (id, changes) => setListing((items) => items.map((item) => (item.id === id ? { ...item, ...changes } : item))),
-    lockView: { locked: false, secondsLeft: 0, listedAt: 0, refusal: null, navigateUp: () => undefined },
+    lockView: { folderId: ROOT_CONTENT_ID, locked: false, secondsLeft: 0, listedAt: 0, refusal: null, navigateUp: () => undefined },
   };
   const actions = useMyVavizActions(folder, themes.dark, services);
   useImperativeHandle(actionsRef, () => actions);
@@ -304,6 +304,38 @@ describe('star one', () => {
   });
 });
 
+describe('a failed request without the service\'s words', () => {
+  it.each([
+    ['Star', '/storage/toggle/star/batch'],
+    ['Trash', '/storage/delete/batch'],
+  ])('%s of the selection shows the failure\'s own text', async (label, path) => {
+    const listing = makeItems(2);
+    const { select } = await setup(listing);
+    select(listing);
+    standIn().faults.next('POST', path, { kind: 'status', status: 500, body: {} });
+    press(label);
+    if (label === 'Trash') {
+      fireEvent.press(alertButton('Move to Trash'));
+      await wait(50);
+    }
+    await until(() => shows('Request failed with status code 500'), 'the failure');
+    expect(screen.getAllByText(/ selected$/)).toHaveLength(2);
+  });
+
+  it('a move shows the failure\'s own text and keeps the sheet open', async () => {
+    const listing = makeItems(1);
+    const { actions } = await setup(listing, [{ id: 'fld_docs', name: 'Documents' }]);
+    act(() => actions().handleSwipeAction('move', listing[0]!));
+    await wait(400);
+    answer('GET', '/storage/content', { files: [] });
+    await until(() => screen.queryByRole('button', { name: 'Move Here' })?.props.accessibilityState?.disabled === false, 'the folders');
+    standIn().faults.next('POST', '/storage/move/item', { kind: 'status', status: 500, body: {} });
+    press('Move Here');
+    await until(() => shows('Request failed with status code 500'), 'the failure');
+    expect(screen.getByRole('button', { name: 'Move Here' })).toBeOnTheScreen();
+  });
+});
+
 describe('a refused bulk action', () => {
   it.each([
     ['Star', '/storage/toggle/star/batch', 200, 'Stars are off'],
@@ -388,27 +420,28 @@ describe('thumbnail regeneration', () => {
     expect(posted[0]?.body).toBe('Preview for "Beach & Sun.jpg" has been regenerated.');
   });
 
-  it('a refusal shows its message and announces nothing', async () => {
+  it('a refusal adds no alert to the API client\'s and announces nothing', async () => {
     const { actions, reloads } = await setup([picture]);
     answer('POST', '/storage/regen/thumb', { success: false, message: 'Thumbnails are paused' });
     act(() => actions().handleFileAction('regen-thumb', picture));
     expect(actions().isRegenerating).toBe(true);
-    await until(() => shows('Thumbnails are paused'), 'the refusal');
-    expect(actions().isRegenerating).toBe(false);
+    await until(() => !actions().isRegenerating, 'the refusal');
+    expect(shows('Thumbnails are paused')).toBe(false);
+    expect(shows('Error')).toBe(false);
     expect(reloads.count).toBe(0);
     expect(posted).toEqual([]);
     expect(played).not.toContain('success');
   });
 });
 
-it('leaving the folder ends selection mode', async () => {
+it('leaving the folder keeps the selection, which may gather items of several folders', async () => {
   const listing = makeItems(2);
   const { select, actions, changeFolder } = await setup(listing);
   select(listing);
   expect(actions().isSelectionMode).toBe(true);
   changeFolder('fld_other');
-  expect(actions().isSelectionMode).toBe(false);
-  expect(actions().selection.size).toBe(0);
+  expect(actions().isSelectionMode).toBe(true);
+  expect([...actions().selection.keys()]).toEqual(listing.map((item) => item.id));
 });
 
 describe('a second press while the request runs', () => {

@@ -7,21 +7,37 @@ import type { DriveActions, DriveFolder } from './driveActionTypes';
 import { appDriveServices, type DriveActionServices } from './driveActionServices';
 import { ALL_DRIVE_COMMANDS, comingSoonMessage, type DriveCommand } from './driveCommands';
 import { BULK_LIMITS, CONNECT_FAILED } from './driveNotices';
+import { driveTrashQuestion, failureTextOr, serviceWordsOr, type DriveTexts } from './driveTexts';
 import { useDriveActions, type DriveActionConfig } from './useDriveActions';
 import { useFolderLockActions } from './useFolderLockActions';
 
 const MY_VAVIZ_COMMANDS: ReadonlySet<DriveCommand> = new Set(ALL_DRIVE_COMMANDS);
 
-const MY_VAVIZ_FAILURES = { star: CONNECT_FAILED, trash: CONNECT_FAILED };
+const MY_VAVIZ_TEXTS: DriveTexts = {
+  failed: {
+    star: serviceWordsOr(CONNECT_FAILED),
+    trash: failureTextOr(CONNECT_FAILED),
+    rename: serviceWordsOr(CONNECT_FAILED),
+    newFolder: serviceWordsOr(CONNECT_FAILED),
+    move: failureTextOr(CONNECT_FAILED),
+    bulkStar: failureTextOr('Failed to update star status'),
+    bulkTrash: failureTextOr(CONNECT_FAILED),
+  },
+  refused: { star: 'Failed to update star status', bulkStar: 'Failed to bulk toggle stars' },
+  trashQuestion: driveTrashQuestion,
+  bulkTrashTitle: 'Move to Trash',
+};
 
 /** The item actions, selection mode and sheets of My Vaviz, working on the folder the screen shows. */
 export function useMyVavizActions(
   folder: DriveFolder,
   theme: ThemePalette,
   services: DriveActionServices = appDriveServices,
+  /** False while another screen is pushed over My Vaviz. */
+  onTop = true,
 ): DriveActions {
   const { showAlert } = useAlert();
-  const folderLock = useFolderLockActions(folder, theme);
+  const folderLock = useFolderLockActions(folder, theme, undefined, onTop);
   const { handleLockAction } = folderLock;
   const config = useMemo<DriveActionConfig>(
     () => ({
@@ -31,8 +47,9 @@ export function useMyVavizActions(
       hideOpenForFolders: false,
       selectAll: true,
       regenNotice: 'notify',
-      failureTexts: MY_VAVIZ_FAILURES,
-      // Each load of a folder starts from an empty listing, and a new folder ends selection mode.
+      texts: MY_VAVIZ_TEXTS,
+      singleTrash: 'delete',
+      // Each load of a folder starts from an empty listing, and the selection may hold items of other folders.
       keepSelectionListed: false,
       onFolderLock: handleLockAction,
       onOtherAction: (action) => showAlert('Feature Coming Soon', comingSoonMessage(action), [{ text: 'OK' }]),

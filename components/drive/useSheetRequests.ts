@@ -7,8 +7,8 @@ import { isDone, replyMessage } from '@/utils/itemReplies';
 
 import type { DriveFolder } from './driveActionTypes';
 import type { DriveActionServices } from './driveActionServices';
-import { CONNECT_FAILED } from './driveNotices';
 import type { DriveSheet } from './driveSheets';
+import type { DriveTexts } from './driveTexts';
 import type { DriveSelection } from './useDriveSelection';
 
 interface SheetRequestArgs {
@@ -19,13 +19,14 @@ interface SheetRequestArgs {
   /** Whether the move sheet was opened for the selection rather than for the action item. */
   movesSelection: RefObject<boolean>;
   hide: (sheet: DriveSheet) => void;
+  failed: DriveTexts['failed'];
 }
 
 /**
  * The requests of the rename, new-folder and move sheets; each sheet shows its busy flag while its
  * request runs, and is hidden only once the request has been done.
  */
-export function useSheetRequests({ folder, selection, services, actionItem, movesSelection, hide }: SheetRequestArgs) {
+export function useSheetRequests({ folder, selection, services, actionItem, movesSelection, hide, failed }: SheetRequestArgs) {
   const { showAlert } = useAlert();
   const { reload, currentFolderId } = folder;
   const { items } = services;
@@ -48,12 +49,12 @@ export function useSheetRequests({ folder, selection, services, actionItem, move
         hide('rename');
       } catch (error) {
         console.error('Error renaming item:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        showAlert('Error', failed.rename(error));
       } finally {
         setRenaming(false);
       }
     },
-    [actionItem, hide, items, reload, showAlert],
+    [actionItem, failed, hide, items, reload, showAlert],
   );
 
   const handleCreateFolder = useCallback(
@@ -69,12 +70,12 @@ export function useSheetRequests({ folder, selection, services, actionItem, move
         hide('newFolder');
       } catch (error) {
         console.error('Error creating folder:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        showAlert('Error', failed.newFolder(error));
       } finally {
         setCreatingFolder(false);
       }
     },
-    [currentFolderId, hide, reload, services.content, showAlert],
+    [currentFolderId, failed, hide, reload, services.content, showAlert],
   );
 
   const sendMove = useCallback(
@@ -110,12 +111,12 @@ export function useSheetRequests({ folder, selection, services, actionItem, move
         hapticService.triggerHaptic('success');
       } catch (error) {
         console.error('Error moving item:', error);
-        showAlert('Error', replyMessage(error, CONNECT_FAILED));
+        showAlert('Error', failed.move(error));
       } finally {
         setMoving(false);
       }
     },
-    [hide, movesSelection, reload, selection, sendMove, showAlert],
+    [failed, hide, movesSelection, reload, selection, sendMove, showAlert],
   );
 
   return { handleRename, handleCreateFolder, handleMove, renaming, creatingFolder, moving };

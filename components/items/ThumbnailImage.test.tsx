@@ -3,11 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { NodeCrypto } from '@/platform/crypto/node';
 import { createNodeFiles } from '@/platform/files/node';
-import { MemorySecureStore } from '@/platform/secureStore/node';
-import { ApiClient } from '@/services/apiClient';
-import { EventBus } from '@/services/appEvents';
 import { ThumbnailService } from '@/services/thumbnailService';
 import { thumbnailPath } from '@/standin/thumbnails';
+import { signedInApi } from '@/test/signedInApi';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until, untilAnswered } from '@/test/until';
@@ -23,8 +21,8 @@ const theme = themes.dark;
 
 let service: ThumbnailService;
 
-beforeEach(() => {
-  const api = new ApiClient({ baseUrl: standIn().url, store: new MemorySecureStore(), events: new EventBus() });
+beforeEach(async () => {
+  const { api } = await signedInApi(standIn());
   service = new ThumbnailService({ api, files: createNodeFiles(tempDir()), crypto: new NodeCrypto() });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appEvents } from '@/services/appEvents';
 import type { VavizItem } from '@/services/contentTypes';
 import {
   alertButton,
@@ -15,7 +16,7 @@ import {
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 import { RecentScreen } from './RecentScreen';
 
@@ -183,4 +184,17 @@ it('a failed load says so and keeps the list', async () => {
   press('Refresh');
   await until(() => listings().length === 2 && shows('Failed to load recent items.'), 'the failure');
   expect(drawnNames()).toEqual(['kept.txt']);
+});
+
+it('the refresh icon spins until the refresh\'s own load has ended, not another that ends first', async () => {
+  const { listings } = await renderRecent();
+  standIn().faults.next('GET', RECENT, { kind: 'delay', ms: 1000 });
+  press('Refresh');
+  await until(() => listings().length === 2, 'the refresh');
+  act(() => appEvents.emit('FOLDER_RELOCKED'));
+  await until(() => listings()[2]?.answered === true, 'the other load');
+  await settled();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+  await wait(1000);
+  await until(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
 });

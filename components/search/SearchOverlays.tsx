@@ -27,11 +27,12 @@ export interface SearchOverlaysProps {
 const NO_ITEMS: SearchHit[] = [];
 
 /**
- * Where the move sheet starts: a result that lies in a shared space moves within that space, from
- * its root; any other result within My Vaviz, from its root.
+ * Where the move sheet starts: results that all lie in one shared space move within that space,
+ * from its root; any others, a mixed selection among them, within My Vaviz, from its root.
  */
-function moveStart(moved: SearchHit | undefined) {
-  if (moved?.spaceId) return { spaceId: moved.spaceId, name: decodeHtml(moved.spaceName) || 'Space' };
+function moveStart(moved: readonly SearchHit[]) {
+  const space = moved[0]?.spaceId;
+  if (space && moved.every((item) => item.spaceId === space)) return { spaceId: space, name: decodeHtml(moved[0]?.spaceName) || 'Space' };
   return { spaceId: undefined, name: 'My Vaviz' };
 }
 
@@ -40,7 +41,7 @@ export function SearchOverlays({ actions, results, theme, services = appDriveSer
   const { shown, hide, actionItem, selectedItems, moveTarget } = actions;
   const hider = (sheet: Parameters<typeof hide>[0]) => () => hide(sheet);
   const movesSelection = moveTarget === 'selection';
-  const start = moveStart(movesSelection ? selectedItems[0] : (actionItem ?? undefined));
+  const start = moveStart(movesSelection ? selectedItems : actionItem ? [actionItem] : NO_ITEMS);
   return (
     <>
       <SelectionToolbar

@@ -6,14 +6,16 @@ import { notifications } from '@/platform/notifications';
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { DownloadProvider } from '@/providers/DownloadProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
+import { appEvents } from '@/services/appEvents';
 import { ContentService } from '@/services/contentService';
 import { createDownloadService } from '@/services/downloadService';
+import { FolderLockService } from '@/services/folderLockService';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ItemService } from '@/services/itemService';
 import { NotificationService } from '@/services/notificationService';
 import { SearchService, type SearchReply } from '@/services/searchService';
 import { ShareService } from '@/services/shareService';
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
 import { renderInDrive } from '@/test/renderInDrive';
 import { signedInApi } from '@/test/signedInApi';
@@ -50,6 +52,17 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const alertButton = (text: string) => within(screen.getByTestId('alert-buttons')).getByText(text);
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search query'), text);
 const cardOf = (name: string) => screen.UNSAFE_getAllByType(FileCard).find((card) => card.props.item.name === name);
+
+/** Types each query in turn and lets its wait run out, holding each reply until the test lets it through. */
+async function typeHeld(...queries: string[]) {
+  search.holding = true;
+  for (const query of queries) {
+    const held = search.held.length;
+    type(query);
+    await wait(400);
+    await until(() => search.held.length === held + 1, `the reply for "${query}"`);
+  }
+}
 
 /** Types `text`, lets the wait run out and the reply land. */
 async function searchFor(text: string, expected: string) {
@@ -182,15 +195,41 @@ describe('the debounced search', () => {
     expect(screen.getByText('Notes.txt')).toBeOnTheScreen();
   });
 
+  it('keeps the loader of a newer search when an older one ends first', async () => {
+    await renderSearch('vaviz');
+    await typeHeld('report', 'notes');
+    search.held[0]?.release();
+    await settled();
+    expect(shows('Running Hyper Search...')).toBe(true);
+    search.held[1]?.release();
+    await until(() => shows('Notes.txt'), 'the newer results');
+  });
+
+  it('drops a slow reply once a newer search has failed, keeping what was shown', async () => {
+    await searchOnRender('notes', 'Notes.txt');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await typeHeld('report');
+    standIn().faults.next('GET', SEARCH, { kind: 'status', status: 500, body: { success: false, message: 'Index offline' } });
+    type('budget');
+    await wait(400);
+    await until(() => jest.mocked(console.error).mock.calls.some(([text]) => text === 'Search error:'), 'the newer failure');
+    search.held[0]?.release();
+    await settled();
+    expect(shows('Notes.txt')).toBe(true);
+    expect(shows('Report.pdf')).toBe(false);
+  });
+
+  it('keeps a card seen in earlier results allowed its thumbnail in the next', async () => {
+    await searchOnRender('notes', 'Notes.txt');
+    await wait(300);
+    expect(cardOf('Notes.txt')?.props.isVisible).toBe(true);
+    await searchFor('notes.txt', 'Found 1 item in entire drive');
+    expect(cardOf('Notes.txt')?.props.isVisible).toBe(true);
+  });
+
   it('drops a slow reply once a newer search has shown its results', async () => {
     await renderSearch('vaviz');
-    search.holding = true;
-    type('report');
-    await wait(400);
-    await until(() => search.held.length === 1, 'the first reply');
-    type('notes');
-    await wait(400);
-    await until(() => search.held.length === 2, 'the second reply');
+    await typeHeld('report', 'notes');
     search.held[1]?.release();
     await until(() => shows('Notes.txt'), 'the newer results');
     search.held[0]?.release();
@@ -208,6 +247,18 @@ describe('the debounced search', () => {
     await until(() => shows('No search results'), 'the empty state');
     expect(shows('Budget.csv')).toBe(false);
   });
+});
+
+it('searches again when a folder is relocked, so what it holds leaves the results', async () => {
+  const { api } = await signedInApi(standIn());
+  const locks = new FolderLockService(api);
+  await locks.unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);
+  standIn().state.driveFor('alice').writeFile(SAMPLE_FOLDERS.locked, { name: 'Diary.txt', mimeType: 'text/plain' }, new Uint8Array(3));
+  await searchOnRender('diary', 'Diary.txt');
+
+  await locks.lockSession(SAMPLE_FOLDERS.locked);
+  act(() => appEvents.emit('FOLDER_RELOCKED'));
+  await until(() => searches().length === 2 && shows('No search results'), 'the search after the relock');
 });
 
 /** Opens the search on the whole drive and searches for `text`. */
@@ -324,6 +375,22 @@ describe('actions on results', () => {
       id: welcome?.id,
       destination_folder_id: SAMPLE_FOLDERS.photos,
     });
+  });
+
+  it('moves a selection of results from a space and from My Vaviz within My Vaviz, from its root', async () => {
+    await renderSearch('vaviz');
+    const hit = { type: 'file', size: '1.00 KB', created: '', modified: '', isStarred: false, isLocked: false };
+    const files = [
+      { ...hit, id: 'file_team', name: 'Plan.txt', spaceId: 'spc_team', spaceName: 'Team' },
+      { ...hit, id: 'file_mine', name: 'Plan notes.txt' },
+    ];
+    standIn().faults.next('GET', SEARCH, { kind: 'status', status: 200, body: { success: true, files } });
+    await searchFor('plan', 'Plan notes.txt');
+    fireEvent(screen.getByText('Plan.txt'), 'longPress');
+    fireEvent(screen.getByText('Plan notes.txt'), 'longPress');
+    press('Move');
+    await until(() => standIn().log.find('/storage/content').length === 1, 'the folder listing');
+    expect(standIn().log.last('/storage/content')?.query).toEqual({ id: 'needRootContent' });
   });
 
   it('moves a result found in a space within that space', async () => {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DriveList } from '@/components/drive/DriveList';
 import { useDriveSelection } from '@/components/drive/useDriveSelection';
+import { useRelocked } from '@/components/drive/useRelocked';
+import { useSeenKeys } from '@/components/drive/useSeenKeys';
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { TransferTray } from '@/components/transfers/TransferTray';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -59,6 +61,8 @@ export function SearchScreen({ initialScope, initialFolderId, searchService = ap
   const [panelOpen, setPanelOpen] = useState(false);
 
   const selection = useDriveSelection();
+  // Only grows, also across searches: a card once seen keeps its thumbnail.
+  const seen = useSeenKeys();
   // Bulk actions act only on what the user sees: a new set of results trims the selection to it.
   const { results, searching, runSearch, patchResult } = useSearchRunner({ service: searchService, inputs: latest, onResults: selection.retain });
 
@@ -72,6 +76,8 @@ export function SearchScreen({ initialScope, initialFolderId, searchService = ap
   const actions = useSearchActions({ selection, results, runSearch, patchResult, openFolder, services });
 
   useDebouncedRun(triggerOf(inputs), DEBOUNCE_MS, () => void runSearch());
+  // The service no longer finds what a relocked folder holds.
+  useRelocked(() => void runSearch());
 
   const light = () => hapticService.triggerHaptic('light');
   const onCardPress = (item: VavizItem) => (selection.isOn() ? selection.toggle(item) : actions.handleFileAction('open', item));
@@ -124,6 +130,7 @@ export function SearchScreen({ initialScope, initialFolderId, searchService = ap
               items={results}
               viewMode={viewMode}
               theme={theme}
+              seen={seen}
               selection={selection.selection}
               isSelectionMode={selection.isSelectionMode}
               showEmptyState={false}

@@ -5,8 +5,17 @@ import { useBulkDownload } from '@/components/drive/useBulkDownload';
 import { useBulkRequests } from '@/components/drive/useBulkRequests';
 import type { DriveSelection } from '@/components/drive/useDriveSelection';
 import type { RunGuard } from '@/components/drive/useRunGuard';
+import { CONNECT_FAILED } from '@/components/drive/driveNotices';
+import { serviceWordsOr } from '@/components/drive/driveTexts';
+import { replyMessage } from '@/utils/itemReplies';
 
 import { failureText } from './failureText';
+
+const SEARCH_BULK_TEXTS = {
+  failed: { bulkStar: (error: unknown) => replyMessage(error, failureText(error)), bulkTrash: serviceWordsOr(CONNECT_FAILED) },
+  refused: { bulkStar: 'Failed to bulk toggle stars' },
+  bulkTrashTitle: 'Move to Trash',
+};
 
 interface BulkActionArgs {
   items: ItemRequests;
@@ -24,7 +33,7 @@ export function useSearchBulkActions({ items, selection, guard, runSearch, showM
     return chosen.length > 0 ? chosen : null;
   }, [selection]);
 
-  const { handleBulkStar, handleBulkTrash } = useBulkRequests({ items, selection, guard, reload: runSearch, pick, starFailureText: failureText });
+  const { handleBulkStar, handleBulkTrash } = useBulkRequests({ items, selection, guard, reload: runSearch, pick, texts: SEARCH_BULK_TEXTS });
 
   const handleBulkMove = useCallback(() => {
     if (pick()) showMoveSheet();

@@ -12,17 +12,18 @@ interface RunnerArgs {
 
 /**
  * Runs searches with the inputs of the moment. Searches may overlap: each takes a number, and a
- * reply is dropped once a later search has shown its own results, so a slow reply to an older
- * query never replaces newer results.
+ * reply is dropped once a later search has ended, shown or failed, so a slow reply to an older
+ * query never replaces what a newer one left on screen. The loader is the latest search's: only
+ * its end clears it.
  */
 export function useSearchRunner({ service, inputs, onResults }: RunnerArgs) {
   const [results, setResults] = useState<SearchHit[]>([]);
   const [searching, setSearching] = useState(false);
-  const numbers = useRef({ issued: 0, shown: 0, lastSent: 0 });
+  const numbers = useRef({ issued: 0, ended: 0, lastSent: 0 });
 
   const show = useCallback(
     (number: number, items: SearchHit[]) => {
-      numbers.current.shown = number;
+      numbers.current.ended = number;
       setResults(items);
       onResults(items);
     },
@@ -40,9 +41,11 @@ export function useSearchRunner({ service, inputs, onResults }: RunnerArgs) {
     setSearching(true);
     try {
       const reply = await service.search(current);
-      if (number > numbers.current.shown) show(number, reply.success ? reply.files : []);
+      if (number > numbers.current.ended) show(number, reply.success ? reply.files : []);
     } catch (error) {
       console.error('Search error:', error);
+      // The results stay, and no older reply may replace them.
+      numbers.current.ended = Math.max(numbers.current.ended, number);
     } finally {
       if (number === numbers.current.lastSent) setSearching(false);
     }

@@ -8,6 +8,7 @@ import { HomeToolbar } from '@/components/drive/HomeToolbar';
 import { ProcessingBanner } from '@/components/drive/ProcessingBanner';
 import { SortSheet } from '@/components/drive/SortSheet';
 import { useScreenSort } from '@/components/drive/useScreenSort';
+import { useSeenKeys } from '@/components/drive/useSeenKeys';
 import { useTheme } from '@/providers/ThemeProvider';
 import type { VavizItem } from '@/services/contentTypes';
 import { sortSharedItems } from '@/utils/sharedRules';
@@ -32,6 +33,8 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
   const actions = useSharedActions(services);
   const sorting = useScreenSort('shared', haptics);
   const { viewMode, sort } = sorting;
+  // Only the cards on screen now may load their thumbnails.
+  const seen = useSeenKeys('current');
 
   const sorted = useMemo(() => sortSharedItems(listing.items, sort.field, sort.order), [listing.items, sort]);
   const processing = useMemo(() => listing.items.some(isProcessing), [listing.items]);
@@ -58,7 +61,7 @@ export function SharedScreen({ services = appSharedServices }: SharedScreenProps
             isSelectionMode={false}
             showEmptyState
             emptyState={<EmptyFolder theme={theme} icon="people-outline" iconColor={theme.border} text="No shared items yet" />}
-            seen="current"
+            seen={seen}
             onPress={actions.handlePress}
             onLongPress={actions.handleMore}
             onMorePress={actions.handleMore}

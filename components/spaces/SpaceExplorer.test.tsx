@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 
+import { ActionFAB } from '@/components/drive/ActionFAB';
 import type { DriveActionServices } from '@/components/drive/driveActionServices';
 import { FileCard } from '@/components/items/FileCard';
 import { RecordingHaptics } from '@/platform/haptics/node';
@@ -204,7 +205,8 @@ test('trashes 300 selected items with one request', async () => {
   fireEvent(screen.getByText('Brand guide.pdf'), 'longPress');
   fireEvent.press(screen.getByRole('button', { name: 'Select All' }));
   fireEvent.press(screen.getByRole('button', { name: 'Trash' }));
-  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Move to Trash' })));
+  expect(await until(() => screen.getByText('Bulk Trash'))).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Move to Trash' }));
   await act(() => jest.advanceTimersByTimeAsync(60));
   await until(() => standIn().log.find('/storage/delete/batch', 'POST').length === 1, 'the bulk trash');
   const sent = standIn().log.json(standIn().log.last('/storage/delete/batch', 'POST')) as { items: unknown[] };
@@ -231,4 +233,61 @@ test('the move sheet walks back no further than the space root and moves there',
   await until(() => standIn().log.find('/storage/move/item', 'POST').length === 1, 'the move');
   expect(standIn().log.json(standIn().log.last('/storage/move/item', 'POST'))).toMatchObject({ destination_folder_id: design().rootFolderId });
   await until(() => design().drive.childrenOf(design().rootFolderId).files.some((file) => file.name === 'Brief.txt'), 'the moved file');
+});
+
+test('one item goes to the trash as a batch of one, after the question in its name', async () => {
+  await renderExplorer();
+  const logo = card('Logo.png').item;
+  act(() => card('Logo.png').onSwipeAction('trash', logo));
+  expect(await until(() => screen.getByText('Move "Logo.png" to trash?'))).toBeOnTheScreen();
+  expect(screen.getAllByText('Move to Trash')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Move to Trash' }));
+  await act(() => jest.advanceTimersByTimeAsync(60));
+  await until(() => screen.queryByText('Logo.png') === null, 'the reload');
+  expect(standIn().log.find('/storage/delete/batch', 'POST').map((entry) => standIn().log.json(entry))).toEqual([
+    { items: [{ type: 'file', id: logo.id }], permanent: false },
+  ]);
+  expect(standIn().log.find('/storage/delete')).toEqual([]);
+});
+
+test.each([
+  ['a refused star adds no alert to the API client\'s', 'star', '/storage/toggle/star', { kind: 'status', status: 200, body: { success: false, message: 'Stars are off' } }, null],
+  ['a failed trash shows the service\'s words', 'trash', '/storage/delete/batch', { kind: 'status', status: 500, body: { success: false, message: 'Space is read-only' } }, 'Space is read-only'],
+  ['a failed trash without them shows the failure\'s own text', 'trash', '/storage/delete/batch', { kind: 'status', status: 500, body: {} }, 'Request failed with status code 500'],
+] as const)('%s', async (_case, action, path, fault, text) => {
+  await renderExplorer();
+  standIn().faults.next('POST', path, fault);
+  act(() => card('Logo.png').onSwipeAction(action, card('Logo.png').item));
+  if (action === 'trash') {
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Move to Trash' })));
+    await act(() => jest.advanceTimersByTimeAsync(60));
+  }
+  await until(() => standIn().log.find(path, 'POST').every((entry) => entry.answered) && standIn().log.find(path, 'POST').length === 1, 'the reply');
+  await act(() => jest.advanceTimersByTimeAsync(60));
+  if (text) expect(await until(() => screen.getByText(text))).toBeOnTheScreen();
+  else expect(screen.queryByText('Error')).toBeNull();
+  expect(screen.getByText('Logo.png')).toBeOnTheScreen();
+});
+
+test('the quiet reload after an upload shows the loader, not an empty list', async () => {
+  await renderExplorer();
+  standIn().faults.next('GET', CONTENT, { kind: 'delay', ms: 1000 });
+  act(() => screen.UNSAFE_getByType(ActionFAB).props.onUpload());
+  await until(() => listings().length === 2, 'the reload');
+  expect(screen.getByText(LOADER_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('This space is empty')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  await until(() => screen.getByText('Logo.png'));
+});
+
+test('the selection stays across folders, gathering items of both', async () => {
+  const { outer } = addNestedFolders();
+  design().drive.writeFile(outer.id, { name: 'Brief.txt', mimeType: 'text/plain' }, Buffer.from('x'));
+  await renderExplorer();
+  await openFolder('Campaigns');
+  fireEvent(await until(() => screen.getByText('Brief.txt')), 'longPress');
+  fireEvent.press(screen.getByText('Home'));
+  await until(() => screen.getByText('Logo.png'));
+  fireEvent.press(screen.getByText('Logo.png'));
+  expect(screen.getByText('2')).toBeOnTheScreen();
 });

@@ -14,6 +14,7 @@ import { useFocusedBackPress } from '@/components/drive/useFocusedBackPress';
 import { useFolderBrowser, type FolderBrowserDeps } from '@/components/drive/useFolderBrowser';
 import { useFolderWithViewer } from '@/components/drive/useFolderWithViewer';
 import { useScreenSort } from '@/components/drive/useScreenSort';
+import { useSeenKeys } from '@/components/drive/useSeenKeys';
 import { FileViewerModal } from '@/components/viewer/FileViewerModal';
 import { ZipBrowserOverlay } from '@/components/zip/ZipBrowserOverlay';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -45,6 +46,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
   const { folder, viewer } = useFolderWithViewer(listedFolder, haptics);
   const actions = useSpaceActions(folder, space, theme, services);
   const { sort, toolbarProps, sortSheetProps, viewMode } = useScreenSort('spaceExplorer', haptics);
+  const seen = useSeenKeys();
   const sorted = useMemo(() => sortListing(folder.listing, sort.field, sort.order, compareNames), [folder.listing, sort.field, sort.order]);
 
   useFocusedBackPress(() => {
@@ -63,7 +65,8 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
   const { onRefresh } = browser;
   const onUpload = useCallback(() => void onRefresh(), [onRefresh]);
 
-  const showLoader = folder.listing.length === 0 && browser.showsLoader;
+  // Every listing, also the quiet one after an upload, shows the loader in place of the list.
+  const showLoader = loading;
   const title = folder.folderStack.at(-1)?.name ?? space.name;
 
   return (
@@ -86,6 +89,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
             items={sorted}
             viewMode={viewMode}
             theme={theme}
+            seen={seen}
             selection={actions.selection}
             isSelectionMode={actions.isSelectionMode}
             showEmptyState={!loading}

@@ -36,7 +36,7 @@ afterEach(() => {
 
 let played: string[];
 
-async function renderScreen(options: { signedIn?: boolean } = {}) {
+async function renderScreen(options: { signedIn?: boolean; firstShown?: string | null } = {}) {
   const rendered = await renderFeature(
     standIn(),
     tempDir(),
@@ -48,7 +48,8 @@ async function renderScreen(options: { signedIn?: boolean } = {}) {
     options,
   );
   played = rendered.played;
-  if (options.signedIn !== false) await until(() => screen.getByText('Design Team'));
+  const firstShown = options.firstShown === undefined ? 'Design Team' : options.firstShown;
+  if (options.signedIn !== false && firstShown !== null) await until(() => screen.getByText(firstShown));
   return rendered;
 }
 
@@ -95,6 +96,20 @@ describe('the list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Your First Space' }));
     expect(await until(() => screen.getByText('Create Space'))).toBeOnTheScreen();
   });
+});
+
+test('a space sent without its role or name is drawn as a viewer\'s, and its sheets and explorer open', async () => {
+  standIn().faults.next('GET', '/api/spaces/list', {
+    kind: 'status',
+    status: 200,
+    body: { success: true, spaces: [{ id: 'spc_bare', rootFolderId: 'needRootContent', memberCount: 1 }] },
+  });
+  await renderScreen({ firstShown: null });
+  await until(() => screen.getByText('VIEWER'));
+  expect(screen.queryByText('Design Team')).toBeNull();
+  openActions('');
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Enter Workspace' })));
+  expect(await until(() => screen.getByText('VIEWER ROLE'))).toBeOnTheScreen();
 });
 
 describe('the action sheet', () => {

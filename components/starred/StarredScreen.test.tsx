@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { appEvents } from '@/services/appEvents';
+import { FolderLockService } from '@/services/folderLockService';
+import { SAMPLE_FOLDER_PASSCODE, SAMPLE_FOLDERS } from '@/standin/sampleData';
+import { signedInApi } from '@/test/signedInApi';
 import {
   alertButton,
   drawnNames,
@@ -15,7 +18,7 @@ import {
   setUpFlatScreenTests,
   wait,
 } from '@/test/flatScreenHarness';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { StarredScreen } from './StarredScreen';
 
@@ -69,8 +72,18 @@ it('unstarring one item takes it off the list at once, without loading the list 
   expect(played.at(-1)).toBe('success');
 });
 
+it('a refused unstar keeps the item and adds no alert to the API client\'s', async () => {
+  starInDrive('Welcome.md');
+  await renderStarred();
+  answer('POST', '/storage/toggle/star', { success: false, message: 'Stars are frozen' });
+  swipe('Welcome.md', 'star');
+  await untilAnswered(() => standIn().log.find('/storage/toggle/star'));
+  expect(shows('Error')).toBe(false);
+  expect(drawnNames()).toEqual(['Welcome.md']);
+  expect(played).not.toContain('success');
+});
+
 it.each([
-  ['a refused unstar', 'star', '/storage/toggle/star', { kind: 'status', status: 200, body: { success: false, message: 'Stars are frozen' } }, 'Stars are frozen'],
   ['an unstar without an answer', 'star', '/storage/toggle/star', { kind: 'drop' }, 'Failed to update star status'],
   ['a trash without an answer', 'trash', '/storage/delete', { kind: 'drop' }, 'Failed to move to trash'],
 ] as const)('%s shows why and keeps the item', async (_, action, path, fault, text) => {
@@ -163,9 +176,10 @@ describe('regenerating a thumbnail', () => {
     answer('POST', '/storage/regen/thumb', { success: false, message: 'Not supported' });
     swipe('Welcome.md', 'regen-thumb');
     expect(screen.getByText('Regenerating preview...')).toBeOnTheScreen();
-    await until(() => shows('Not supported'), 'the refusal');
+    await until(() => !shows('Regenerating preview...'), 'the refusal');
     expect(sent('/storage/regen/thumb')).toEqual([{ id: fileId('Welcome.md'), percentage: 0 }]);
-    expect(shows('Regenerating preview...')).toBe(false);
+    // The API client has shown the service's words; the screen adds nothing.
+    expect(shows('Error')).toBe(false);
     expect(drawnNames()).toEqual(['Welcome.md']);
   });
 });
@@ -195,4 +209,21 @@ it("a folder's card shows its details; its share opens the share sheet, also for
   expect(shows('Cannot Share')).toBe(false);
   expect(shows('Loading settings...')).toBe(true);
   await act(async () => {});
+});
+
+it('loads again when a folder is relocked, so what it holds leaves the list', async () => {
+  const { api } = await signedInApi(standIn());
+  const locks = new FolderLockService(api);
+  await locks.unlock(SAMPLE_FOLDERS.locked, SAMPLE_FOLDER_PASSCODE, 10);
+  const drive = standIn().state.driveFor('alice');
+  const secret = drive.writeFile(SAMPLE_FOLDERS.locked, { name: 'Diary.txt', mimeType: 'text/plain' }, new Uint8Array(3));
+  drive.setStarred('file', secret.id, true);
+  starInDrive('Welcome.md');
+  const { listings } = await renderStarred();
+  expect(drawnNames()).toEqual(['Diary.txt', 'Welcome.md']);
+
+  await locks.lockSession(SAMPLE_FOLDERS.locked);
+  act(() => appEvents.emit('FOLDER_RELOCKED'));
+  await until(() => listings().length === 2 && !drawnNames().includes('Diary.txt'), 'the load after the relock');
+  expect(drawnNames()).toEqual(['Welcome.md']);
 });

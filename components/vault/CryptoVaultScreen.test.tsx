@@ -35,7 +35,7 @@ import { until } from '@/test/until';
 import { childUri } from '@/utils/fileUri';
 
 import { CryptoVaultScreen, type CryptoVaultScreenProps } from './CryptoVaultScreen';
-import { UNVERIFIED_LINE } from './DecryptResultCard';
+import { DECRYPTED_TEXT, UNVERIFIED_LINE } from './DecryptResultCard';
 
 const picker = documentPicker as NodeDocumentPicker;
 const network = networkState as ScriptedNetworkState;
@@ -146,6 +146,7 @@ beforeEach(async () => {
   clip.failure = null;
   sheet.shared.length = 0;
   sheet.failure = null;
+  sheet.outcome = 'shared';
   played.length = 0;
   network.connected = true;
   network.internetReachable = true;
@@ -312,7 +313,9 @@ describe('decrypting', () => {
     expect(await until(() => screen.getByText('Vault Opened'))).toBeOnTheScreen();
     expect(screen.getByText('photo.jpg')).toBeOnTheScreen();
     expect(screen.getByText(UNVERIFIED_LINE)).toBeOnTheScreen();
-    expect(screen.queryByText('Verification Passed')).toBeNull();
+    // A wrong key gives a result of the same length: nothing here can say the run succeeded.
+    expect(screen.getByText(DECRYPTED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/successful|Verification Passed/)).toBeNull();
 
     fireEvent.press(screen.getByText('Save to Storage'));
     expect(await until(() => screen.getByText('"photo.jpg" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
@@ -367,10 +370,10 @@ describe('saving the kuvex file', () => {
     expect(await until(() => screen.getByText('"notes.txt.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
     await answerAlert('OK');
     fireEvent.press(screen.getByText('Save .kuvex File'));
-    expect(await until(() => screen.getByText('"notes.txt (1).kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('"notes (1).txt.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
 
     expect(await savedBytes('notes.txt.kuvex')).toEqual(output);
-    expect(await savedBytes('notes.txt (1).kuvex')).toEqual(output);
+    expect(await savedBytes('notes (1).txt.kuvex')).toEqual(output);
   });
 
   test('a failed save says why and keeps the result, so the next try can succeed', async () => {
@@ -426,6 +429,10 @@ describe('uploading', () => {
     // The result stays usable after an upload.
     fireEvent.press(screen.getByText('Save .kuvex File'));
     expect(await until(() => screen.getByText('"holiday.mov.kuvex" saved to Downloads/KUVO Vaviz.'))).toBeOnTheScreen();
+    await answerAlert('OK');
+    // The uploaded file cannot be opened without its key and IV, which the service never had.
+    fireEvent.press(screen.getByText('New Vault Operation'));
+    expect(await until(() => screen.getByText('Discard Key and IV?'))).toBeOnTheScreen();
   });
 
   test("a refused upload shows the service's message and leaves the button usable for another try", async () => {
@@ -529,17 +536,16 @@ describe('dropping a result', () => {
     expect(await pickerCopies()).toEqual([]);
   });
 
+  const press = (control: string) => fireEvent.press(control.startsWith('Copy') ? screen.getByLabelText(control) : screen.getByText(control));
+
   test.each([
-    ['copied', 'Copy key', () => clip.texts.length === 1],
-    ['shared', 'Share Credentials', () => sheet.shared.length === 1],
-    ['saved', 'Save .kuvex File', () => screen.queryByText('OK') !== null],
-  ])('a key once %s is dropped without a question', async (how, button, done) => {
+    ['both copied', ['Copy key', 'Copy IV'], () => clip.texts.length === 2],
+    ['shared where the platform reports the share sent', ['Share Credentials'], () => sheet.shared.length === 1],
+  ])('a key and IV %s are dropped without a question', async (how, controls, done) => {
     renderVault();
     await encrypt('secret.doc', patterned(100));
-    const control = button.startsWith('Copy') ? screen.getByLabelText(button) : screen.getByText(button);
-    fireEvent.press(control);
-    await until(done, `the key to be ${how}`);
-    if (screen.queryByText('OK')) await answerAlert('OK');
+    for (const control of controls) press(control);
+    await until(done, `the key and IV to be ${how}`);
 
     fireEvent.press(screen.getByText('New Vault Operation'));
 
@@ -547,11 +553,31 @@ describe('dropping a result', () => {
     expect(screen.getByText('Select Source File')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['the key alone is copied', 'Copy key', () => clip.texts.length === 1],
+    ['the IV alone is copied', 'Copy IV', () => clip.texts.length === 1],
+    ['the kuvex file is saved', 'Save .kuvex File', () => screen.queryByText('OK') !== null],
+    ["the credentials go to the phone's share sheet, which never says whether they were sent", 'Share Credentials', () => sheet.shared.length === 1],
+  ])('dropping the result still asks after %s', async (_how, control, done) => {
+    sheet.outcome = 'opened';
+    renderVault();
+    await encrypt('secret.doc', patterned(100));
+    press(control);
+    await until(done, 'the press to take effect');
+    if (screen.queryByText('OK')) await answerAlert('OK');
+
+    fireEvent.press(screen.getByText('New Vault Operation'));
+
+    expect(await until(() => screen.getByText('Discard Key and IV?'))).toBeOnTheScreen();
+    expect(screen.getByText('The key and IV of secret.doc.kuvex have not both been copied or shared. Without them the file can never be unlocked.')).toBeOnTheScreen();
+  });
+
   test('a press on the active tab keeps the result; a press on the other tab clears it and keeps the file', async () => {
     renderVault();
     await encrypt('secret.doc', patterned(100));
-    fireEvent.press(screen.getByLabelText('Copy key'));
-    await until(() => clip.texts.length === 1, 'the copy');
+    press('Copy key');
+    press('Copy IV');
+    await until(() => clip.texts.length === 2, 'the copies');
 
     fireEvent.press(screen.getByText('Encrypt'));
     expect(screen.getByText('Vault Locked')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { VAULT_GREEN, VaultButton, VaultHead, VaultLink } from './VaultControls'
 
 // The format carries no check of its own: a wrong key or IV gives a result of the same length.
 export const UNVERIFIED_LINE = 'Correct only if the Key and IV were right';
+export const DECRYPTED_TEXT = 'Decryption finished. The file is restored if the Key and IV were the ones it was locked with.';
 
 export interface DecryptResultCardProps {
   name: string;
@@ -24,7 +25,7 @@ export function DecryptResultCard({ name, onSave, onReset, theme }: DecryptResul
         icon="lock-open"
         iconColor={VAULT_GREEN}
         title="Vault Opened"
-        text="Decryption successful. Your file is restored."
+        text={DECRYPTED_TEXT}
         theme={theme}
       />
       <View style={[styles.file, { backgroundColor: theme.backgroundSecondary, borderColor: theme.border }]}>

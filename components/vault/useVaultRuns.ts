@@ -31,7 +31,13 @@ const IDLE_UPLOAD: VaultUploadState = { uploading: false, progress: 0, uploaded:
 export interface EncryptedVault {
   result: EncryptionResult;
   source: VaultFile;
-  /** The key was copied, shared, saved with its file or uploaded: dropping it needs no question. */
+  /** Which of the two texts have been copied from the screen. */
+  copied: Record<CredentialKind, boolean>;
+  /**
+   * Both the key and the IV have left the screen, copied or in a share the platform reports as
+   * sent: dropping them needs no question. A saved or uploaded file does not count, since it
+   * cannot be opened without them.
+   */
   kept: boolean;
   upload: VaultUploadState;
 }
@@ -144,7 +150,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       if (!shown || shown.kept) return drop();
       showAlert(
         'Discard Key and IV?',
-        `The key and IV of ${shown.source.name}.kuvex were not copied, shared, saved or uploaded. Without them the file can never be unlocked.`,
+        `The key and IV of ${shown.source.name}.kuvex have not both been copied or shared. Without them the file can never be unlocked.`,
         [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Discard', style: 'destructive', onPress: drop },
@@ -154,11 +160,16 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
     [showAlert],
   );
 
-  const markKept = useCallback(
-    (uri: string) =>
-      update((s) =>
-        s.encrypt.result?.result.uri === uri ? { ...s, encrypt: { ...s.encrypt, result: { ...s.encrypt.result, kept: true } } } : s,
-      ),
+  /** Notes what left the screen of the result at `uri`: one copied text, or both in a sent share. */
+  const markLeft = useCallback(
+    (uri: string, left: CredentialKind | 'both') =>
+      update((s) => {
+        const shown = s.encrypt.result;
+        if (shown?.result.uri !== uri) return s;
+        const copied = left === 'both' ? shown.copied : { ...shown.copied, [left]: true };
+        const kept = shown.kept || left === 'both' || (copied.key && copied.iv);
+        return { ...s, encrypt: { ...s.encrypt, result: { ...shown, copied, kept } } };
+      }),
     [update],
   );
 
@@ -241,7 +252,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       'encrypt',
       file,
       (options) => engine.encrypt(file, options),
-      (result: EncryptionResult) => ({ result, source: file, kept: false, upload: IDLE_UPLOAD }),
+      (result: EncryptionResult) => ({ result, source: file, copied: { key: false, iv: false }, kept: false, upload: IDLE_UPLOAD }),
     );
   }, [engine, startRun]);
 
@@ -280,13 +291,10 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
     async (which: CredentialKind) => {
       const shown = latest.current.encrypt.result;
       if (!shown) return;
-      if (which === 'iv') {
-        await ivCopy.copy(shown.result.iv);
-        return;
-      }
-      if (await keyCopy.copy(shown.result.key)) markKept(shown.result.uri);
+      const copied = which === 'key' ? await keyCopy.copy(shown.result.key) : await ivCopy.copy(shown.result.iv);
+      if (copied) markLeft(shown.result.uri, which);
     },
-    [ivCopy, keyCopy, markKept],
+    [ivCopy, keyCopy, markLeft],
   );
 
   const handleShareCredentials = useCallback(async () => {
@@ -294,11 +302,12 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
     if (!shown) return;
     try {
       const message = vaultCredentialsMessage(shown.source.name, shown.result.key, shown.result.iv, new Date(clock.read().wall));
-      if ((await shareSheet.shareText({ title: VAULT_CREDENTIALS_TITLE, message })) === 'shared') markKept(shown.result.uri);
+      // Only a share the platform reports as sent counts; the phone's sheet says nothing of it.
+      if ((await shareSheet.shareText({ title: VAULT_CREDENTIALS_TITLE, message })) === 'shared') markLeft(shown.result.uri, 'both');
     } catch (error) {
       console.error('Share Error:', error);
     }
-  }, [markKept]);
+  }, [markLeft]);
 
   const saveToDevice = useCallback(
     async (side: VaultSide) => {
@@ -307,7 +316,6 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       const name = 'kept' in shown ? `${shown.source.name}.kuvex` : shown.result.name;
       try {
         const saved = await publicDownloads.save(shown.result.uri, name, KUVEX_MIME);
-        if ('kept' in shown) markKept(shown.result.uri);
         showAlert('Success', `"${saved}" saved to Downloads/KUVO Vaviz.`);
       } catch (error) {
         console.error('Save Error:', error);
@@ -316,7 +324,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
         else showAlert('Error', `Failed to save file: ${message}`);
       }
     },
-    [markKept, showAlert],
+    [showAlert],
   );
 
   const handleFolderSelected = useCallback(
@@ -347,7 +355,6 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
           onSuccess: () => {
             updateUpload(id, { progress: 100, status: 'completed' });
             setUpload(uri, { uploaded: true, uploading: false, progress: 1 });
-            markKept(uri);
             showAlert('Success', `${fileName} uploaded to cloud.`);
           },
           onError: (message) => {
@@ -366,7 +373,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
         if (sweepWaiting.current) sweep();
       }
     },
-    [addUpload, engine, markKept, setUpload, showAlert, sweep, updateUpload, uploader],
+    [addUpload, engine, setUpload, showAlert, sweep, updateUpload, uploader],
   );
 
   const resetAll = useCallback(

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Download, Page } from 'playwright-core';
 
-import { HANG_MS, press, settled, shown, showsNow, signInAsAlice, visible, type FlowContext } from '../helpers';
+import { appears, HANG_MS, press, settled, shown, showsNow, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** Bytes of every value, in an order a shifted or cut copy cannot match. */
 const ORIGINAL = Buffer.from(Array.from({ length: 300_000 }, (_, index) => (index * 31 + 7) % 256));
@@ -62,9 +62,12 @@ export async function vaultFlow(context: FlowContext) {
   await shot('4-kuvex-saved', shown(page, saved));
   await press(page, 'OK');
 
+  // The saved file alone does not keep the key; both texts copied do (the IV last, for the paste below).
+  await page.getByRole('button', { name: 'Copy key' }).click();
   await page.getByRole('button', { name: 'Copy IV' }).click();
+  await appears(page.getByLabel('IV copied'));
   await page.getByRole('tab', { name: 'Decrypt' }).click();
-  check('the saved key lets the tab change without a question', await visible(page, 'Unlock Vault'));
+  check('the copied key and IV let the tab change without a question', await visible(page, 'Unlock Vault'));
   await pickFile(page, 'Select .kuvex File', kuvex.suggestedFilename(), locked);
   check('the kuvex file shows as locked', await visible(page, '0.29 MB • Locked'));
   await page.getByPlaceholder('Security Key (Base64)').fill(key);
@@ -78,7 +81,7 @@ export async function vaultFlow(context: FlowContext) {
   check('the file is unlocked under its restored name', (await visible(page, 'Vault Opened')) && (await visible(page, 'secret-notes.txt')));
   // The result is drawn whole before anything in it is looked for as absent.
   await settled(shown(page, 'Vault Opened'));
-  check('no verification is claimed', !(await showsNow(page, 'Verification Passed')));
+  check('no verification is claimed', !(await showsNow(page, 'Verification Passed')) && !(await showsNow(page, 'Decryption successful. Your file is restored.')));
   await shot('6-decrypt-result', shown(page, 'Vault Opened'));
 
   const restored = await saveDownload(page, 'Save to Storage');
@@ -90,7 +93,7 @@ export async function vaultFlow(context: FlowContext) {
   check('"Back to Vault" shows the empty form again', await visible(page, 'Select .kuvex File'));
   await shot('7-back-to-vault', shown(page, 'Select .kuvex File'));
 
-  // A key that was neither copied, shared, saved nor uploaded is not dropped without a question.
+  // A key and IV that were neither copied nor shared are not dropped without a question.
   await page.getByRole('tab', { name: 'Encrypt' }).click();
   await pickFile(page, 'Select Source File', 'second.txt', ORIGINAL.subarray(0, 1000));
   await press(page, 'Lock File');

@@ -43,13 +43,14 @@ test('each save is a new entry of the Download collection in its folder, numbere
   const first = await publicDownloads.save(await workingFile('one'), 'report.pdf.kuvex', 'application/octet-stream');
   const second = await publicDownloads.save(await workingFile('two'), 'report.pdf.kuvex', 'application/octet-stream');
 
-  expect([first, second]).toEqual(['report.pdf.kuvex', 'report.pdf (1).kuvex']);
+  // The number goes before the source's own extension, so the copy still decrypts to a ".pdf".
+  expect([first, second]).toEqual(['report.pdf.kuvex', 'report (1).pdf.kuvex']);
   expect([...mediaStore.entries.values()]).toEqual([
     { relativePath: 'Download/KUVO Vaviz', name: 'report.pdf.kuvex', mimeType: 'application/octet-stream' },
-    { relativePath: 'Download/KUVO Vaviz', name: 'report.pdf (1).kuvex', mimeType: 'application/octet-stream' },
+    { relativePath: 'Download/KUVO Vaviz', name: 'report (1).pdf.kuvex', mimeType: 'application/octet-stream' },
   ]);
   expect(await readFile(join(folder(), 'report.pdf.kuvex'), 'utf8')).toBe('one');
-  expect(await readFile(join(folder(), 'report.pdf (1).kuvex'), 'utf8')).toBe('two');
+  expect(await readFile(join(folder(), 'report (1).pdf.kuvex'), 'utf8')).toBe('two');
 });
 
 test("a name held by another app's file, which the app cannot see, is reported as MediaStore numbered it", async () => {

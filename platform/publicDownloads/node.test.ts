@@ -14,14 +14,14 @@ async function source(name: string, text: string): Promise<string> {
   return pathToFileURL(path).href;
 }
 
-test('each save of one name keeps the earlier files and numbers the new one before its extension', async () => {
+test("each save of one name keeps the earlier files and numbers the new one before the source's extension", async () => {
   const downloads = new FolderPublicDownloads(join(tempDir(), 'Download'));
   const names: string[] = [];
   for (const text of ['first', 'second', 'third']) {
     names.push(await downloads.save(await source(`${text}.bin`, text), 'report.pdf.kuvex', 'application/octet-stream'));
   }
 
-  expect(names).toEqual(['report.pdf.kuvex', 'report.pdf (1).kuvex', 'report.pdf (2).kuvex']);
+  expect(names).toEqual(['report.pdf.kuvex', 'report (1).pdf.kuvex', 'report (2).pdf.kuvex']);
   expect(downloads.folder).toBe(join(tempDir(), 'Download', 'KUVO Vaviz'));
   const saved = await Promise.all(names.map((name) => readFile(join(downloads.folder, name), 'utf8')));
   expect(saved).toEqual(['first', 'second', 'third']);

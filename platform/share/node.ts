@@ -7,11 +7,13 @@ export class RecordingShareSheet implements ShareSheet {
   readonly sharedFiles: SharedFile[] = [];
   /** When set, opening the sheet rejects with it. */
   failure: Error | null = null;
+  /** What the next texts' sheets report: "opened" stands for the phone's own sheet. */
+  outcome: ShareOutcome = 'shared';
 
   async shareText(content: SharedText): Promise<ShareOutcome> {
     if (this.failure) throw this.failure;
     this.shared.push(content);
-    return 'shared';
+    return this.outcome;
   }
 
   async shareFile(file: SharedFile): Promise<void> {

@@ -4,8 +4,12 @@ export interface SharedText {
   message: string;
 }
 
-/** "dismissed" when the user closed the sheet; "unavailable" where there is no share sheet. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+/**
+ * "shared" where the platform reports that the text was sent; "opened" where it only reports that
+ * the sheet was shown, whatever the user did there; "dismissed" when the user closed the sheet;
+ * "unavailable" where there is no share sheet.
+ */
+export type ShareOutcome = 'shared' | 'opened' | 'dismissed' | 'unavailable';
 
 export interface SharedFile {
   /** One of the app's own files. */
