@@ -1,3 +1,4 @@
+import { appConfig } from '@/platform/appConfig';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { backButton } from '@/platform/backButton';
@@ -22,9 +23,11 @@ import { shareSheet } from '@/platform/share';
 import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
 import { videoPlayer } from '@/platform/videoPlayer';
+import { windowMeasure } from '@/platform/windowMeasure';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
+  ['appConfig', appConfig, 'node-fixed'],
   ['appLifecycle', appLifecycle, 'node-scripted'],
   ['audioPlayer', audioPlayer, 'node-scripted'],
   ['backButton', backButton, 'node-react-native'],
@@ -49,6 +52,7 @@ test.each([
   ['sound', sound, 'node-recording'],
   ['splashScreen', splashScreen, 'node-recording'],
   ['videoPlayer', videoPlayer, 'node-scripted'],
+  ['windowMeasure', windowMeasure, 'node-placed'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });
