@@ -49,7 +49,7 @@ export function ActionPickerModal({ visible, title, actions, currentAction, onSe
               onPress={() => onSelect(action.id)}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[styles.option, current ? { backgroundColor: `${theme.primary}18` } : null]}
             >
               <View style={[styles.optionGlyph, { backgroundColor: `${action.color}20` }]}>

@@ -25,7 +25,7 @@ export function ThemeOptionCard({ opt, s }: ThemeOptionCardProps) {
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={`${opt.label} theme`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [s.row, selected ? s.tintedPrimary : null, pressed ? styles.pressed : null]}
     >
       <View style={s.rowGlyph}>
