@@ -8,6 +8,7 @@ import { folderZipFlow } from './flows/folderZipFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { searchFlow } from './flows/searchFlow';
+import { settingsFlow } from './flows/settingsFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
 import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
 import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
@@ -43,6 +44,8 @@ async function main() {
     'folder-zip': folderZipFlow,
     developer: developerFlow,
     webdav: webdavFlow,
+    // Last: it changes alice's picture and her swipe action.
+    settings: settingsFlow,
   });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

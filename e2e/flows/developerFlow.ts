@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ONBOARDING_KEY, press, signInAsAlice, visible, waitForStoredUser, type FlowContext } from '../helpers';
+import { ONBOARDING_KEY, press, shown, signInAsAlice, visible, waitForStoredUser, type FlowContext } from '../helpers';
 
 /** Waits until no CSS animation or transition runs on the page (fades, the modal's entrance). */
 async function still(page: Page): Promise<void> {
@@ -58,7 +58,7 @@ export async function developerFlow(context: FlowContext) {
   await signInAsBob(context);
   await openConsole(context, 'Developer Console');
   check('the sample key is listed', await visible(page, 'Backup script'));
-  await shot('1-console');
+  await shot('1-console', shown(page, 'Backup script'));
 
   await page.getByRole('button', { name: 'Create API key' }).click();
   check('the name prompt opens', await visible(page, 'Create API Key'));
@@ -71,7 +71,7 @@ export async function developerFlow(context: FlowContext) {
   check('the service keeps no copy of it', !JSON.stringify([...standIn.state.apiKeys.values()]).includes(key));
   check('the browser stores none', !(await page.evaluate(() => JSON.stringify({ ...window.localStorage }))).includes(key));
   await still(page);
-  await shot('2-key-dialog');
+  await shot('2-key-dialog', shown(page, 'Key Generated'));
 
   await page.getByRole('button', { name: 'Copy API key' }).click();
   check('the dialog copies the key', await page.waitForFunction((text) => navigator.clipboard.readText().then((read) => read === text), key, { timeout: 5000 }).then(() => true, () => false));
@@ -80,12 +80,12 @@ export async function developerFlow(context: FlowContext) {
   check('the key shows nowhere after it', !(await page.content()).includes(key));
   check('the new key is listed, never used', (await visible(page, 'CI deploy')) && (await visible(page, 'Never')));
   await still(page);
-  await shot('3-key-listed');
+  await shot('3-key-listed', shown(page, 'CI deploy'));
 
   await page.getByRole('button', { name: 'Revoke CI deploy' }).click();
   check('the revoke asks first, with the name', await visible(page, 'Are you sure you want to revoke "CI deploy"? This action cannot be undone and any applications using this key will stop working.'));
   await still(page);
-  await shot('4-revoke-confirm');
+  await shot('4-revoke-confirm', page.getByTestId('alert-buttons'));
   await page.getByTestId('alert-buttons').getByText('Revoke', { exact: true }).click();
   check('the revoked key leaves the list', await hidden(page, 'CI deploy'));
   check('the revoked key no longer works', (await statusWithKey(base, key)) === 403);
@@ -97,14 +97,14 @@ export async function developerFlow(context: FlowContext) {
   check('and hides the others', await hidden(page, 'Search Files'));
   await search.scrollIntoViewIfNeeded();
   await still(page);
-  await shot('5-search-trash');
+  await shot('5-search-trash', shown(page, 'Empty Trash'));
 
   await search.fill('');
   await page.getByTestId('category-chips').getByText('Share', { exact: true }).click();
   check('the "Share" chip keeps the sharing endpoints', (await visible(page, 'Get Share Settings')) && (await visible(page, 'Get Access Info')));
   check('and hides the others', await hidden(page, 'Restore Item'));
   await still(page);
-  await shot('6-chip-share');
+  await shot('6-chip-share', shown(page, 'Get Access Info'));
 
   await page.getByRole('button', { name: 'GET Get Share Settings' }).click();
   check('the card opens its details', (await visible(page, 'Expected Responses')) && (await visible(page, 'Share Data')));
@@ -113,7 +113,7 @@ export async function developerFlow(context: FlowContext) {
   check('the copy shows its check', await page.getByRole('button', { name: 'path of Get Share Settings copied' }).waitFor({ timeout: 5000 }).then(() => true, () => false));
   check('the card stays open', await visible(page, 'Expected Responses'));
   await still(page);
-  await shot('7-endpoint-open');
+  await shot('7-endpoint-open', shown(page, 'Expected Responses'));
 
   await page.context().clearCookies();
   await page.evaluate(() => window.localStorage.clear());
@@ -121,7 +121,7 @@ export async function developerFlow(context: FlowContext) {
   await openConsole(context, 'Developer Console Locked');
   check('the locked view names the plans with the API', await visible(page, 'Available in Vosk and Ildra plans'));
   check('nothing of the console shows', (await page.getByText('Access Tokens', { exact: true }).count()) === 0);
-  await shot('8-locked');
+  await shot('8-locked', shown(page, 'Available in Vosk and Ildra plans'));
   await press(page, 'Upgrade to Unlock API');
   check('the upgrade leads to the plans', await page.waitForURL((url) => url.pathname === '/plans', { timeout: 10000 }).then(() => true, () => false));
 }

@@ -87,7 +87,7 @@ export async function webdavFlow(context: FlowContext) {
   check('the entry plan shows the read-only notice', await visible(page, 'Read-Only Access'));
   check('no password yet: the first one is offered', await visible(page, 'Generate App Password'));
   check('the sections have faded in', await untilStill(page, 'Read-Only Access'));
-  await shot('1-opened');
+  await shot('1-opened', shown(page, 'Read-Only Access'));
 
   await press(page, 'Generate App Password');
   const first = await shownPassword(page);
@@ -96,7 +96,7 @@ export async function webdavFlow(context: FlowContext) {
   check('the reloaded status offers the rotation', await visible(page, 'ROTATE'));
   await page.getByText('HIDE CONFIG', { exact: true }).scrollIntoViewIfNeeded();
   check('the preview has settled', await untilStill(page, 'rclone.conf'));
-  await shot('2-generated');
+  await shot('2-generated', shown(page, 'rclone.conf'));
 
   await page.getByRole('button', { name: 'Hide app password' }).click();
   check('hidden, the password gives way to the mask', (await gone(page, 'HIDE CONFIG')) && (await visible(page, '\u2022'.repeat(24))));
@@ -106,7 +106,7 @@ export async function webdavFlow(context: FlowContext) {
   await press(page, 'ROTATE');
   check('a rotation asks first', await visible(page, 'Rotate App Password?'));
   check('the question has settled', await untilStill(page, 'Rotate App Password?'));
-  await shot('3-rotate-question');
+  await shot('3-rotate-question', shown(page, 'Rotate App Password?'));
   await press(page, 'Rotate');
   const second = await shownPassword(page, first);
   check('the rotation shows a new password', second !== '' && second !== first);
@@ -120,7 +120,7 @@ export async function webdavFlow(context: FlowContext) {
   check('the row turns once the service took it', await visible(page, 'immediate \u00b7 irreversible'));
   check('the service deletes for ever from now on', webdavOf(standIn.state, 'erin').deleteBehavior === 'permanent');
   check('the row has settled', await untilStill(page, 'immediate \u00b7 irreversible'));
-  await shot('4-permanent');
+  await shot('4-permanent', shown(page, 'immediate \u00b7 irreversible'));
 
   const expected = await (await page.request.get(`${base}/storage/webdav/rclone-config`)).text();
   const download = page.waitForEvent('download', { timeout: HANG_MS });
@@ -131,7 +131,7 @@ export async function webdavFlow(context: FlowContext) {
   check("the file holds exactly the service's text", text === expected && text.includes(`pass = ${second}`));
   check('the save is confirmed', await visible(page, 'rclone.conf saved to your selected folder.'));
   check('the dialog has settled', await untilStill(page, 'Done'));
-  await shot('5-saved');
+  await shot('5-saved', shown(page, 'Done'));
   await press(page, 'DISMISS');
   check('DISMISS closes the dialog', await gone(page, 'Done'));
 }
