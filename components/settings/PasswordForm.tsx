@@ -54,34 +54,31 @@ function PasswordField({ label, placeholder, value, onChangeText, hidden, onTogg
 
 /** The password change under its row: the current password, the new one twice, and the button that sends it. */
 export function PasswordForm({ form, onSubmit, theme, s }: PasswordFormProps) {
+  const fields = [
+    {
+      label: 'Current Password',
+      placeholder: 'Enter current password',
+      value: form.currentPassword,
+      onChangeText: form.setCurrentPassword,
+      hidden: !form.isCurrentPasswordShown,
+      onToggleShown: form.toggleCurrentPasswordShown,
+    },
+    {
+      label: 'New Password',
+      placeholder: 'Min. 8 characters',
+      value: form.newPassword,
+      onChangeText: form.setNewPassword,
+      hidden: !form.isNewPasswordShown,
+      onToggleShown: form.toggleNewPasswordShown,
+    },
+    // Always hidden: it is checked against the new password, never read back.
+    { label: 'Confirm New Password', placeholder: 'Re-enter new password', value: form.confirmPassword, onChangeText: form.setConfirmPassword, hidden: true },
+  ];
   return (
     <Animated.View entering={FadeIn.duration(250)} style={[s.card, styles.form]}>
-      <PasswordField
-        label="Current Password"
-        placeholder="Enter current password"
-        value={form.currentPassword}
-        onChangeText={form.setCurrentPassword}
-        hidden={!form.isCurrentPasswordShown}
-        onToggleShown={form.toggleCurrentPasswordShown}
-        theme={theme}
-      />
-      <PasswordField
-        label="New Password"
-        placeholder="Min. 8 characters"
-        value={form.newPassword}
-        onChangeText={form.setNewPassword}
-        hidden={!form.isNewPasswordShown}
-        onToggleShown={form.toggleNewPasswordShown}
-        theme={theme}
-      />
-      <PasswordField
-        label="Confirm New Password"
-        placeholder="Re-enter new password"
-        value={form.confirmPassword}
-        onChangeText={form.setConfirmPassword}
-        hidden
-        theme={theme}
-      />
+      {fields.map((field) => (
+        <PasswordField key={field.label} {...field} theme={theme} />
+      ))}
       <Pressable onPress={onSubmit} disabled={!onSubmit} accessibilityRole="button" accessibilityState={{ disabled: !onSubmit }} style={!onSubmit ? s.disabled : null}>
         <LinearGradient colors={[theme.primary, `${theme.primary}CC`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submit}>
           <Text style={s.primaryButtonText}>Update Password</Text>

@@ -28,42 +28,31 @@ export function PreferencesSection({ notifications, theme, s }: PreferencesSecti
     if (waiting > 0) setForceShowQueue(true);
     else showAlert('Info', 'No pending downloads to manage.');
   };
+  const switches = [
+    { icon: 'phone-portrait-outline', title: 'Cache Previews', subtitle: 'Faster loading and data saving', value: isCachePreviewEnabled, set: setCachePreviewEnabled },
+    { icon: 'pulse-outline', title: 'Haptic Feedback', subtitle: 'Vibrate on actions and gestures', value: isHapticsEnabled, set: setHapticsEnabled },
+  ] as const;
   const store = (change: Promise<void>) => change.catch((error: unknown) => console.log('Failed to store the preference:', error));
 
   return (
     <SettingsSection title="Preferences" s={s}>
-      <View style={s.rows}>
-        <SettingsRow
-          icon="layers-outline"
-          title="Manage Downloads"
-          s={s}
-          onPress={manageDownloads}
-          end={
-            waiting > 0 ? (
-              <View style={[styles.pill, { backgroundColor: theme.primary }]} accessibilityLabel={`${waiting} waiting`}>
-                <Text style={styles.pillText}>{waiting}</Text>
-              </View>
-            ) : undefined
-          }
-        />
-        <SettingsRow icon="notifications-outline" title="Notification Settings" s={s} onPress={() => void notifications.openSettings()} />
-        <SwitchRow
-          icon="phone-portrait-outline"
-          title="Cache Previews"
-          subtitle="Faster loading and data saving"
-          value={isCachePreviewEnabled}
-          onValueChange={(value) => void store(setCachePreviewEnabled(value))}
-          s={s}
-        />
-        <SwitchRow
-          icon="pulse-outline"
-          title="Haptic Feedback"
-          subtitle="Vibrate on actions and gestures"
-          value={isHapticsEnabled}
-          onValueChange={(value) => void store(setHapticsEnabled(value))}
-          s={s}
-        />
-      </View>
+      <SettingsRow
+        icon="layers-outline"
+        title="Manage Downloads"
+        s={s}
+        onPress={manageDownloads}
+        end={
+          waiting > 0 ? (
+            <View style={[styles.pill, { backgroundColor: theme.primary }]} accessibilityLabel={`${waiting} waiting`}>
+              <Text style={styles.pillText}>{waiting}</Text>
+            </View>
+          ) : undefined
+        }
+      />
+      <SettingsRow icon="notifications-outline" title="Notification Settings" s={s} onPress={() => void notifications.openSettings()} />
+      {switches.map((row) => (
+        <SwitchRow key={row.title} {...row} onValueChange={(value) => void store(row.set(value))} s={s} />
+      ))}
     </SettingsSection>
   );
 }

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { useUserPreferences } from '@/providers/UserPreferencesProvider';
 import type { ThemePalette } from '@/utils/themes';
 
@@ -22,25 +20,23 @@ export function SecuritySection({ onToggleAppLock, passwordForm, theme, s }: Sec
   const { isAppLockEnabled } = useUserPreferences();
   return (
     <SettingsSection title="Security" s={s}>
-      <View style={s.rows}>
-        <SwitchRow
-          icon="lock-closed-outline"
-          title="App Lock"
-          subtitle="Require authentication to open Vaviz"
-          value={isAppLockEnabled}
-          onValueChange={onToggleAppLock}
-          s={s}
-        />
-        <SettingsRow
-          icon="key-outline"
-          title="Change Password"
-          subtitle="Update your account password"
-          s={s}
-          onPress={passwordForm.togglePasswordForm}
-          open={passwordForm.isPasswordFormOpen}
-        />
-        {passwordForm.isPasswordFormOpen ? <PasswordForm form={passwordForm} theme={theme} s={s} /> : null}
-      </View>
+      <SwitchRow
+        icon="lock-closed-outline"
+        title="App Lock"
+        subtitle="Require authentication to open Vaviz"
+        value={isAppLockEnabled}
+        onValueChange={onToggleAppLock}
+        s={s}
+      />
+      <SettingsRow
+        icon="key-outline"
+        title="Change Password"
+        subtitle="Update your account password"
+        s={s}
+        onPress={passwordForm.togglePasswordForm}
+        open={passwordForm.isPasswordFormOpen}
+      />
+      {passwordForm.isPasswordFormOpen ? <PasswordForm form={passwordForm} theme={theme} s={s} /> : null}
     </SettingsSection>
   );
 }

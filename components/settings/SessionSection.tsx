@@ -1,4 +1,4 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { ThemePalette } from '@/utils/themes';
 
@@ -20,27 +20,25 @@ export function SessionSection({ sessions, onLogout, theme, s }: SessionSectionP
   const { isSessionsOpen, isSessionsLoading, sessionList, loadSessions, handleToggleSessions } = sessions;
   return (
     <SettingsSection title="Session" s={s}>
-      <View style={s.rows}>
-        <SettingsRow
-          icon="desktop-outline"
-          title="Active Sessions"
-          subtitle="View and manage logged-in devices"
-          s={s}
-          onPress={handleToggleSessions}
-          open={isSessionsOpen}
-          end={
-            isSessionsLoading ? (
-              <ActivityIndicator size="small" color={theme.primary} accessibilityLabel="Loading sessions" />
-            ) : (
-              <RowChevron open={isSessionsOpen} color={theme.textSecondary} />
-            )
-          }
-        />
-        {isSessionsOpen ? (
-          <SessionsPanel sessionList={sessionList} isSessionsLoading={isSessionsLoading} onRefresh={() => void loadSessions()} theme={theme} s={s} />
-        ) : null}
-        <SettingsRow icon="log-out-outline" title="Logout" subtitle="Safely end your current session" s={s} onPress={onLogout} />
-      </View>
+      <SettingsRow
+        icon="desktop-outline"
+        title="Active Sessions"
+        subtitle="View and manage logged-in devices"
+        s={s}
+        onPress={handleToggleSessions}
+        open={isSessionsOpen}
+        end={
+          isSessionsLoading ? (
+            <ActivityIndicator size="small" color={theme.primary} accessibilityLabel="Loading sessions" />
+          ) : (
+            <RowChevron open={isSessionsOpen} color={theme.textSecondary} />
+          )
+        }
+      />
+      {isSessionsOpen ? (
+        <SessionsPanel sessionList={sessionList} isSessionsLoading={isSessionsLoading} onRefresh={() => void loadSessions()} theme={theme} s={s} />
+      ) : null}
+      <SettingsRow icon="log-out-outline" title="Logout" subtitle="Safely end your current session" s={s} onPress={onLogout} />
     </SettingsSection>
   );
 }

@@ -61,6 +61,10 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
   const [isLeftPickerOpen, setIsLeftPickerOpen] = useState(false);
   const [isRightPickerOpen, setIsRightPickerOpen] = useState(false);
 
+  const pickers = [
+    { title: 'Left Swipe Action', open: isLeftPickerOpen, setOpen: setIsLeftPickerOpen, current: swipeLeftAction, choose: setSwipeLeftAction },
+    { title: 'Right Swipe Action', open: isRightPickerOpen, setOpen: setIsRightPickerOpen, current: swipeRightAction, choose: setSwipeRightAction },
+  ];
   const swipeActions = useMemo(() => swipeActionOptions(theme.textSecondary), [theme]);
   const getActionConfig = (id: SwipeAction) => actionConfigOf(swipeActions, id);
   const version = useMemo(() => versionLine(services.appConfig.read()), [services.appConfig]);
@@ -96,11 +100,9 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         <UpdateBanner theme={theme} s={s} />
 
         <SettingsSection title="Appearance" s={s} accessory={<ThemeToggleButton />}>
-          <View style={s.rows}>
-            {THEME_OPTIONS.map((opt) => (
-              <ThemeOptionCard key={opt.name} opt={opt} s={s} />
-            ))}
-          </View>
+          {THEME_OPTIONS.map((opt) => (
+            <ThemeOptionCard key={opt.name} opt={opt} s={s} />
+          ))}
         </SettingsSection>
 
         <PreferencesSection notifications={services.notifications} theme={theme} s={s} />
@@ -131,10 +133,8 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         </SettingsSection>
 
         <SettingsSection title="Other" s={s}>
-          <View style={s.rows}>
-            <SettingsRow icon="shield-outline" title="Privacy Policy" s={s} onPress={() => push('/(features)/privacy-policy')} />
-            <SettingsRow icon="information-circle-outline" title="About KUVO Vaviz" s={s} onPress={() => setIsAboutOpen(true)} />
-          </View>
+          <SettingsRow icon="shield-outline" title="Privacy Policy" s={s} onPress={() => push('/(features)/privacy-policy')} />
+          <SettingsRow icon="information-circle-outline" title="About KUVO Vaviz" s={s} onPress={() => setIsAboutOpen(true)} />
         </SettingsSection>
 
         <SessionSection sessions={sessions} onLogout={() => void logout()} theme={theme} s={s} />
@@ -144,32 +144,22 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         </SettingsSection>
       </ScrollView>
 
-      <ActionPickerModal
-        visible={isLeftPickerOpen}
-        title="Left Swipe Action"
-        actions={swipeActions}
-        currentAction={swipeLeftAction}
-        onSelect={(id) => {
-          void storeSwipe(setSwipeLeftAction(id));
-          setIsLeftPickerOpen(false);
-        }}
-        onClose={() => setIsLeftPickerOpen(false)}
-        theme={theme}
-        s={s}
-      />
-      <ActionPickerModal
-        visible={isRightPickerOpen}
-        title="Right Swipe Action"
-        actions={swipeActions}
-        currentAction={swipeRightAction}
-        onSelect={(id) => {
-          void storeSwipe(setSwipeRightAction(id));
-          setIsRightPickerOpen(false);
-        }}
-        onClose={() => setIsRightPickerOpen(false)}
-        theme={theme}
-        s={s}
-      />
+      {pickers.map((picker) => (
+        <ActionPickerModal
+          key={picker.title}
+          visible={picker.open}
+          title={picker.title}
+          actions={swipeActions}
+          currentAction={picker.current}
+          onSelect={(id) => {
+            void storeSwipe(picker.choose(id));
+            picker.setOpen(false);
+          }}
+          onClose={() => picker.setOpen(false)}
+          theme={theme}
+          s={s}
+        />
+      ))}
       <AboutModal
         visible={isAboutOpen}
         onClose={() => setIsAboutOpen(false)}

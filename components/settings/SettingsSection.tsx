@@ -12,7 +12,7 @@ export interface SettingsSectionProps {
   children: ReactNode;
 }
 
-/** One titled section of the settings page. */
+/** One titled section of the settings page, its cards one under the other. */
 export function SettingsSection({ title, s, accessory, titleColor, children }: SettingsSectionProps) {
   return (
     <View style={s.section}>
@@ -22,7 +22,7 @@ export function SettingsSection({ title, s, accessory, titleColor, children }: S
         </Text>
         {accessory}
       </View>
-      {children}
+      <View style={s.rows}>{children}</View>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppWindow } from './AppWindow';
+import { useDrawnThroughClose } from './useDrawnThroughClose';
 
 /** How the backdrop and the card fade in and out, each on its own; durations in milliseconds. */
 export interface OverlayMotion {
@@ -46,14 +47,6 @@ export function FadeOverlay({
   cardStyle,
   children,
 }: FadeOverlayProps) {
-  const [shownFlag, setShownFlag] = useState(visible);
-  const [closing, setClosing] = useState(false);
-  if (shownFlag !== visible) {
-    setShownFlag(visible);
-    // A show during the fade-out keeps the overlay drawn and fades it back in from where it is.
-    setClosing(!visible);
-  }
-
   const backdrop = useSharedValue(0);
   const card = useSharedValue(0);
   const { backdropInMs, backdropOutMs, cardInMs, cardOutMs } = motion;
@@ -63,17 +56,12 @@ export function FadeOverlay({
     card.value = withTiming(visible ? 1 : 0, { duration: visible ? cardInMs : cardOutMs });
   }, [visible, backdrop, card, backdropInMs, backdropOutMs, cardInMs, cardOutMs]);
 
-  const closeMs = Math.max(backdropOutMs, cardOutMs);
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => setClosing(false), closeMs);
-    return () => clearTimeout(timer);
-  }, [closing, closeMs]);
+  const drawn = useDrawnThroughClose(visible, Math.max(backdropOutMs, cardOutMs));
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.value }));
   const cardFade = useAnimatedStyle(() => ({ opacity: card.value }));
 
-  if (!visible && !closing) return null;
+  if (!drawn) return null;
 
   // Taps during the fade-out belong to an overlay that is already going.
   const whileShown = (action: (() => void) | undefined) => () => {
