@@ -97,14 +97,14 @@ export async function developerFlow(context: FlowContext) {
   check('and hides the others', await hidden(page, 'Search Files'));
   await search.scrollIntoViewIfNeeded();
   await still(page);
-  await shot('5-search-trash', shown(page, 'Empty Trash'));
+  await shot('5-search-trash', shown(page, 'Restore Item'));
 
   await search.fill('');
   await page.getByTestId('category-chips').getByText('Share', { exact: true }).click();
   check('the "Share" chip keeps the sharing endpoints', (await visible(page, 'Get Share Settings')) && (await visible(page, 'Get Access Info')));
   check('and hides the others', await hidden(page, 'Restore Item'));
   await still(page);
-  await shot('6-chip-share', shown(page, 'Get Access Info'));
+  await shot('6-chip-share', shown(page, 'Get Share Settings'));
 
   await page.getByRole('button', { name: 'GET Get Share Settings' }).click();
   check('the card opens its details', (await visible(page, 'Expected Responses')) && (await visible(page, 'Share Data')));
@@ -113,7 +113,7 @@ export async function developerFlow(context: FlowContext) {
   check('the copy shows its check', await page.getByRole('button', { name: 'path of Get Share Settings copied' }).waitFor({ timeout: 5000 }).then(() => true, () => false));
   check('the card stays open', await visible(page, 'Expected Responses'));
   await still(page);
-  await shot('7-endpoint-open', shown(page, 'Expected Responses'));
+  await shot('7-endpoint-open', shown(page, 'Get Share Settings'));
 
   await page.context().clearCookies();
   await page.evaluate(() => window.localStorage.clear());

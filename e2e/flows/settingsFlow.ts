@@ -1,9 +1,15 @@
+import type { Locator } from 'playwright-core';
+
 import { storageOf } from '../../standin/content';
 import { ROOT_FOLDER_ID } from '../../standin/drive';
 import { solidPng } from '../../standin/pictures';
 import { decodeHtml } from '../../utils/format';
 import { storageText } from '../../utils/storageSummary';
-import { appears, eventually, gone, settled, shown, signInAsAlice, unscrollClipped, visible, type FlowContext } from '../helpers';
+import { appears, eventually, gone, settled, shown, signInAsAlice, visible, type FlowContext } from '../helpers';
+
+/** The cross in the header that holds `title`: the feature menu waiting below the window has one too. */
+const crossOf = (title: Locator) =>
+  title.locator('xpath=ancestor::div[.//*[@aria-label="Close"]][1]').getByRole('button', { name: 'Close', exact: true });
 
 /**
  * The settings tab in the web build: alice sees her drive's storage, switches to the light theme
@@ -50,21 +56,23 @@ export async function settingsFlow(context: FlowContext) {
     await page.mouse.up();
   }
   check('the pull to the left now renames', await visible(page, 'Rename File'));
-  // In the browser the mouse's release also counts as a tap on the card, which opens the viewer
-  // over the sheet; a finger's pull on the phone does not.
-  const closes = page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true });
-  await settled(shown(page, 'Rename File'));
-  if ((await page.getByText('Open in Player', { exact: true }).filter({ visible: true }).count()) > 0) {
-    await closes.last().click();
-    await gone(page, 'Open in Player');
+  const sheetTitle = shown(page, 'Rename File');
+  await settled(sheetTitle);
+  // The browser may take the mouse's release for a tap on the card as well, which opens the
+  // viewer over the sheet; a finger's swipe on the phone does not.
+  const names = page.getByText(file, { exact: true }).filter({ visible: true });
+  if ((await names.count()) > 1) {
+    await crossOf(names.last()).click();
+    await eventually(async () => (await names.count()) === 1);
   }
-  await closes.last().click();
+  await crossOf(sheetTitle).click();
   check('the rename sheet closes', await gone(page, 'Rename File'));
 
   await openTab('Settings');
   await button('Active Sessions').click();
   check('the sessions panel lists this session as the current one', await visible(page, 'Current'));
-  await unscrollClipped(page);
+  // The other flows' sign-ins are listed too, this one last.
+  await shown(page, 'Current').scrollIntoViewIfNeeded();
   await shot('5-sessions', shown(page, 'Current'));
 
   await button('About KUVO Vaviz').click();

@@ -87,7 +87,8 @@ export async function webdavFlow(context: FlowContext) {
   check('the entry plan shows the read-only notice', await visible(page, 'Read-Only Access'));
   check('no password yet: the first one is offered', await visible(page, 'Generate App Password'));
   check('the sections have faded in', await untilStill(page, 'Read-Only Access'));
-  await shot('1-opened', shown(page, 'Read-Only Access'));
+  // The live dot beside the server's state pulses for good: only the notice itself is waited on.
+  await shot('1-opened', shown(page, 'Read-Only Access'), shown(page, 'Read-Only Access'));
 
   await press(page, 'Generate App Password');
   const first = await shownPassword(page);
