@@ -10,6 +10,7 @@ import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { photosFlow } from './flows/photosFlow';
 import { searchFlow } from './flows/searchFlow';
+import { settingsFlow } from './flows/settingsFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
 import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
 import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
@@ -49,6 +50,8 @@ async function main() {
     'folder-zip': folderZipFlow,
     developer: developerFlow,
     webdav: webdavFlow,
+    // Near the end: it changes alice's picture and her swipe action.
+    settings: settingsFlow,
     // Last: it uploads into alice's root and signs her out.
     'switch-user': switchUserFlow,
   });

@@ -1,3 +1,4 @@
+import { appConfig } from '@/platform/appConfig';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { backButton } from '@/platform/backButton';
@@ -23,10 +24,12 @@ import { sound } from '@/platform/sound';
 import { splashScreen } from '@/platform/splashScreen';
 import { turns } from '@/platform/turns';
 import { videoPlayer } from '@/platform/videoPlayer';
+import { windowMeasure } from '@/platform/windowMeasure';
 import { zipWriter } from '@/platform/zipWriter';
 
 // Tests run the services on the Node adapters; reaching a device adapter would test a fake.
 test.each([
+  ['appConfig', appConfig, 'node-fixed'],
   ['appLifecycle', appLifecycle, 'node-scripted'],
   ['audioPlayer', audioPlayer, 'node-scripted'],
   ['backButton', backButton, 'node-react-native'],
@@ -52,6 +55,7 @@ test.each([
   ['splashScreen', splashScreen, 'node-recording'],
   ['turns', turns, 'node-immediate'],
   ['videoPlayer', videoPlayer, 'node-scripted'],
+  ['windowMeasure', windowMeasure, 'node-placed'],
   ['zipWriter', zipWriter, 'node-js'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);

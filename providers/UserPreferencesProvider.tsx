@@ -15,6 +15,7 @@ export interface UserPreferencesValue extends UserPreferences {
   setSwipeLeftAction(id: SwipeAction): Promise<void>;
   setSwipeRightAction(id: SwipeAction): Promise<void>;
   toggleAppLock(enabled: boolean): Promise<void>;
+  reloadAppLock(): Promise<void>;
   setHapticsEnabled(enabled: boolean): Promise<void>;
   setCachePreviewEnabled(enabled: boolean): Promise<void>;
 }
@@ -42,6 +43,7 @@ export function UserPreferencesProvider({ children, service = preferencesService
       setSwipeLeftAction: (id: SwipeAction) => service.setSwipeLeftAction(id),
       setSwipeRightAction: (id: SwipeAction) => service.setSwipeRightAction(id),
       toggleAppLock: (enabled: boolean) => service.toggleAppLock(enabled),
+      reloadAppLock: () => service.reloadAppLock(),
       setHapticsEnabled: (enabled: boolean) => service.setHapticsEnabled(enabled),
       setCachePreviewEnabled: (enabled: boolean) => service.setCachePreviewEnabled(enabled),
     }),

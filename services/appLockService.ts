@@ -21,6 +21,14 @@ export interface AppLockState {
 /** How an attempt to unlock ended: refused covers a cancel, a failure and a throwing facility. */
 export type UnlockOutcome = 'success' | 'refused' | 'no-enrolled-method';
 
+/** How the owner's confirmation of a change of the app-lock setting ended. */
+export type SettingChangeOutcome = 'confirmed' | 'refused' | 'no-screen-lock';
+
+const SETTING_PROMPTS = {
+  on: { promptMessage: 'Authenticate to enable App Lock', fallbackLabel: 'Use Passcode' },
+  off: { promptMessage: 'Authenticate to disable App Lock', fallbackLabel: 'Use Passcode' },
+} as const;
+
 export interface AppLockDeps {
   lifecycle: AppLifecycle;
   clock: Clock;
@@ -87,6 +95,17 @@ export class AppLockService extends ObservableState<AppLockState> {
     } catch {
       return 'refused';
     }
+  }
+
+  /**
+   * Asks the device's owner to confirm switching app lock on or off. Switching on needs a screen
+   * lock of some kind, else there would be nothing to unlock with. Rejects when the device
+   * facility fails, so the caller can tell that apart from the owner saying no.
+   */
+  async confirmSettingChange(enabled: boolean): Promise<SettingChangeOutcome> {
+    if (enabled && (await this.deps.auth.enrolledLevel()) === 'none') return 'no-screen-lock';
+    const result = await this.deps.auth.authenticate(enabled ? SETTING_PROMPTS.on : SETTING_PROMPTS.off);
+    return result.success ? 'confirmed' : 'refused';
   }
 
   dispose(): void {

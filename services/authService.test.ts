@@ -15,6 +15,8 @@ import { FolderPasscodes } from './folderPasscodes';
 const standIn = useStandIn();
 const tempDir = useTempDir();
 const { alice, bob } = SAMPLE_USERS;
+/** The sessions the stand-in holds for one account; the sample data signs bob in elsewhere too. */
+const sessionsOf = (username: string) => [...standIn().state.sessions.values()].filter((session) => session.username === username).length;
 
 function harness(options?: Parameters<typeof createAuthHarness>[2]) {
   const h = createAuthHarness(standIn().url, tempDir(), options);
@@ -263,7 +265,7 @@ describe('sign-out', () => {
     expect(store.peek(USER_STORE_KEY)).toBeUndefined();
     expect(google.signOuts).toBe(1);
     expect(standIn().log.last('/logout')?.headers.cookie).toBe(cookie);
-    expect(standIn().state.sessions.size).toBe(0);
+    expect(sessionsOf('alice')).toBe(0);
   });
 
   test('takes the saved folder passcodes with it, also when the session ended elsewhere', async () => {
@@ -339,7 +341,7 @@ describe('account sessions and password', () => {
     expect(sent?.method).toBe('DELETE');
     expect(sent?.path).toBe('/api/account/sessions/x%2F..%2F..%2F..%2Flogout');
     expect(standIn().log.find('/logout')).toHaveLength(0);
-    expect(standIn().state.sessions.size).toBe(2);
+    expect(sessionsOf('alice')).toBe(2);
   });
 
   test('a password change reports the sessions it ended', async () => {
@@ -409,6 +411,16 @@ describe('updateUser', () => {
     await auth.updateUser({ profile_icon: `${standIn().url}/dp/bob.jpg` });
     const stamp = Number(auth.getSnapshot().user?.profile_icon?.split('?t=')[1]);
     expect(stamp).toBeGreaterThanOrEqual(before);
+  });
+
+  test("a copy shown from its bytes' own address (the browser's) takes no stamp, which would break it", async () => {
+    const copyOf = async (_username: string, url: string) => (url.endsWith('?t=42') ? 'blob:http://127.0.0.1:8088/6c3f0e2a' : 'data:image/png;base64,iVBORw0KGgo=');
+    const { auth } = harness({ cacheProfileIcon: copyOf });
+    await auth.login(bob.username, bob.password, bob.twofaCode, 'login');
+    await auth.updateUser({ profile_icon: `${standIn().url}/dp/bob.png?t=42` });
+    expect(auth.getSnapshot().user?.profile_icon).toBe('blob:http://127.0.0.1:8088/6c3f0e2a');
+    await auth.updateUser({ profile_icon: `${standIn().url}/dp/bob.png` });
+    expect(auth.getSnapshot().user?.profile_icon).toBe('data:image/png;base64,iVBORw0KGgo=');
   });
 
   test('an address that cannot be cached is kept as it is, without a second stamp', async () => {

@@ -94,6 +94,12 @@ function replyMessage(error: unknown): string | null {
   return isRecord(data) && typeof data.message === 'string' ? data.message : null;
 }
 
+/**
+ * Whether an address is made for the picture's bytes themselves (the browser's blob: and data:
+ * addresses): new bytes get a new one, and a query would break it.
+ */
+const holdsItsBytes = (address: string) => /^(blob|data):/i.test(address);
+
 /** Who is signed in, and the calls that change it. */
 export class AuthService extends ObservableState<AuthState> {
   private readonly deps: AuthServiceDeps;
@@ -304,7 +310,7 @@ export class AuthService extends ObservableState<AuthState> {
       if (local !== icon) {
         const marker = icon.indexOf('?t=');
         const stamp = marker >= 0 ? icon.slice(marker + 3) : String(Date.now());
-        changes.profile_icon = `${local}?t=${stamp}`;
+        changes.profile_icon = holdsItsBytes(local) ? local : `${local}?t=${stamp}`;
       }
     }
     await this.mergeUser(changes, signIn);

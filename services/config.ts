@@ -10,6 +10,9 @@ const env = {
   SIGN_UP_URL: process.env.EXPO_PUBLIC_SIGN_UP_URL,
   WEBDAV_DEFAULT_URL: process.env.EXPO_PUBLIC_WEBDAV_DEFAULT_URL,
   WEBDAV_SYNC_DEFAULT_URL: process.env.EXPO_PUBLIC_WEBDAV_SYNC_DEFAULT_URL,
+  WEB_APP_URL: process.env.EXPO_PUBLIC_WEB_APP_URL,
+  UPDATE_CHANNEL_URL: process.env.EXPO_PUBLIC_UPDATE_CHANNEL_URL,
+  SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
 };
 
 const trimOrigin = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '');
@@ -23,6 +26,12 @@ export const SIGN_UP_URL = (env.SIGN_UP_URL ?? '').trim();
 export const WEBDAV_DEFAULT_URL = trimOrigin(env.WEBDAV_DEFAULT_URL);
 /** The address the streaming and sync step offers while the account's own is not known. */
 export const WEBDAV_SYNC_DEFAULT_URL = trimOrigin(env.WEBDAV_SYNC_DEFAULT_URL);
+/** The service's web application, linked from the About card. */
+export const WEB_APP_URL = (env.WEB_APP_URL ?? '').trim();
+/** The public channel where new versions of the app are announced. */
+export const UPDATE_CHANNEL_URL = (env.UPDATE_CHANNEL_URL ?? '').trim();
+/** The support chat. */
+export const SUPPORT_CHAT_URL = (env.SUPPORT_CHAT_URL ?? '').trim();
 
 /**
  * Why `baseUrl` cannot be used, or null when it can. The session cookie travels with every

@@ -143,6 +143,22 @@ export class PreferencesService extends ObservableState<UserPreferences> {
     await this.store.setItem(KEYS.isAppLockEnabled, String(enabled));
   }
 
+  /**
+   * Takes the stored app-lock setting back into memory, after a change that could not be stored:
+   * the lock then follows what the next start will find.
+   */
+  async reloadAppLock(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.store.getItem(KEYS.isAppLockEnabled);
+    } catch (error) {
+      console.error('Error loading preferences:', error);
+      // As at start-up: an unreadable setting must not open a locked app.
+      stored = 'true';
+    }
+    this.set('isAppLockEnabled', READING_RULES.isAppLockEnabled(stored) === true);
+  }
+
   async setHapticsEnabled(enabled: boolean): Promise<void> {
     this.change('isHapticsEnabled', enabled);
     this.haptics.setHapticsEnabled(enabled);

@@ -9,6 +9,7 @@ import { registerFolderLocks } from './folderLocks';
 import { registerItems } from './items';
 import { registerLists } from './lists';
 import { registerPictures } from './pictures';
+import { registerProfile } from './profile';
 import { registerPublicApi } from './publicApi';
 import type { Router } from './router';
 import { registerSearch } from './search';
@@ -34,6 +35,7 @@ export function registerAreas(router: Router): void {
   registerItems(router);
   registerLists(router);
   registerPictures(router);
+  registerProfile(router);
   registerPublicApi(router);
   registerSearch(router);
   registerShareInfo(router);

@@ -111,15 +111,16 @@ export function storageLimitOf(user: StandInUser): number {
 /** The storage record of an account's drive, as the root listing carries it. */
 export function storageOf(drive: Drive, user: StandInUser) {
   const plan = user.plan_id ?? 'tarel';
-  const files = [...drive.files.values()];
   const limit = storageLimitOf(user);
+  // Every live file counts, the made-up files of a generated folder too, as its listing shows them.
+  const generated = [...drive.folders.values()].reduce((sum, folder) => sum + (folder.generatedFiles ?? 0), 0);
   return {
-    used_bytes: files.reduce((sum, file) => sum + file.size, 0),
+    used_bytes: drive.folderBytes(ROOT_FOLDER_ID),
     ...(user.space_storage_locked ? { space_storage_locked: user.space_storage_locked } : {}),
     limit_bytes: limit,
     limit_formatted: limitText(limit),
     plan_id: plan,
-    files: files.length,
+    files: drive.files.size + generated,
   };
 }
 

@@ -172,6 +172,21 @@ function seedCampaigns(state: StandInState): void {
   }
 }
 
+/** Where else bob is signed in, for the sessions panel of the settings tab. */
+export const SAMPLE_OTHER_SESSIONS = [
+  { device_info: 'KUVO Mobile – Android 14', ip_address: '198.51.100.23', location: 'Lisbon, PT', daysAgo: 3 },
+  { device_info: 'Chrome on Windows', ip_address: '203.0.113.7', location: 'Berlin, DE', daysAgo: 12 },
+] as const;
+
+function seedSessions(state: StandInState): void {
+  for (const { device_info, ip_address, location, daysAgo } of SAMPLE_OTHER_SESSIONS) {
+    const session = state.openSession('bob', device_info, ip_address);
+    session.location = location;
+    session.created_at = new Date(state.now() - daysAgo * DAY_MS).toISOString();
+    session.last_active = new Date(state.now() - 3600 * 1000).toISOString();
+  }
+}
+
 export function seedSampleData(state: StandInState): void {
   for (const user of Object.values(SAMPLE_USERS)) state.addUser({ ...user });
   state.pictures.set('alice.png', solidPng(8, [108, 99, 255]));
@@ -184,4 +199,5 @@ export function seedSampleData(state: StandInState): void {
   seedCampaigns(state);
   // bob's clients are set up already: his WebDAV screen offers the rotation, erin's the first password.
   rotateWebDAVPassword(state, 'bob');
+  seedSessions(state);
 }

@@ -17,6 +17,8 @@ export interface AuthHarnessOptions {
   requestTimeoutMs?: number;
   /** As in a browser, which keeps the session cookie out of the app's sight. */
   keptByPlatform?: boolean;
+  /** Makes the local copy of a picture; the profile-picture cache on real files unless given. */
+  cacheProfileIcon?: (username: string, url: string) => Promise<string>;
 }
 
 /** A sign-in state wired to a stand-in service, with Node ports and a fresh store. */
@@ -42,7 +44,7 @@ export function createAuthHarness(baseUrl: string, cacheDir: string, options: Au
     device: new FixedDevice(options.apiLevel ?? 34),
     requestTimeoutMs: options.requestTimeoutMs ?? SESSION_CALL_TIMEOUT_MS,
     mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '',
-    cacheProfileIcon: (username, url) => profileIcons.getLocalProfileIconUri(username, url),
+    cacheProfileIcon: options.cacheProfileIcon ?? ((username, url) => profileIcons.getLocalProfileIconUri(username, url)),
   });
   return { store, events, api, account, google, profileIcons, auth };
 }

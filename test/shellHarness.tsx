@@ -2,7 +2,6 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import Dummy from '@/app/(tabs)/dummy';
-import Settings from '@/app/(tabs)/settings';
 import FeaturesLayoutRoute from '@/app/(features)/_layout';
 import Learning from '@/app/(features)/learning';
 import Plans from '@/app/(features)/plans';
@@ -24,6 +23,8 @@ import { BinScreen } from '@/components/bin/BinScreen';
 import { APIRefScreen } from '@/components/developer/APIRefScreen';
 import { appBinServices } from '@/components/bin/binServices';
 import { appWebDAVServices } from '@/components/developer/webdavServices';
+import { appSettingsServices } from '@/components/settings/settingsServices';
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
 import { WebDAVScreen } from '@/components/developer/WebDAVScreen';
 import { MyVavizScreen } from '@/components/drive/MyVavizScreen';
 import { RecentScreen } from '@/components/recent/RecentScreen';
@@ -40,6 +41,7 @@ import { ContentService } from '@/services/contentService';
 import { ItemListService } from '@/services/itemListService';
 import { ItemInfoService } from '@/services/itemInfoService';
 import { ItemService } from '@/services/itemService';
+import { ProfileService } from '@/services/profileService';
 import { SharedService } from '@/services/sharedService';
 import { TrashService } from '@/services/trashService';
 import { createDownloadService, type DownloadService, type DownloadServiceDeps } from '@/services/downloadService';
@@ -108,6 +110,16 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const lock = createAppLockHarness();
   const appLock = lock.service;
+  const settings = {
+    ...appSettingsServices,
+    content,
+    account: harness.account,
+    profile: new ProfileService(harness.api),
+    profileIcons: harness.profileIcons,
+    appLock,
+    notifications,
+    baseUrl: standIn.url,
+  };
   const files = createNodeFiles(cacheDir);
   let downloadService: DownloadService | null = null;
   const transfers = new NodeTransfers();
@@ -146,7 +158,7 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
       '(tabs)/index': () => <MyVavizScreen content={content} drip={drip} />,
       '(tabs)/dummy': Dummy,
       '(tabs)/recent': () => <RecentScreen lists={lists} />,
-      '(tabs)/settings': Settings,
+      '(tabs)/settings': () => <SettingsScreen services={settings} />,
       '(tabs)/shared': () => <SharedScreen services={shared} />,
       '(features)/_layout': FeaturesLayoutRoute,
       '(features)/api': () => <APIRefScreen services={developer} />,

@@ -1,4 +1,4 @@
-import { compareVersions, isVersionText } from './appVersion';
+import { compareVersions, isVersionText, versionLine } from './appVersion';
 
 test.each([
   ['1.10.0', '1.2.0', 1],
@@ -24,4 +24,15 @@ test.each([
   [null, false],
 ])('%p is a version text: %p', (text, expected) => {
   expect(isVersionText(text)).toBe(expected);
+});
+
+describe('versionLine', () => {
+  test.each([
+    [{ version: null, iosBuildNumber: null, androidVersionCode: null }, 'v1.0.0 • Build 1'],
+    [{ version: '2.3.4', iosBuildNumber: null, androidVersionCode: 12 }, 'v2.3.4 • Build 12'],
+    [{ version: '2.3.4', iosBuildNumber: '45', androidVersionCode: 12 }, 'v2.3.4 • Build 45'],
+    [{ version: '', iosBuildNumber: '', androidVersionCode: null }, 'v1.0.0 • Build 1'],
+  ])('%j reads %s', (config, line) => {
+    expect(versionLine(config)).toBe(line);
+  });
 });

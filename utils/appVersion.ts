@@ -24,3 +24,16 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+/** What the app's configuration says of its build; each part is null when the configuration names none. */
+export interface BuildNumbers {
+  version: string | null;
+  iosBuildNumber: string | null;
+  androidVersionCode: number | null;
+}
+
+/** "v1.4.2 • Build 12": the version ("1.0.0" without one) and the build (iOS's, else Android's, else "1"). */
+export function versionLine({ version, iosBuildNumber, androidVersionCode }: BuildNumbers): string {
+  const build = iosBuildNumber || (androidVersionCode === null ? '' : String(androidVersionCode)) || '1';
+  return `v${version || '1.0.0'} • Build ${build}`;
+}

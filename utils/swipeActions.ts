@@ -44,3 +44,25 @@ export function swipePanelLook(action: string, itemType: string): SwipePanelLook
   if (action === 'download' && itemType === 'folder') return FOLDER_DOWNLOAD_PANEL;
   return SWIPE_PANELS[action];
 }
+
+/** One choice of the settings screen's swipe-action pickers. */
+export interface SwipeActionOption {
+  id: KnownSwipeAction;
+  label: string;
+  icon: IconGlyph;
+  color: string;
+}
+
+/** The eight choices in the settings screen's order; "None" takes the palette's secondary text colour. */
+export function swipeActionOptions(noneColor: string): SwipeActionOption[] {
+  return SWIPE_ACTION_CHOICES.map(({ id, label }) =>
+    id === 'none' ? { id, label, icon: 'close', color: noneColor } : { id, label, icon: SWIPE_PANELS[id].glyph, color: SWIPE_PANELS[id].color },
+  );
+}
+
+/** The choice with this id; the first ("Trash") for a stored text this version does not know. */
+export function actionConfigOf(options: readonly SwipeActionOption[], id: string): SwipeActionOption {
+  const found = options.find((option) => option.id === id) ?? options[0];
+  if (!found) throw new Error('There are no swipe-action choices');
+  return found;
+}

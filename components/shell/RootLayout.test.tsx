@@ -57,9 +57,9 @@ test('a session lost while in the tabs lands on the login screen', async () => {
   await until(() => expect(view.getPathname()).toBe('/login'));
 });
 
-test('Sign Out in the settings tab ends the session and the redirect shows the login screen', async () => {
+test('Logout in the settings tab ends the session and the redirect shows the login screen', async () => {
   const { view } = await started({ signedIn: true, initialUrl: '/(tabs)/settings' });
-  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sign Out' })));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Logout' })));
   await until(() => expect(view.getPathname()).toBe('/login'));
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
 });
@@ -198,7 +198,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 });
 
 test.each([
-  ['/(tabs)/settings', 'Settings'],
   ['/learning', 'Learning Center'],
   ['/(features)/plans', 'Premium Upgrade'],
   ['/plans', 'Premium Upgrade'],
@@ -219,6 +218,7 @@ test('signed in, the search route opens the search in the folder it was given', 
 
 test.each([
   ['/(tabs)/shared', 'Plans'],
+  ['/(tabs)/settings', 'Get More Storage'],
   ['/bin', 'Personal Trash'],
   ['/api', 'Developer Console Locked'],
   ['/webdav', 'SERVER ONLINE'],

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle, useSharedValue, withTiming, type EasingFunction } from 'react-native-reanimated';
 
 import { AppWindow } from './AppWindow';
+import { useDrawnThroughClose } from './useDrawnThroughClose';
 import type { WindowLock } from './windowLayers';
 
 /** How a sheet comes and goes; durations in milliseconds. */
@@ -65,14 +66,6 @@ export function BottomSheet({
   onClosed,
   children,
 }: BottomSheetProps) {
-  const [shownFlag, setShownFlag] = useState(visible);
-  const [closing, setClosing] = useState(false);
-  if (shownFlag !== visible) {
-    setShownFlag(visible);
-    // A show during the close keeps the sheet drawn and turns it back where it stands.
-    setClosing(!visible);
-  }
-
   const fade = useSharedValue(0);
   const { fadeInMs, slideInMs, fadeOutMs, slideOutMs } = motion;
   const slideDistance = motion.slideDistance ?? WINDOW_HEIGHT;
@@ -90,21 +83,7 @@ export function BottomSheet({
     }
   }, [visible, fade, offset, fadeInMs, slideInMs, slideInEasing, fadeOutMs, slideOutMs, slideOutEasing, slideDistance]);
 
-  // Held apart, so a caller that draws a new callback every frame does not hold the close back.
-  const onClosedRef = useRef(onClosed);
-  useEffect(() => {
-    onClosedRef.current = onClosed;
-  }, [onClosed]);
-
-  const closeMs = Math.max(fadeOutMs, slideOutMs);
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => {
-      setClosing(false);
-      onClosedRef.current?.();
-    }, closeMs);
-    return () => clearTimeout(timer);
-  }, [closing, closeMs]);
+  const drawn = useDrawnThroughClose(visible, Math.max(fadeOutMs, slideOutMs), onClosed);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
   const panelMotion = useAnimatedStyle(() => ({
@@ -112,7 +91,6 @@ export function BottomSheet({
     transform: [{ translateY: offset.value }],
   }));
 
-  const drawn = visible || closing;
   if (!drawn) return null;
 
   // Taps during the slide-out belong to a sheet that is already going.

@@ -62,7 +62,7 @@ export async function switchUserFlow(context: FlowContext) {
   await shot('1-list-end-with-tray', lastMenu);
 
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await press(page, 'Sign Out');
+  await press(page, 'Logout');
   check('alice is signed out', await appears(page.getByPlaceholder('Your KUVO username')));
 
   // On the same page, as on the phone: nothing is reloaded between the two users.

@@ -4,12 +4,19 @@ import type { Browser } from './types';
 export class RecordingBrowser implements Browser {
   readonly kind = 'node-recording';
   readonly opened: string[] = [];
+  /** The links handed to the system. */
+  readonly links: string[] = [];
   /** When set, opening rejects with it. */
   failure: Error | null = null;
 
   async openUrl(url: string) {
     if (this.failure) throw this.failure;
     this.opened.push(url);
+  }
+
+  async openLink(url: string) {
+    if (this.failure) throw this.failure;
+    this.links.push(url);
   }
 }
 
