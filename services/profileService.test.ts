@@ -10,7 +10,7 @@ import { ProfileService } from './profileService';
 const standIn = useStandIn();
 
 async function picture(path: string) {
-  const reply = await nodeFetch(standIn().url + path, { method: 'GET', headers: {}, credentials: 'omit' });
+  const reply = await nodeFetch(standIn().url + path, { method: 'GET', headers: {}, credentials: 'omit', signal: new AbortController().signal });
   return { status: reply.status, bytes: Buffer.from(await reply.arrayBuffer()), type: reply.headers.get('content-type') };
 }
 

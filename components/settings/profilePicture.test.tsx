@@ -98,7 +98,7 @@ test('a user name that would break the address stays one file name in it', async
   // The cache keeps no file of a name like this one: the address itself is shown.
   const address = pictureOf(rendered);
   expect(address).toMatch(new RegExp(`^${standIn().url}/dp/ann%231\\.png\\?t=\\d+$`));
-  const served = await nodeFetch(address, { method: 'GET', headers: {}, credentials: 'omit' });
+  const served = await nodeFetch(address, { method: 'GET', headers: {}, credentials: 'omit', signal: new AbortController().signal });
   expect(served.status).toBe(200);
   expect(Buffer.from(await served.arrayBuffer())).toEqual(NEW_PICTURE);
 });
