@@ -281,7 +281,8 @@ test('a session opened from the item sheet tells the other lists when it runs ou
   await until(() => header('Unlock Folder'), 'the sheet');
   await typeAndConfirm('pw', '2');
   await until(() => shows('Folder session unlocked successfully!'), 'the unlock');
-  await act(async () => jest.advanceTimersByTime(119_000));
+  // A second at a time, as the countdown draws each of them.
+  for (let tick = 0; tick < 119; tick += 1) await act(async () => jest.advanceTimersByTime(1000));
   expect(relocks).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1000));
   expect(relocks).toHaveLength(1);

@@ -89,7 +89,7 @@ describe('the list', () => {
 
   test('a failed fetch alerts and keeps the empty state, which offers to create a space', async () => {
     standIn().faults.next('GET', '/api/spaces/list', { kind: 'status', status: 500, body: { success: false, message: 'Down' } });
-    await renderScreen({ signedIn: true }).catch(() => undefined);
+    await renderScreen({ firstShown: null });
     expect(await until(() => screen.getByText('Could not load spaces. Please try again.'))).toBeOnTheScreen();
     await answerAlert('OK');
     expect(screen.getByText('No Spaces Found')).toBeOnTheScreen();
