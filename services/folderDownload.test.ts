@@ -320,7 +320,7 @@ describe('a folder beyond what the writer can hold', () => {
     expect(cacheEntries()).toEqual([]);
   });
 
-  it('is packed by a writer that switches to ZIP64', async () => {
+  it('is packed whole by the device writer, which sets no bound of its own', async () => {
     const h = await downloadHarness(standIn(), tempDir(), { zipWriter: createDeviceZipWriter({ zip, files: createNodeFiles(tempDir()) }) });
     const top = folderWith('Big', files);
 
@@ -358,6 +358,31 @@ test('a folder of quick files updates its notification at most once a second, an
       expect((progress[k]?.at ?? 0) - (progress[k - 1]?.at ?? 0)).toBeGreaterThanOrEqual(1000);
     }
     expect(posts.at(-1)?.title).toBe('Download Complete');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a sign-out while a folder downloads leaves no notification of it behind, not even a progress held back', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] });
+  try {
+    let h: Awaited<ReturnType<typeof downloadHarness>> | null = null;
+    let signedOut: Promise<void> = Promise.resolve();
+    // Files 300 ms apart by the app's clock, so the pacer holds progress back when the sign-out comes.
+    const watched = watchedTransfers(async (n) => {
+      await jest.advanceTimersByTimeAsync(300);
+      if (n === 6 && h) signedOut = h.service.forgetAll();
+    });
+    h = await downloadHarness(standIn(), tempDir(), { transfers: watched.transfers });
+    const top = folderWith('Away', Object.fromEntries(Array.from({ length: 10 }, (_, k) => [`f${k}.txt`, 100])));
+
+    await h.service.downloadFolder(top.id, 'Away');
+    await signedOut;
+    await jest.advanceTimersByTimeAsync(5_000);
+
+    expect(h.port.shown.has(`folder_${top.id}`)).toBe(false);
+    expect(h.alerts).toEqual([]);
+    expect(h.service.progress.getSnapshot().downloads).toEqual([]);
   } finally {
     jest.useRealTimers();
   }

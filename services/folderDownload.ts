@@ -26,7 +26,7 @@ export interface FolderDownloadHost {
   zipWriter: ZipWriter;
   notifications: Pick<
     NotificationService,
-    'displayTransferNotification' | 'displayTransferFailedNotification' | 'displayTransferCancelledNotification'
+    'displayTransferNotification' | 'displayTransferFailedNotification' | 'displayTransferCancelledNotification' | 'cancelNotification'
   >;
   alert: (title: string, message: string, actions?: AlertAction[]) => void;
   haptics: Pick<HapticService, 'triggerHaptic'>;
@@ -199,7 +199,9 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
   } catch (error) {
     await files.delete(partial).catch(ignore);
     if (host.wasForgotten(id)) {
-      // Stopped by a sign-out: the task is gone, and the next user hears nothing of it.
+      // Stopped by a sign-out: the task is gone, and the next user hears nothing of it. The
+      // sign-out's own cancel may have gone out before a progress this run still held back.
+      await finish(() => notifications.cancelNotification(id));
     } else if (error instanceof FolderEnded && error.cancelled) {
       host.patchTask(id, { status: 'cancelled' });
       await finish(() => notifications.displayTransferCancelledNotification(id, archiveName, 'Download'));
