@@ -20,7 +20,7 @@ export const WINDOW_BYTES = 2_097_152;
  * and without JIT a whole window takes the phone's engine hundreds of milliseconds, a slice
  * some twenty.
  */
-const INFLATE_SLICE = 32_768;
+export const INFLATE_SLICE = 32_768;
 const STORED = 0;
 
 export const ABORTED = 'Aborted';

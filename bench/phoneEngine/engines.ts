@@ -3,9 +3,10 @@
 // measured is the JavaScript alone. One JSON line per engine.
 import type { FileReads, Files } from '../../platform/files/types';
 import { MemoryFiles } from '../../platform/files/memoryFiles';
+import { createWebReads } from '../../platform/files/webReads';
 import { JsZipWriter } from '../../platform/zipWriter/jsZipWriter';
 import { openChunkSource } from '../../services/uploadSources';
-import { extractZipEntry } from '../../services/zipExtraction';
+import { extractZipEntry, INFLATE_SLICE } from '../../services/zipExtraction';
 import type { ArchiveRanges } from '../../services/zipRanges';
 import type { ZipEntry } from '../../services/zipTypes';
 import { crc32 } from '../../utils/crc32';
@@ -22,8 +23,6 @@ import { halfRandomText, listingReply, randomBytes } from './inputs';
 declare const PHONE_BENCH_ENTRY: { deflatedBase64: string; bytes: number; crc32: number };
 
 const MIB = 1024 * 1024;
-/** The extraction's slice: the pieces it checks at a stretch. */
-const SLICE = 32_768;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 function fromBase64(text: string): Uint8Array {
@@ -99,8 +98,8 @@ async function crcRun(): Promise<EngineRun> {
   return measureEngine('CRC-32 (in the extraction\'s slices)', bytes.length, async () => {
     const budget = new TurnBudget(turns.next);
     let crc = 0;
-    for (let at = 0; at < bytes.length; at += SLICE) {
-      crc = crc32(bytes.subarray(at, at + SLICE), crc);
+    for (let at = 0; at < bytes.length; at += INFLATE_SLICE) {
+      crc = crc32(bytes.subarray(at, at + INFLATE_SLICE), crc);
       await budget.pass();
     }
     if (crc === -1) throw new Error('unreachable');
@@ -138,16 +137,7 @@ async function listing(): Promise<EngineRun> {
 
 async function zipWriting(): Promise<EngineRun> {
   const memory = new MemoryFiles();
-  const files = Object.assign(memory, {
-    openStream: async (uri: string, blockSize: number) => {
-      const bytes = await memory.readBytes(uri);
-      let at = 0;
-      return {
-        next: async () => (at < bytes.length ? bytes.slice(at, (at += blockSize)) : null),
-        close: async () => undefined,
-      };
-    },
-  }) as unknown as Files & FileReads;
+  const files: Files & FileReads = Object.assign(memory, createWebReads(memory));
   const folder = childFolderUri(files.cacheDirectory, 'bench');
   await files.makeDirectory(childFolderUri(folder, 'Notes'), { intermediates: true });
   const text = halfRandomText(4 * MIB);
