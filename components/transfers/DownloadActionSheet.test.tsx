@@ -19,7 +19,7 @@ import { EventBus } from '@/services/appEvents';
 import { HapticService } from '@/services/hapticService';
 import { createAppLockHarness } from '@/test/appLockHarness';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
@@ -84,9 +84,7 @@ function setup(entries: ReadyEntry[]) {
 
 /** Lets the port's promises settle, then moves the clock past the alert's action delay. */
 async function settle(ms = 0) {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settled();
   act(() => jest.advanceTimersByTime(ms));
 }
 

@@ -23,7 +23,7 @@ export interface ImagePreviewProps {
 }
 
 export const IMAGE_FAILURE_TITLE = 'Picture Unavailable';
-export const IMAGE_FAILURE_TEXT = 'This picture could not be shown. Download it to open it with another app.';
+const IMAGE_FAILURE_TEXT = 'This picture could not be shown. Download it to open it with another app.';
 
 export function ImagePreview({ uri, headers, dataUrl, dataUrlFailed, theme, onZoomChange, onLoadError }: ImagePreviewProps) {
   const [loading, setLoading] = useState(true);

@@ -23,10 +23,10 @@ export interface VideoPreviewProps {
   log: (message: string, detail?: unknown) => void;
 }
 
-/** One video, streamed with its headers; it plays once ready and gives up its source when it goes. */
 export const VIDEO_FAILURE_TITLE = 'Video Unavailable';
-export const VIDEO_FAILURE_TEXT = 'This video cannot be played here. Try "Open in Player", or download it.';
+const VIDEO_FAILURE_TEXT = 'This video cannot be played here. Try "Open in Player", or download it.';
 
+/** One video, streamed with its headers; it plays once ready and gives up its source when it goes. */
 export function VideoPreview({ uri, headers, title, video, theme, allowFullscreen, onZoomChange, onEnded, onLeave, log }: VideoPreviewProps) {
   const ready = useRef<VideoControls | null>(null);
   // The source the player gave up on; a new source is a new attempt.
