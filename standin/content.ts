@@ -2,7 +2,7 @@ import { generatedFileBytes, plainName, ROOT_FOLDER_ID, type Drive, type DriveFi
 import { unlockSecondsLeft } from './folderLocks';
 import { pictureUrl } from './pictures';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
+import { requireSession, requireUser } from './session';
 import { changeRefusal, driveHolding, listSpaceFolder } from './spaceContent';
 import type { StandInState, StandInUser } from './state';
 import { canMakeThumbnail, thumbnailPath } from './thumbnails';
@@ -125,10 +125,8 @@ export function storageOf(drive: Drive, user: StandInUser) {
 }
 
 function listFolder(ctx: RequestContext): void {
-  const session = requireSession(ctx);
-  if (!session) return;
-  const user = ctx.state.users.get(session.username);
-  if (!user) return sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
+  const user = requireUser(ctx);
+  if (!user) return;
   const id = ctx.query.get('id');
   if (!id) return sendJson(ctx.res, 400, { success: false, message: 'Missing folder id' });
   const spaceId = ctx.query.get('space_id');

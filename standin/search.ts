@@ -1,7 +1,7 @@
 import { fileItem, folderItem, generatedItems, LOCKED_REPLY } from './content';
 import { generatedFileBytes, ROOT_FOLDER_ID, type Drive } from './drive';
 import { sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
+import { requireUser } from './session';
 import { driveHolding } from './spaceContent';
 import type { StandInUser } from './state';
 
@@ -162,10 +162,8 @@ function sorter(sortBy: SearchQuery['sortBy'], ranks: Map<Candidate, number>) {
 }
 
 function search(ctx: RequestContext): void {
-  const session = requireSession(ctx);
-  if (!session) return;
-  const user = ctx.state.users.get(session.username);
-  if (!user) return sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
+  const user = requireUser(ctx);
+  if (!user) return;
   let query: SearchQuery;
   try {
     query = readQuery(ctx.query);

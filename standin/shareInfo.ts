@@ -1,6 +1,6 @@
 import { escapeHtml, sizeText } from './content';
 import { jsonBody, sendJson, type RequestContext, type Router } from './router';
-import { requireSession } from './session';
+import { requireSession, requireUser } from './session';
 import { sharedOwnerOf } from './sharedWithMe';
 import type { StandInShareGrant, StandInState, StandInUser } from './state';
 
@@ -24,10 +24,8 @@ function accessList(state: StandInState, owner: StandInUser, itemId: string) {
 }
 
 function shareInfo(ctx: RequestContext): void {
-  const session = requireSession(ctx);
-  if (!session) return;
-  const user = ctx.state.users.get(session.username);
-  if (!user) return sendJson(ctx.res, 401, { success: false, message: 'Not authenticated' });
+  const user = requireUser(ctx);
+  if (!user) return;
   const id = ctx.query.get('id');
   const type = ctx.query.get('type');
   if (!id || (type !== 'file' && type !== 'folder')) {

@@ -189,7 +189,7 @@ export function useFolderLockActions(
   );
   const banner =
     secondsLeft > 0 ? (
-      <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession(lockView.folderId)} />
+      <UnlockCountdownBanner secondsLeft={secondsLeft} theme={theme} onLockNow={() => void handleLockSession()} />
     ) : null;
   return { handleLockAction, handleLockSession, sheet, banner };
 }

@@ -51,11 +51,15 @@ const imageUri = (): unknown => screen.getByTestId('thumbnail-image').props.sour
 describe('ThumbnailImage', () => {
   it('fetches nothing while hidden, then shows the loader and the picture once visible', async () => {
     const props = propsFor('img_sunset', { isVisible: false });
+    // The service looks in its cache on disk first, so a load started while hidden may not have
+    // reached the stand-in yet: the call itself is what must not happen.
+    const getThumbnail = jest.spyOn(service, 'getThumbnail');
     render(<ThumbnailImage {...props} />);
 
     expect(screen.getByTestId('file-icon')).toBeOnTheScreen();
     await untilAnswered(thumbnailRequests, 0);
     expect(thumbnailRequests()).toHaveLength(0);
+    expect(getThumbnail).not.toHaveBeenCalled();
 
     screen.rerender(<ThumbnailImage {...props} isVisible />);
     const loader = screen.getByTestId('thumbnail-loading');

@@ -23,7 +23,7 @@ import { signedInApi } from '@/test/signedInApi';
 import { driveScreenLayout, SearchProbe } from '@/test/driveScreenLayout';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 
 import { SpaceExplorer } from './SpaceExplorer';
 
@@ -262,7 +262,8 @@ test.each([
     fireEvent.press(await until(() => screen.getByRole('button', { name: 'Move to Trash' })));
     await act(() => jest.advanceTimersByTimeAsync(60));
   }
-  await until(() => standIn().log.find(path, 'POST').every((entry) => entry.answered) && standIn().log.find(path, 'POST').length === 1, 'the reply');
+  await untilAnswered(() => standIn().log.find(path, 'POST'));
+  expect(standIn().log.find(path, 'POST')).toHaveLength(1);
   await act(() => jest.advanceTimersByTimeAsync(60));
   if (text) expect(await until(() => screen.getByText(text))).toBeOnTheScreen();
   else expect(screen.queryByText('Error')).toBeNull();

@@ -65,8 +65,6 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
   const { onRefresh } = browser;
   const onUpload = useCallback(() => void onRefresh(), [onRefresh]);
 
-  // Every listing, also the quiet one after an upload, shows the loader in place of the list.
-  const showLoader = loading;
   const title = folder.folderStack.at(-1)?.name ?? space.name;
 
   return (
@@ -81,7 +79,8 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
         onRefresh={browser.handleManualRefresh}
       />
       <View style={styles.content}>
-        {showLoader ? (
+        {/* Every listing, also the quiet one after an upload, shows the loader in place of the list. */}
+        {loading ? (
           <FolderLoader text={browser.loadingPhrase} theme={theme} />
         ) : (
           <DriveList
@@ -92,7 +91,7 @@ export function SpaceExplorer({ space, onBack, content = contentService, haptics
             seen={seen}
             selection={actions.selection}
             isSelectionMode={actions.isSelectionMode}
-            showEmptyState={!loading}
+            showEmptyState
             emptyState={<EmptyFolder theme={theme} icon="folder-outline" text="This space is empty" />}
             onPress={onCardPress}
             onLongPress={actions.handleEnterSelectionMode}

@@ -31,14 +31,12 @@ const IDLE_UPLOAD: VaultUploadState = { uploading: false, progress: 0, uploaded:
 export interface EncryptedVault {
   result: EncryptionResult;
   source: VaultFile;
-  /** Which of the two texts have been copied from the screen. */
-  copied: Record<CredentialKind, boolean>;
   /**
-   * Both the key and the IV have left the screen, copied or in a share the platform reports as
-   * sent: dropping them needs no question. A saved or uploaded file does not count, since it
-   * cannot be opened without them.
+   * Which of the two texts have left the screen, copied or in a share the platform reports as
+   * sent. Once both have, dropping them needs no question; a saved or uploaded file does not
+   * count, since it cannot be opened without them.
    */
-  kept: boolean;
+  copied: Record<CredentialKind, boolean>;
   upload: VaultUploadState;
 }
 
@@ -147,7 +145,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
   const confirmDrop = useCallback(
     (drop: () => void) => {
       const shown = latest.current.encrypt.result;
-      if (!shown || shown.kept) return drop();
+      if (!shown || (shown.copied.key && shown.copied.iv)) return drop();
       showAlert(
         'Discard Key and IV?',
         `The key and IV of ${shown.source.name}.kuvex have not both been copied or shared. Without them the file can never be unlocked.`,
@@ -166,9 +164,8 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       update((s) => {
         const shown = s.encrypt.result;
         if (shown?.result.uri !== uri) return s;
-        const copied = left === 'both' ? shown.copied : { ...shown.copied, [left]: true };
-        const kept = shown.kept || left === 'both' || (copied.key && copied.iv);
-        return { ...s, encrypt: { ...s.encrypt, result: { ...shown, copied, kept } } };
+        const copied = left === 'both' ? { key: true, iv: true } : { ...shown.copied, [left]: true };
+        return { ...s, encrypt: { ...s.encrypt, result: { ...shown, copied } } };
       }),
     [update],
   );
@@ -252,7 +249,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
       'encrypt',
       file,
       (options) => engine.encrypt(file, options),
-      (result: EncryptionResult) => ({ result, source: file, copied: { key: false, iv: false }, kept: false, upload: IDLE_UPLOAD }),
+      (result: EncryptionResult) => ({ result, source: file, copied: { key: false, iv: false }, upload: IDLE_UPLOAD }),
     );
   }, [engine, startRun]);
 
@@ -313,7 +310,7 @@ export function useVaultRuns({ engine, uploader }: VaultDeps) {
     async (side: VaultSide) => {
       const shown = latest.current[side].result;
       if (!shown) return;
-      const name = 'kept' in shown ? `${shown.source.name}.kuvex` : shown.result.name;
+      const name = 'copied' in shown ? `${shown.source.name}.kuvex` : shown.result.name;
       try {
         const saved = await publicDownloads.save(shown.result.uri, name, KUVEX_MIME);
         showAlert('Success', `"${saved}" saved to Downloads/KUVO Vaviz.`);
