@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DialogFrame } from '@/components/ui/DialogFrame';
-import type { WindowLock } from '@/components/ui/windowLayers';
 import { useCopyFeedback } from '@/components/ui/useCopyFeedback';
 import { useTheme } from '@/providers/ThemeProvider';
 
@@ -14,8 +13,6 @@ export interface NewKeyDialogProps {
   onClose: () => void;
   /** "Done". */
   onDone: () => void;
-  /** The app lock: a key must never show above the lock screen, so the dialog waits. */
-  lock?: WindowLock;
 }
 
 const BACKDROP_COLOR = 'rgba(0,0,0,0.5)';
@@ -23,7 +20,7 @@ const CARD_MARGIN = 24;
 const CARD_MAX_WIDTH = 380;
 
 /** The one place a new API key is shown: once, with a warning, to copy before it is gone. */
-export function NewKeyDialog({ visible, apiKey, onClose, onDone, lock }: NewKeyDialogProps) {
+export function NewKeyDialog({ visible, apiKey, onClose, onDone }: NewKeyDialogProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   const { copy } = useCopyFeedback();
@@ -31,7 +28,6 @@ export function NewKeyDialog({ visible, apiKey, onClose, onDone, lock }: NewKeyD
   return (
     <DialogFrame
       visible={visible}
-      lock={lock}
       onDismiss={onClose}
       backdropColor={BACKDROP_COLOR}
       blurIntensity={30}

@@ -4,7 +4,6 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { DialogFrame } from '@/components/ui/DialogFrame';
-import type { WindowLock } from '@/components/ui/windowLayers';
 import type { ThemePalette } from '@/utils/themes';
 
 import { GREEN, MONOSPACE, tint } from './webdavLook';
@@ -16,8 +15,6 @@ export interface SavedDialogProps {
   /** The system back button: the dialog does not take it, the screen does. */
   onBack: () => void;
   theme: ThemePalette;
-  /** A lock of the caller's own, in place of the app's, under which the dialog waits hidden. */
-  lock?: WindowLock;
 }
 
 const BACKDROP_COLOR = 'rgba(0,0,0,0.4)';
@@ -26,9 +23,9 @@ const BOX_WIDTH = Dimensions.get('window').width * 0.8;
 const BOX_ENTERING = ZoomIn.springify().damping(18);
 
 /** "Done", once the rclone file is in the folder the user picked; only DISMISS closes it. */
-export function SavedDialog({ visible, message, onDismiss, onBack, theme, lock }: SavedDialogProps) {
+export function SavedDialog({ visible, message, onDismiss, onBack, theme }: SavedDialogProps) {
   return (
-    <DialogFrame visible={visible} onDismiss={onBack} dismissOnBackdrop={false} backdropColor={BACKDROP_COLOR} lock={lock}>
+    <DialogFrame visible={visible} onDismiss={onBack} dismissOnBackdrop={false} backdropColor={BACKDROP_COLOR}>
       <Animated.View entering={BOX_ENTERING} exiting={ZoomOut} style={[styles.box, { borderColor: theme.border, backgroundColor: theme.card }]}>
         <BlurView intensity={80} tint={theme.name === 'light' ? 'light' : 'dark'} style={StyleSheet.absoluteFill} />
         <View style={[styles.badge, { backgroundColor: tint(GREEN) }]}>

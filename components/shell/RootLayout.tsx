@@ -22,7 +22,7 @@ import type { UpdateService } from '@/services/updateService';
 import type { UploadCanceller } from '@/services/uploadTaskList';
 
 import { DownloadActionModal } from '@/components/transfers/DownloadActionModal';
-import { SheetOpenings, WindowLayersContext, type WindowLayers } from '@/components/ui/windowLayers';
+import { WindowLayersProvider } from '@/components/ui/WindowLayersProvider';
 
 import { AppLockManager } from './AppLockManager';
 import { AppUpdater } from './AppUpdater';
@@ -57,7 +57,6 @@ export function keepSystemSplash(): void {
 export function RootLayout({ services = {} }: RootLayoutProps) {
   const [splashDone, setSplashDone] = useState(false);
   const notifications = services.notifications ?? notificationService;
-  const [windowLayers] = useState<WindowLayers>(() => ({ lock: services.appLock ?? appLockService, openings: new SheetOpenings() }));
 
   useEffect(() => {
     const timer = setTimeout(() => void notifications.createChannels(), 0);
@@ -66,7 +65,7 @@ export function RootLayout({ services = {} }: RootLayoutProps) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <WindowLayersContext.Provider value={windowLayers}>
+      <WindowLayersProvider lock={services.appLock ?? appLockService}>
         <ThemeProvider store={services.themeStore} haptics={services.haptics}>
           <UserPreferencesProvider service={services.preferences}>
             <AuthProvider service={services.auth}>
@@ -91,7 +90,7 @@ export function RootLayout({ services = {} }: RootLayoutProps) {
             </AuthProvider>
           </UserPreferencesProvider>
         </ThemeProvider>
-      </WindowLayersContext.Provider>
+      </WindowLayersProvider>
     </GestureHandlerRootView>
   );
 }

@@ -36,7 +36,7 @@ let ready: ReadyDownloads | null = null;
 let finishDownload: (entry: ReadyEntry) => void = () => {};
 
 /** The ready list as the download engine keeps it, over real files. */
-function ReadyList({ initial, lock }: { initial: ReadyEntry[]; lock: ReturnType<typeof createAppLockHarness>['service'] }) {
+function ReadyList({ initial }: { initial: ReadyEntry[] }) {
   const [actionQueue, setQueue] = useState(initial);
   const [forceShowQueue, setForceShowQueue] = useState(true);
   const { showAlert } = useAlert();
@@ -57,7 +57,7 @@ function ReadyList({ initial, lock }: { initial: ReadyEntry[]; lock: ReturnType<
       setForceShowQueue(true);
     };
   });
-  return <DownloadActionSheet ready={value} theme={themes.dark} showAlert={showAlert} lock={lock} />;
+  return <DownloadActionSheet ready={value} theme={themes.dark} showAlert={showAlert} />;
 }
 
 async function entryFor(id: string, fileName: string, changes: Partial<ReadyEntry> = {}): Promise<ReadyEntry> {
@@ -74,7 +74,7 @@ function setup(entries: ReadyEntry[]) {
     <ThemeProvider store={new MemorySecureStore()} haptics={new HapticService(new RecordingHaptics())}>
       <WindowsUnder lock={service}>
         <AlertProvider events={new EventBus()}>
-          <ReadyList initial={entries} lock={service} />
+          <ReadyList initial={entries} />
         </AlertProvider>
       </WindowsUnder>
     </ThemeProvider>,

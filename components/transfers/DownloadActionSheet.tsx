@@ -8,7 +8,6 @@ import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
 import { deviceSaver } from '@/platform/saveToDevice';
 import { shareSheet } from '@/platform/share';
 import type { AlertContextValue } from '@/providers/AlertProvider';
-import type { AppLockService } from '@/services/appLockService';
 import { errorText } from '@/utils/errorText';
 import { isStorageFull, SAVE_STORAGE_FULL_MESSAGE } from '@/utils/storageFull';
 import type { ThemePalette } from '@/utils/themes';
@@ -28,7 +27,6 @@ export interface DownloadActionSheetProps {
   ready: ReadyDownloads;
   theme: ThemePalette;
   showAlert: AlertContextValue['showAlert'];
-  lock?: Pick<AppLockService, 'subscribe' | 'getSnapshot'>;
 }
 
 const MOTION: SheetMotion = {
@@ -47,7 +45,7 @@ const TEXT_DIM = 'rgba(255,255,255,0.6)';
 const SHARE_UTI = 'public.data';
 
 /** The finished downloads waiting to be shared, saved on the device or dropped. */
-export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadActionSheetProps) {
+export function DownloadActionSheet({ ready, theme, showAlert }: DownloadActionSheetProps) {
   const { actionQueue, forceShowQueue, setForceShowQueue, resolveAction, clearAllActions } = ready;
   const open = forceShowQueue && actionQueue.length > 0;
   // The last rows stay drawn while the emptied sheet slides out, instead of an empty panel.
@@ -105,7 +103,6 @@ export function DownloadActionSheet({ ready, theme, showAlert, lock }: DownloadA
       fadePanel
       panelStyle={styles.panel}
       backdropLabel="Dismiss downloads"
-      lock={lock}
     >
       <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={styles.header}>

@@ -1,6 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -92,22 +90,4 @@ test('while the app is locked only the lock screen shows; every other window wai
   act(() => service.unlock());
   expect(screen.getByText('A sheet')).toBeOnTheScreen();
   expect(screen.getByText('An alert')).toBeOnTheScreen();
-});
-
-/** The app's own source files, without tests. */
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-test('no file of the app opens a window of its own beside AppWindow', () => {
-  const root = join(__dirname, '..', '..');
-  const opening = ['app', 'components', 'providers']
-    .flatMap((dir) => sources(join(root, dir)))
-    .filter((path) => /\bModal\b[^;]*from 'react-native'/.test(readFileSync(path, 'utf8').replace(/\n/g, ' ')))
-    .map((path) => relative(root, path));
-  expect(opening).toEqual([join('components', 'ui', 'AppWindow.tsx')]);
 });

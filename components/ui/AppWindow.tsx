@@ -3,7 +3,7 @@ import { useContext, useLayoutEffect, useState, useSyncExternalStore, type React
 // eslint-disable-next-line no-restricted-imports
 import { Modal } from 'react-native';
 
-import { WindowLayersContext, type WindowLayer, type WindowLock } from './windowLayers';
+import { WindowLayersContext, type WindowLayer } from './windowLayers';
 
 export interface AppWindowProps {
   /** The caller's flag; the window may still fade out after it turns false. */
@@ -16,8 +16,6 @@ export interface AppWindowProps {
   onShow?: () => void;
   /** Draws under the navigation bar too, as the lock screen does. */
   navigationBarTranslucent?: boolean;
-  /** A lock of the caller's own, in place of the app's. */
-  lock?: WindowLock;
   children: ReactNode;
 }
 
@@ -27,10 +25,9 @@ export interface AppWindowProps {
  * showing, so it stands above the windows opened before it; an alert also opens again above a
  * sheet that opens while it is up, so a dialog is never under a sheet.
  */
-export function AppWindow({ visible, layer, animationType = 'none', onRequestClose, onShow, navigationBarTranslucent, lock, children }: AppWindowProps) {
+export function AppWindow({ visible, layer, animationType = 'none', onRequestClose, onShow, navigationBarTranslucent, children }: AppWindowProps) {
   const layers = useContext(WindowLayersContext);
-  const appLock = lock ?? layers.lock;
-  const locked = useSyncExternalStore(appLock.subscribe, () => appLock.getSnapshot().locked);
+  const locked = useSyncExternalStore(layers.lock.subscribe, () => layers.lock.getSnapshot().locked);
   const openings = useSyncExternalStore(layers.openings.subscribe, layers.openings.getSnapshot);
   const shown = visible && (layer === 'lock' || !locked);
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { createAppLockHarness } from '@/test/appLockHarness';
+import { WindowsUnder } from '@/test/windowsUnder';
 
 import { BottomSheet, type BottomSheetProps, type SheetMotion } from './BottomSheet';
 
@@ -20,8 +22,10 @@ function setup(props: Partial<BottomSheetProps> = {}) {
   const onClose = jest.fn();
   const onClosed = jest.fn();
   const { service } = createAppLockHarness();
-  const all = { onClose, onClosed, lock: service, ...props };
-  const view = render(<Sheet {...all} />);
+  const all = { onClose, onClosed, ...props };
+  const view = render(<Sheet {...all} />, {
+    wrapper: ({ children }: { children: ReactNode }) => <WindowsUnder lock={service}>{children}</WindowsUnder>,
+  });
   return { onClose, onClosed, lock: service, view, props: all };
 }
 
@@ -93,10 +97,10 @@ test('the back button closes only the sheet on top', () => {
   const below = jest.fn();
   const above = jest.fn();
   render(
-    <>
-      <Sheet label="Below" onClose={below} lock={service} />
-      <Sheet label="Above" onClose={above} lock={service} />
-    </>,
+    <WindowsUnder lock={service}>
+      <Sheet label="Below" onClose={below} />
+      <Sheet label="Above" onClose={above} />
+    </WindowsUnder>,
   );
   const modals = screen.UNSAFE_getAllByType(Modal);
   // The system sends the back press to the newest window, the last one drawn.

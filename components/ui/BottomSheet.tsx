@@ -6,7 +6,6 @@ import Animated, {
 
 import { AppWindow } from './AppWindow';
 import { useDrawnThroughClose } from './useDrawnThroughClose';
-import type { WindowLock } from './windowLayers';
 
 /** How a sheet comes and goes; durations in milliseconds. */
 export interface SheetMotion {
@@ -39,8 +38,6 @@ export interface BottomSheetProps {
   /** The panel's own look: its colour, corners, width and height limits. */
   panelStyle?: StyleProp<ViewStyle>;
   backdropLabel?: string;
-  /** A lock of the caller's own, in place of the app's, under which the sheet waits hidden. */
-  lock?: WindowLock;
   /** Called once the sheet has slid out and left the screen. */
   onClosed?: () => void;
   children: ReactNode;
@@ -62,7 +59,6 @@ export function BottomSheet({
   fadePanel = false,
   panelStyle,
   backdropLabel = 'Close sheet',
-  lock,
   onClosed,
   children,
 }: BottomSheetProps) {
@@ -99,7 +95,7 @@ export function BottomSheet({
   };
 
   return (
-    <AppWindow visible layer="sheet" onRequestClose={close} lock={lock}>
+    <AppWindow visible layer="sheet" onRequestClose={close}>
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}>
           {backdrop}

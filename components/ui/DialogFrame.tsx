@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppWindow } from './AppWindow';
-import type { WindowLock } from './windowLayers';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -18,8 +17,6 @@ export interface DialogFrameProps {
   /** Lifts the card above the keyboard, for dialogs with a text field. */
   avoidKeyboard?: boolean;
   onShow?: () => void;
-  /** A lock of the caller's own, in place of the app's, under which the dialog waits hidden. */
-  lock?: WindowLock;
   /** The card, centred over the backdrop. */
   children: ReactNode;
 }
@@ -33,12 +30,11 @@ export function DialogFrame({
   dismissOnBackdrop = true,
   avoidKeyboard = false,
   onShow,
-  lock,
   children,
 }: DialogFrameProps) {
   const backdropStyle = [styles.backdrop, { backgroundColor: backdropColor }];
   return (
-    <AppWindow visible={visible} layer="alert" animationType="fade" onRequestClose={onDismiss} onShow={onShow} lock={lock}>
+    <AppWindow visible={visible} layer="alert" animationType="fade" onRequestClose={onDismiss} onShow={onShow}>
       <KeyboardAvoidingView style={styles.root} behavior="padding" enabled={avoidKeyboard}>
         {blurIntensity === undefined ? null : <BlurView intensity={blurIntensity} tint="dark" style={styles.backdrop} />}
         {dismissOnBackdrop ? (

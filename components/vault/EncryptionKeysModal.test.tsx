@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { clipboard } from '@/platform/clipboard';
@@ -9,6 +10,7 @@ import type { RecordingHaptics } from '@/platform/haptics/node';
 import { shareSheet } from '@/platform/share';
 import type { RecordingShareSheet } from '@/platform/share/node';
 import { createAppLockHarness } from '@/test/appLockHarness';
+import { WindowsUnder } from '@/test/windowsUnder';
 import { themes } from '@/utils/themes';
 
 import { EncryptionKeysModal, type EncryptionKeysModalProps } from './EncryptionKeysModal';
@@ -31,10 +33,11 @@ function setup(props: Partial<EncryptionKeysModalProps> = {}) {
     encryptionKey: KEY,
     iv: IV,
     theme: themes.dark,
-    lock: service,
     ...props,
   };
-  const view = render(<EncryptionKeysModal {...all} />);
+  const view = render(<EncryptionKeysModal {...all} />, {
+    wrapper: ({ children }: { children: ReactNode }) => <WindowsUnder lock={service}>{children}</WindowsUnder>,
+  });
   return { onClose, lock: service, view, props: all };
 }
 

@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { CopyIconButton } from '@/components/ui/CopyIconButton';
 import { DialogFrame } from '@/components/ui/DialogFrame';
-import type { WindowLock } from '@/components/ui/windowLayers';
 import { useCopyFeedback } from '@/components/ui/useCopyFeedback';
 import { shareSheet } from '@/platform/share';
 import type { ThemePalette } from '@/utils/themes';
@@ -22,8 +21,6 @@ export interface EncryptionKeysModalProps {
   /** The IV as base64 text, as the service gave it. */
   iv: string;
   theme: ThemePalette;
-  /** The app lock: a key must never show above the lock screen, so the dialog waits. */
-  lock?: WindowLock;
 }
 
 const BACKDROP_COLOR = 'rgba(0,0,0,0.7)';
@@ -38,7 +35,6 @@ export function EncryptionKeysModal({
   encryptionKey,
   iv,
   theme,
-  lock,
 }: EncryptionKeysModalProps) {
   const { width } = useWindowDimensions();
   const keyCopy = useCopyFeedback();
@@ -53,7 +49,7 @@ export function EncryptionKeysModal({
   };
 
   return (
-    <DialogFrame visible={visible} lock={lock} onDismiss={onClose} backdropColor={BACKDROP_COLOR}>
+    <DialogFrame visible={visible} onDismiss={onClose} backdropColor={BACKDROP_COLOR}>
       <View
         style={[styles.card, { width: width * CARD_WIDTH_SHARE, backgroundColor: theme.card, borderColor: theme.border }]}
       >
