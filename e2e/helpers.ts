@@ -115,6 +115,11 @@ export async function eventually(done: () => boolean | Promise<boolean>): Promis
   return true;
 }
 
+/** True once the page's clipboard holds `text`; false when it does not in time or cannot be read. */
+export function clipboardHolds(page: Page, text: string): Promise<boolean> {
+  return eventually(() => page.evaluate((expected) => navigator.clipboard.readText().then((read) => read === expected), text)).catch(() => false);
+}
+
 /**
  * Runs in the page: resolves once the target is in place and drawn (not wholly transparent) and
  * nothing drawn in view under `scope` has moved, resized or been restyled over three animation
@@ -341,8 +346,11 @@ export async function runFlows(flows: Record<string, Flow>): Promise<Tally> {
   return tally;
 }
 
-/** Past the first run, signs `username` in with the password, as the flows that start in a drive need. */
-export async function signInAs({ page, base, check }: FlowContext, username: string, password: string): Promise<void> {
+/**
+ * Past the first run, signs `username` in with the password, and the two-factor `code` for an
+ * account that asks for one, as the flows that start in a drive need.
+ */
+export async function signInAs({ page, base, check }: FlowContext, username: string, password: string, code?: string): Promise<void> {
   // Runs in every frame, the browser's own PDF viewer among them, which has no local storage.
   await page.addInitScript((key) => window.localStorage?.setItem(key, 'true'), ONBOARDING_KEY);
   await page.goto(base + '/login');
@@ -351,6 +359,11 @@ export async function signInAs({ page, base, check }: FlowContext, username: str
   const field = page.getByPlaceholder('Your KUVO password');
   await field.waitFor({ timeout: HANG_MS });
   await field.fill(password);
+  if (code !== undefined) {
+    const codeField = page.getByPlaceholder('2FA Code (from Email or IXEN)');
+    await codeField.waitFor({ timeout: HANG_MS });
+    await codeField.fill(code);
+  }
   await press(page, 'Login');
   check(`${username} is signed in`, await waitForStoredUser(page, username));
 }

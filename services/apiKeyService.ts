@@ -2,6 +2,7 @@ import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { type ApiClient } from './apiClient';
 import type { ApiKeyChange, ApiStatus, ApiToken } from './apiKeyTypes';
+import { refusalOf } from './replyRefusal';
 
 export interface ApiKeyServiceDeps {
   api: Pick<ApiClient, 'get' | 'post'>;
@@ -23,7 +24,7 @@ function statusOf(data: unknown): ApiStatus {
   // A reply that neither locks the console nor lists keys (a refusal) is no key state: taking it
   // as one would empty the list on screen.
   if (!isRecord(data) || (!locked && !Array.isArray(data.tokens))) {
-    throw new Error(isRecord(data) && typeof data.message === 'string' ? data.message : 'The API key status could not be read');
+    throw refusalOf(data, 'The API key status could not be read');
   }
   const tokens = Array.isArray(data.tokens) ? data.tokens.map(tokenOf).filter((token): token is ApiToken => token !== null) : [];
   const status: ApiStatus = { tokens, locked };

@@ -3,6 +3,7 @@ import { isRecord } from '@/utils/isRecord';
 import apiClient, { type ApiClient } from './apiClient';
 import { MOBILE_API_KEY } from './config';
 import type { DripClaimResult, DripDay, DripStatus } from './dripTypes';
+import { refusalOf } from './replyRefusal';
 
 export interface DripServiceDeps {
   api: Pick<ApiClient, 'get' | 'post'>;
@@ -21,7 +22,7 @@ function dayOf(entry: unknown): DripDay | null {
 function statusOf(data: unknown): DripStatus {
   // A refusal is no campaign state: taking it as one would draw a campaign that is not there.
   if (!isRecord(data) || data.success === false) {
-    throw new Error(isRecord(data) && typeof data.message === 'string' ? data.message : 'The campaign status could not be read');
+    throw refusalOf(data, 'The campaign status could not be read');
   }
   const status: DripStatus = {
     is_complete: flag(data.is_complete),

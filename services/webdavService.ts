@@ -2,6 +2,7 @@ import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { type ApiClient } from './apiClient';
 import type { WebDAVDeleteBehavior, WebDAVStatus, WebDAVTokenAction, WebDAVTokenReply } from './webdavTypes';
+import { refusalOf } from './replyRefusal';
 
 /**
  * A 2xx reply can still be a refusal; taken as a status or a password it would draw settings
@@ -9,7 +10,7 @@ import type { WebDAVDeleteBehavior, WebDAVStatus, WebDAVTokenAction, WebDAVToken
  */
 function accepted(data: unknown, what: string): Record<string, unknown> {
   if (!isRecord(data) || data.success === false) {
-    throw new Error(isRecord(data) && typeof data.message === 'string' ? data.message : `The ${what} was refused`);
+    throw refusalOf(data, `The ${what} was refused`);
   }
   return data;
 }

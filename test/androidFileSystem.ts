@@ -58,6 +58,15 @@ function copyRecursively(from: string, to: string): void {
 
 export type Mode = 'r' | 'w' | 'rw';
 
+/** Writes what the device still has room for; when that is not all of it, fails as Android does. */
+function writeWithinSpace(fd: number, bytes: Uint8Array, position: number): number {
+  const fits = Math.min(bytes.length, androidFileSystem.spaceLeft ?? Infinity);
+  const written = writeSync(fd, bytes, 0, fits, position);
+  if (androidFileSystem.spaceLeft !== null) androidFileSystem.spaceLeft -= fits;
+  if (fits < bytes.length) throw new Error('java.io.IOException: write failed: ENOSPC (No space left on device)');
+  return written;
+}
+
 export class FileSystemFileHandle {
   private position = 0;
   private open = true;
@@ -83,11 +92,7 @@ export class FileSystemFileHandle {
   writeBytes(bytes: Uint8Array): void {
     if (!this.open) throw new Error('UnableToWriteHandleException: file handle is closed');
     if (this.mode === 'r') throw new Error('java.nio.channels.NonWritableChannelException');
-    const room = androidFileSystem.spaceLeft ?? Infinity;
-    const fits = Math.min(bytes.length, room);
-    this.position += writeSync(this.fd, bytes, 0, fits, this.position);
-    if (androidFileSystem.spaceLeft !== null) androidFileSystem.spaceLeft -= fits;
-    if (fits < bytes.length) throw new Error('java.io.IOException: write failed: ENOSPC (No space left on device)');
+    this.position += writeWithinSpace(this.fd, bytes, this.position);
   }
 
   close(): void {
@@ -180,7 +185,13 @@ export class FileSystemFile extends NativePath {
   write(content: Uint8Array | string): void {
     this.validateType();
     if (entryAt(dirname(this.path)) !== 'folder') throw new Error('UnableToCreateException: file could not be created');
-    writeFileSync(this.path, content);
+    // Like the library's output stream, the write empties the file first and stops where the device is full.
+    const fd = openSync(this.path, 'w');
+    try {
+      writeWithinSpace(fd, typeof content === 'string' ? Buffer.from(content) : content, 0);
+    } finally {
+      closeSync(fd);
+    }
   }
 
   async bytes(): Promise<Uint8Array> {
@@ -224,7 +235,7 @@ export class FileSystemDirectory extends NativePath {
 export const androidFileSystem = {
   /** The folder that stands for the app's data folder; set before each test. */
   root: '',
-  /** Bytes the device can still take through file handles; null: no bound. */
+  /** Bytes the device can still take through file handles and writes; null: no bound. */
   spaceLeft: null as number | null,
   get cacheDirectory(): string {
     return uriFromPath(join(this.root, 'cache')) + '/';

@@ -6,6 +6,9 @@ export const PASSWORD_MASK = '\u2022'.repeat(24);
 /** The file the rclone configuration is saved as. */
 export const RCLONE_FILE_NAME = 'rclone.conf';
 
+/** The name of the remote in the service's rclone configuration, which rclone commands refer to. */
+export const RCLONE_REMOTE = 'KUVO-Vaviz';
+
 /** Whether deletes go to the trash bin; any other value, or none, means they are permanent. */
 export function deletesToTrash(status: WebDAVStatus | null): boolean {
   return status?.delete_behavior === 'trash';
@@ -46,7 +49,7 @@ const setting = (key: string, value: string, kind: PreviewTokenKind = 'value'): 
  */
 export function rclonePreview(status: WebDAVStatus | null, appPassword: string | null): PreviewToken[][] {
   return [
-    [{ kind: 'section', text: '[KUVO-Vaviz]' }],
+    [{ kind: 'section', text: `[${RCLONE_REMOTE}]` }],
     setting('type', 'webdav'),
     setting('url', status?.server_url ?? ''),
     setting('vendor', 'other'),

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { ThemePalette } from '@/utils/themes';
+import { RCLONE_REMOTE } from '@/utils/webdavRules';
 
 import { StepItem } from './StepItem';
 import { BLUE, GREEN, webdavStyles } from './webdavLook';
@@ -19,7 +20,7 @@ export function ConnectSteps({ syncUrl, theme }: ConnectStepsProps) {
         num="01"
         title="Mount with RClone"
         desc="Most powerful option. Download the config above then run:"
-        code="rclone mount KUVO-Vaviz: ~/kuvo"
+        code={`rclone mount ${RCLONE_REMOTE}: ~/kuvo`}
         accentColor={theme.primary}
         theme={theme}
       />

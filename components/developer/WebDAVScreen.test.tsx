@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
@@ -191,6 +192,20 @@ it('the read-only notice leads to the settings', async () => {
   expect(await until(() => screen.getByText('Settings screen'))).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/settings');
   expect(played).toEqual([]);
+});
+
+it('the read-only notice pressed twice before the settings open leads there once: one back returns here', async () => {
+  const { view } = await open();
+  const notice = screen.getByText('Read-Only Access');
+  // Both taps land before the screen changes.
+  act(() => {
+    fireEvent.press(notice);
+    fireEvent.press(notice);
+  });
+  await until(() => screen.getByText('Settings screen'));
+
+  act(() => router.back());
+  await until(() => expect(view.getPathname()).toBe('/webdav'), 'the WebDAV screen again');
 });
 
 describe('the app password', () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { useGuardedPush } from '@/components/navigation/useGuardedPush';
 import { PulseLoader } from '@/components/ui/PulseLoader';
 import { useAlert } from '@/providers/AlertProvider';
 import { useTheme } from '@/providers/ThemeProvider';
@@ -49,6 +50,7 @@ export function WebDAVScreen({ services = appWebDAVServices }: WebDAVScreenProps
   const { theme, themeName } = useTheme();
   const { showAlert } = useAlert();
   const router = useRouter();
+  const push = useGuardedPush();
   const { webdavStatus, isStatusLoading, loadStatus, setWebdavStatus } = useWebDAVStatus(services);
   const password = useAppPassword({ services, webdavStatus, loadStatus, showAlert });
   const handleToggleBehavior = useDeleteBehavior({ services, webdavStatus, setWebdavStatus, showAlert });
@@ -80,7 +82,7 @@ export function WebDAVScreen({ services = appWebDAVServices }: WebDAVScreenProps
         </Section>
         {isReadOnlyAccess(webdavStatus) ? (
           <Section delay={50}>
-            <ReadOnlyNotice onPress={() => router.push('/(tabs)/settings')} theme={theme} />
+            <ReadOnlyNotice onPress={() => push('/(tabs)/settings')} theme={theme} />
           </Section>
         ) : null}
         <Section delay={100}>

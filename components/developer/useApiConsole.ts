@@ -40,11 +40,6 @@ export function useApiConsole({ keys }: Pick<ApiConsoleServices, 'keys'>) {
       .finally(() => setLoading(false));
   }, [keys]);
 
-  const loadApiStatus = (silent = false) => {
-    if (!silent) setLoading(true);
-    return fetchStatus();
-  };
-
   // The first load: the screen starts in the loading view.
   useEffect(() => {
     void fetchStatus();
@@ -64,7 +59,7 @@ export function useApiConsole({ keys }: Pick<ApiConsoleServices, 'keys'>) {
       const reply = await keys.generateKey(name);
       if (reply.success) {
         showNewKey(reply.key);
-        void loadApiStatus(true);
+        void fetchStatus();
       }
     } catch (error) {
       console.error('Error generating key:', error);
@@ -97,7 +92,7 @@ export function useApiConsole({ keys }: Pick<ApiConsoleServices, 'keys'>) {
       const reply = await request(id);
       if (reply.success) {
         onSuccess(reply);
-        await loadApiStatus(true);
+        await fetchStatus();
       }
     } catch (error) {
       console.error(failure, error);
@@ -124,7 +119,6 @@ export function useApiConsole({ keys }: Pick<ApiConsoleServices, 'keys'>) {
     keyDialogOpen,
     newKey,
     promptCreateKey,
-    handleCreateKey,
     handleRevoke,
     handleRegenerate,
     /** The close button and the back button: the dialog goes, the key stays until "Done" or the next one. */

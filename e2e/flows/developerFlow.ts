@@ -1,21 +1,8 @@
-import { appears, gone, HANG_MS, ONBOARDING_KEY, press, reachesPath, settled, shown, signInAsAlice, visible, waitForStoredUser, type FlowContext } from '../helpers';
+import { appears, clipboardHolds, gone, press, reachesPath, settled, shown, signInAs, signInAsAlice, visible, type FlowContext } from '../helpers';
 
 /** What the stand-in's public API answers a request that carries `key`. */
 async function statusWithKey(base: string, key: string): Promise<number> {
   return (await fetch(`${base}/v1/user/me`, { headers: { 'X-API-KEY': key } })).status;
-}
-
-async function signInAsBob({ page, base, check }: FlowContext) {
-  await page.addInitScript((key) => window.localStorage?.setItem(key, 'true'), ONBOARDING_KEY);
-  await page.goto(base + '/login');
-  await page.getByPlaceholder('Your KUVO username').fill('bob');
-  await press(page, 'Continue');
-  const code = page.getByPlaceholder('2FA Code (from Email or IXEN)');
-  await code.waitFor({ timeout: HANG_MS });
-  await page.getByPlaceholder('Your KUVO password').fill('builder22');
-  await code.fill('424242');
-  await press(page, 'Login');
-  check('bob is signed in', await waitForStoredUser(page, 'bob'));
 }
 
 /** Opens the console from the pull-up feature menu and waits until it has come in. */
@@ -37,7 +24,7 @@ async function openConsole({ page, check }: FlowContext, title: string) {
 export async function developerFlow(context: FlowContext) {
   const { page, base, check, shot, standIn } = context;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base });
-  await signInAsBob(context);
+  await signInAs(context, 'bob', 'builder22', '424242');
   await openConsole(context, 'Developer Console');
   check('the sample key is listed', await visible(page, 'Backup script'));
   await shot('1-console', shown(page, 'Backup script'));
@@ -55,7 +42,7 @@ export async function developerFlow(context: FlowContext) {
   await shot('2-key-dialog', shown(page, 'Key Generated'));
 
   await page.getByRole('button', { name: 'Copy API key' }).click();
-  check('the dialog copies the key', await page.waitForFunction((text) => navigator.clipboard.readText().then((read) => read === text), key, { timeout: HANG_MS }).then(() => true, () => false));
+  check('the dialog copies the key', await clipboardHolds(page, key));
   await press(page, 'Done');
   check('"Done" closes the dialog', await gone(page, 'Key Generated'));
   check('the key shows nowhere after it', !(await page.content()).includes(key));
@@ -87,7 +74,7 @@ export async function developerFlow(context: FlowContext) {
   await page.getByRole('button', { name: 'GET Get Share Settings' }).click();
   check('the card opens its details', (await visible(page, 'Expected Responses')) && (await visible(page, 'Share Data')));
   await page.getByRole('button', { name: 'Copy path of Get Share Settings' }).click();
-  check('the path is copied as it stands', await page.waitForFunction(() => navigator.clipboard.readText().then((read) => read === '/v1/share'), null, { timeout: HANG_MS }).then(() => true, () => false));
+  check('the path is copied as it stands', await clipboardHolds(page, '/v1/share'));
   check('the copy shows its check', await appears(page.getByRole('button', { name: 'path of Get Share Settings copied' })));
   check('the card stays open', await visible(page, 'Expected Responses'));
   // The details run below the fold; the copied path is where the press left the list.

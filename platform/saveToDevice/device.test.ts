@@ -90,3 +90,15 @@ test('a text lands in the picked folder under exactly its name, though the provi
   expect(await readdir(saf.picked)).toEqual(['rclone.conf']);
   expect(await readFile(join(saf.picked, 'rclone.conf'), 'utf8')).toBe(text);
 });
+
+test('a text that runs out of space rejects in the device\'s words and leaves no document behind', async () => {
+  saf.picked = join(tempDir(), 'Config');
+  await mkdir(saf.picked);
+  androidFileSystem.spaceLeft = 8;
+
+  await expect(deviceSaver.saveText((await deviceSaver.pickFolder())!, 'rclone.conf', '[remote]\ntype = webdav\n')).rejects.toThrow(
+    'No space left on device',
+  );
+
+  expect(await readdir(saf.picked)).toEqual([]);
+});

@@ -11,6 +11,24 @@ function isPickerCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED';
 }
 
+/**
+ * Creates the document and fills it. A document cut short would pass for the whole file under its
+ * real name, so a failure deletes it.
+ */
+async function writeDocument(folder: string, name: string, mimeType: string, fill: (document: File) => void | Promise<void>): Promise<void> {
+  const document = new Directory(folder).createFile(name, mimeType);
+  try {
+    await fill(document);
+  } catch (error) {
+    try {
+      document.delete();
+    } catch {
+      // The write's own failure is the one to report.
+    }
+    throw error;
+  }
+}
+
 /** The storage-access framework: the user picks a folder, the app writes one document into it. */
 export const deviceSaver: DeviceSaver = {
   async pickFolder() {
@@ -25,31 +43,23 @@ export const deviceSaver: DeviceSaver = {
 
   async saveCopy(folder, name, mimeType, sourceUri) {
     const source = new File(sourceUri).open(FileMode.ReadOnly);
-    let document: File | null = null;
     try {
-      document = new Directory(folder).createFile(name, mimeType);
-      // A document of the storage-access framework opens for reading unless told otherwise.
-      const target = document.open(FileMode.WriteOnly);
-      try {
-        for (;;) {
-          const block = source.readBytes(COPY_BLOCK_BYTES);
-          if (block.length === 0) break;
-          target.writeBytes(block);
-          // The library's reads and writes finish before they return: without a turn between
-          // blocks, a copy of gigabytes would hold the thread from start to end.
-          await turns.next();
+      await writeDocument(folder, name, mimeType, async (document) => {
+        // A document of the storage-access framework opens for reading unless told otherwise.
+        const target = document.open(FileMode.WriteOnly);
+        try {
+          for (;;) {
+            const block = source.readBytes(COPY_BLOCK_BYTES);
+            if (block.length === 0) break;
+            target.writeBytes(block);
+            // The library's reads and writes finish before they return: without a turn between
+            // blocks, a copy of gigabytes would hold the thread from start to end.
+            await turns.next();
+          }
+        } finally {
+          target.close();
         }
-      } finally {
-        target.close();
-      }
-    } catch (error) {
-      // A document cut short would pass for the whole file under its real name.
-      try {
-        document?.delete();
-      } catch {
-        // The copy's own failure is the one to report.
-      }
-      throw error;
+      });
     } finally {
       source.close();
     }
@@ -58,6 +68,6 @@ export const deviceSaver: DeviceSaver = {
   async saveText(folder, name, text) {
     // Without a type the library asks for "text/plain", and the folder then adds ".txt" to a name
     // whose extension it does not know ("rclone.conf.txt").
-    new Directory(folder).createFile(name, GENERIC_DOCUMENT_TYPE).write(text);
+    await writeDocument(folder, name, GENERIC_DOCUMENT_TYPE, (document) => document.write(text));
   },
 };

@@ -15,6 +15,16 @@ function documentPath(folder: string, name: string): string {
   return join(folder, name);
 }
 
+/** A document cut short would pass for the whole file under its real name, so a failure removes it. */
+async function writeDocument(target: string, write: (target: string) => Promise<void>): Promise<void> {
+  try {
+    await write(target);
+  } catch (error) {
+    await rm(target, { force: true });
+    throw error;
+  }
+}
+
 /**
  * Copies into a real folder that a test picks in the user's place, and records each document;
  * with no folder set the user grants none.
@@ -36,18 +46,12 @@ export class RecordingDeviceSaver implements DeviceSaver {
 
   async saveCopy(folder: string, name: string, mimeType: string, sourceUri: string): Promise<void> {
     if (this.saveFailure) throw this.saveFailure;
-    const target = documentPath(folder, name);
-    try {
-      await copyFile(fileURLToPath(sourceUri), target);
-    } catch (error) {
-      await rm(target, { force: true });
-      throw error;
-    }
+    await writeDocument(documentPath(folder, name), (target) => copyFile(fileURLToPath(sourceUri), target));
     this.saved.push({ folder, name, mimeType });
   }
 
   async saveText(folder: string, name: string, text: string): Promise<void> {
-    await writeFile(documentPath(folder, name), text);
+    await writeDocument(documentPath(folder, name), (target) => writeFile(target, text));
     this.saved.push({ folder, name, mimeType: GENERIC_DOCUMENT_TYPE });
   }
 }
