@@ -169,17 +169,16 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         theme={theme}
         s={s}
       />
-      {isPreviewOpen ? (
-        <ProfilePreview
-          onClose={closePreview}
-          onEdit={() => void handlePickProfileIcon()}
-          user={user}
-          startLayout={startLayout}
-          origin={rootOrigin}
-          theme={theme}
-          isUploading={isUploadingIcon}
-        />
-      ) : null}
+      <ProfilePreview
+        visible={isPreviewOpen}
+        onClose={closePreview}
+        onEdit={() => void handlePickProfileIcon()}
+        user={user}
+        startLayout={startLayout}
+        origin={rootOrigin}
+        theme={theme}
+        isUploading={isUploadingIcon}
+      />
     </View>
   );
 }
