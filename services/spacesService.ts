@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { messageOr } from '@/utils/replyMessage';
 
 import apiClient, { type ApiClient } from './apiClient';
 import type {
@@ -18,9 +19,6 @@ export class SpaceRequestError extends Error {
     this.name = 'SpaceRequestError';
   }
 }
-
-const messageOf = (reply: Record<string, unknown>, fallback: string) =>
-  typeof reply.message === 'string' && reply.message ? reply.message : fallback;
 
 /** A reply that is no JSON object carries no envelope: it reads as an empty one. */
 const envelope = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
@@ -53,14 +51,14 @@ export class SpacesService {
 
   async listSpaces(): Promise<Space[]> {
     const reply = envelope((await this.api.get<unknown>('/api/spaces/list')).data);
-    if (reply.success !== true) throw new SpaceRequestError(messageOf(reply, 'Failed to list spaces'));
+    if (reply.success !== true) throw new SpaceRequestError(messageOr(reply.message, 'Failed to list spaces'));
     return spacesIn(reply.spaces);
   }
 
   /** The id is encoded, so that it names one path segment whatever it holds. */
   async getSpaceDetails(id: string): Promise<Space> {
     const reply = envelope((await this.api.get<unknown>(`/api/spaces/details/${encodeURIComponent(id)}`)).data);
-    if (reply.success !== true || !isRecord(reply.details)) throw new SpaceRequestError(messageOf(reply, 'Failed to fetch space details'));
+    if (reply.success !== true || !isRecord(reply.details)) throw new SpaceRequestError(messageOr(reply.message, 'Failed to fetch space details'));
     return readSpace(reply.details);
   }
 

@@ -55,7 +55,7 @@ export interface SettingsOptions {
  */
 export async function renderSettings(standIn: StandIn, cacheDir: string, { username = 'alice', stored = {}, services: overrides = {} }: SettingsOptions = {}) {
   const signedIn = await signedInAuth(standIn, cacheDir, username);
-  const { api, auth, account, profileIcons } = signedIn;
+  const { api, events, auth, account, profileIcons } = signedIn;
   const store = signedIn.store;
   for (const [key, value] of Object.entries(stored)) await store.setItem(key, value);
   // Signed in before the screen is drawn, as the navigator shows the tabs only after the probe.
@@ -93,7 +93,7 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
       <ThemeProvider store={store} haptics={haptics}>
         <UserPreferencesProvider service={preferences}>
           <AuthProvider service={auth}>
-            <AlertProvider>
+            <AlertProvider events={events}>
               <UpdateProvider service={update}>
                 <DownloadProvider service={downloads}>
                   <UploadProvider engine={{ cancelUpload: () => {} }} notifications={notifications}>

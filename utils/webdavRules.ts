@@ -1,5 +1,7 @@
 import type { WebDAVDeleteBehavior, WebDAVStatus } from '@/services/webdavTypes';
 
+import { ENTRY_PLAN } from './storageSummary';
+
 /** The app password's place while it is hidden: always 24 bullets, so its length never shows. */
 export const PASSWORD_MASK = '\u2022'.repeat(24);
 
@@ -21,7 +23,7 @@ export function nextDeleteBehavior(status: WebDAVStatus | null): WebDAVDeleteBeh
 
 /** Accounts of the entry plan have read-only WebDAV, unless the service counts them as owners. */
 export function isReadOnlyAccess(status: WebDAVStatus | null): boolean {
-  return status?.plan === 'tarel' && status.is_owner !== true;
+  return status?.plan === ENTRY_PLAN && status.is_owner !== true;
 }
 
 /** The account's server address, or `fallback` while the status has none. */

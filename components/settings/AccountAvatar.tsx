@@ -20,7 +20,7 @@ export interface AccountAvatarProps {
   ref?: Ref<View>;
 }
 
-export const AVATAR_SIZE = 60;
+const AVATAR_SIZE = 60;
 
 /** The account card's picture, with the pencil that says it can be changed and the plan badge. */
 export function AccountAvatar({ user, paidPlan, isUploading, onPress, theme, ref }: AccountAvatarProps) {

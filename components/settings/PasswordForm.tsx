@@ -10,8 +10,6 @@ import type { PasswordFormState } from './usePasswordForm';
 
 export interface PasswordFormProps {
   form: PasswordFormState;
-  /** Sends the change; the button takes no taps without it. */
-  onSubmit?: () => void;
   theme: ThemePalette;
   s: SettingsStyles;
 }
@@ -53,7 +51,7 @@ function PasswordField({ label, placeholder, value, onChangeText, hidden, onTogg
 }
 
 /** The password change under its row: the current password, the new one twice, and the button that sends it. */
-export function PasswordForm({ form, onSubmit, theme, s }: PasswordFormProps) {
+export function PasswordForm({ form, theme, s }: PasswordFormProps) {
   const fields = [
     {
       label: 'Current Password',
@@ -79,7 +77,8 @@ export function PasswordForm({ form, onSubmit, theme, s }: PasswordFormProps) {
       {fields.map((field) => (
         <PasswordField key={field.label} {...field} theme={theme} />
       ))}
-      <Pressable onPress={onSubmit} disabled={!onSubmit} accessibilityRole="button" accessibilityState={{ disabled: !onSubmit }} style={!onSubmit ? s.disabled : null}>
+      {/* Disabled: the app sends no password change. */}
+      <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }} style={s.disabled}>
         <LinearGradient colors={[theme.primary, `${theme.primary}CC`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submit}>
           <Text style={s.primaryButtonText}>Update Password</Text>
         </LinearGradient>

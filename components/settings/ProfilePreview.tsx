@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { AppWindow } from '@/components/ui/AppWindow';
 import { PulseLoader } from '@/components/ui/PulseLoader';
+import { useDrawnThroughClose } from '@/components/ui/useDrawnThroughClose';
 import type { WindowRect } from '@/platform/windowMeasure/types';
 import type { SessionUser } from '@/services/authService';
 import type { ThemePalette } from '@/utils/themes';
@@ -14,7 +15,9 @@ import { previewButtonsTop, previewCircle } from './previewGeometry';
 import { UserPicture } from './UserPicture';
 
 export interface ProfilePreviewProps {
-  /** Called once the closing motion has ended. */
+  /** The caller's flag; the preview stays drawn after it turns false until the picture is back on the avatar. */
+  visible: boolean;
+  /** A tap on the backdrop, on Close or on Update, or the system back button. */
   onClose: () => void;
   onEdit: () => void;
   user: SessionUser | null;
@@ -35,34 +38,22 @@ const BUTTONS_LEAVE_MS = 200;
 const BUTTONS_DROP = 50;
 
 /** The profile picture enlarged, growing out of the avatar and shrinking back into it. */
-export function ProfilePreview({ onClose, onEdit, user, startLayout, origin, theme, isUploading }: ProfilePreviewProps) {
+export function ProfilePreview({ visible, onClose, onEdit, user, startLayout, origin, theme, isUploading }: ProfilePreviewProps) {
   const { width, height } = useWindowDimensions();
   const progress = useSharedValue(0);
   const buttons = useSharedValue(0);
-  const closing = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    progress.set(withTiming(1, { duration: OPEN_MS, easing: OPEN_EASING }));
-    buttons.set(withDelay(BUTTONS_DELAY_MS, withTiming(1, { duration: BUTTONS_MOVE_MS })));
-    return () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-  }, [progress, buttons]);
+    if (visible) {
+      progress.set(withTiming(1, { duration: OPEN_MS, easing: OPEN_EASING }));
+      buttons.set(withDelay(BUTTONS_DELAY_MS, withTiming(1, { duration: BUTTONS_MOVE_MS })));
+    } else {
+      progress.set(withTiming(0, { duration: CLOSE_MS }));
+      buttons.set(withTiming(0, { duration: BUTTONS_LEAVE_MS }));
+    }
+  }, [visible, progress, buttons]);
 
-  /** One close however often it is asked for; `onClose` once the picture is back on the avatar. */
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    progress.set(withTiming(0, { duration: CLOSE_MS }));
-    buttons.set(withTiming(0, { duration: BUTTONS_LEAVE_MS }));
-    closeTimer.current = setTimeout(onClose, CLOSE_MS);
-  }, [buttons, onClose, progress]);
-
-  const edit = () => {
-    close();
-    onEdit();
-  };
+  const drawn = useDrawnThroughClose(visible, CLOSE_MS);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
   const finalSize = 0.8 * width;
@@ -72,6 +63,18 @@ export function ProfilePreview({ onClose, onEdit, user, startLayout, origin, the
     return { left: left + size / 2 - finalSize / 2, top: top + size / 2 - finalSize / 2, transform: [{ scale: size / finalSize }] };
   });
   const buttonsStyle = useAnimatedStyle(() => ({ opacity: buttons.value, transform: [{ translateY: (1 - buttons.value) * BUTTONS_DROP }] }));
+
+  if (!drawn) return null;
+
+  // Taps while the picture shrinks back belong to a preview that is already going.
+  const close = () => {
+    if (visible) onClose();
+  };
+  const edit = () => {
+    if (!visible) return;
+    onClose();
+    onEdit();
+  };
 
   return (
     <AppWindow visible layer="sheet" onRequestClose={close}>

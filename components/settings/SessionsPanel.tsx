@@ -12,14 +12,12 @@ export interface SessionsPanelProps {
   sessionList: readonly AccountSession[];
   isSessionsLoading: boolean;
   onRefresh: () => void;
-  /** Ends every session but this one; the button takes no taps without it. */
-  onRevokeAllOthers?: () => void;
   theme: ThemePalette;
   s: SettingsStyles;
 }
 
 /** The account's signed-in sessions under the Active Sessions row, as the service listed them. */
-export function SessionsPanel({ sessionList, isSessionsLoading, onRefresh, onRevokeAllOthers, theme, s }: SessionsPanelProps) {
+export function SessionsPanel({ sessionList, isSessionsLoading, onRefresh, theme, s }: SessionsPanelProps) {
   const othersListed = sessionList.some((session) => session.is_current !== true);
   return (
     <Animated.View entering={FadeIn.duration(250)} style={styles.panel}>
@@ -38,13 +36,13 @@ export function SessionsPanel({ sessionList, isSessionsLoading, onRefresh, onRev
           <Ionicons name="refresh" size={16} color={theme.primary} />
           <Text style={[styles.buttonText, { color: theme.primary }]}>Refresh</Text>
         </Pressable>
+        {/* Disabled: the app ends no other device's session. */}
         {othersListed ? (
           <Pressable
-            onPress={onRevokeAllOthers}
-            disabled={!onRevokeAllOthers}
+            disabled
             accessibilityRole="button"
-            accessibilityState={{ disabled: !onRevokeAllOthers }}
-            style={[styles.button, styles.wide, { backgroundColor: `${DANGER_RED}15` }, !onRevokeAllOthers ? s.disabled : null]}
+            accessibilityState={{ disabled: true }}
+            style={[styles.button, styles.wide, { backgroundColor: `${DANGER_RED}15` }, s.disabled]}
           >
             <Ionicons name="phone-portrait-outline" size={16} color={DANGER_RED} />
             <Text style={[styles.buttonText, { color: DANGER_RED }]}>Log Out All Other Devices</Text>

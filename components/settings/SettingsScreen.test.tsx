@@ -293,6 +293,7 @@ describe('the update banner', () => {
     await wait(50);
     expect(await until(() => screen.getByText('Update Failed'))).toBeOnTheScreen();
     expect(screen.getByText('Failed to download or install the update.')).toBeOnTheScreen();
+    expect(standIn().log.find('/app/packages/missing.apk', 'GET')).toHaveLength(1);
   });
 
   test('"Install" without a package address does nothing', async () => {

@@ -51,8 +51,8 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
   const { swipeLeftAction, swipeRightAction, setSwipeLeftAction, setSwipeRightAction } = useUserPreferences();
   const push = useGuardedPush();
 
-  const { storageStats, isStatsLoading, fetchStorageStats } = useStorageStats(services);
-  const { isUploadingIcon, handlePickProfileIcon } = useProfileIcon(services);
+  const { storageStats, isStatsLoading, fetchStorageStats, takePicture } = useStorageStats(services);
+  const { isUploadingIcon, handlePickProfileIcon } = useProfileIcon(services, takePicture);
   const { rootRef, avatarRef, rootOrigin, startLayout, isPreviewOpen, measureRoot, openPreview, closePreview } = useProfilePreview(services);
   const sessions = useSessions(services);
   const passwordForm = usePasswordForm();
@@ -169,17 +169,16 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         theme={theme}
         s={s}
       />
-      {isPreviewOpen ? (
-        <ProfilePreview
-          onClose={closePreview}
-          onEdit={() => void handlePickProfileIcon()}
-          user={user}
-          startLayout={startLayout}
-          origin={rootOrigin}
-          theme={theme}
-          isUploading={isUploadingIcon}
-        />
-      ) : null}
+      <ProfilePreview
+        visible={isPreviewOpen}
+        onClose={closePreview}
+        onEdit={() => void handlePickProfileIcon()}
+        user={user}
+        startLayout={startLayout}
+        origin={rootOrigin}
+        theme={theme}
+        isUploading={isUploadingIcon}
+      />
     </View>
   );
 }

@@ -7,25 +7,18 @@ import type { ThemePalette } from '@/utils/themes';
 import type { SettingsStyles } from './settingsStyles';
 
 export interface StorageHealthCardProps {
-  /** Opens the storage health sheet; the button takes no taps without it. */
-  onAnalyze?: () => void;
   theme: ThemePalette;
   s: SettingsStyles;
 }
 
 /** The way into the storage health sheet, which measures and clears what the app keeps on the phone. */
-export function StorageHealthCard({ onAnalyze, theme, s }: StorageHealthCardProps) {
+export function StorageHealthCard({ theme, s }: StorageHealthCardProps) {
   return (
     <View style={[s.card, styles.card]}>
       <Ionicons name="pie-chart" size={36} color={theme.primary} />
       <Text style={[styles.text, s.muted]}>Analyze and safely reclaim space used by temporary files, thumbnails, and zip extracts.</Text>
-      <Pressable
-        onPress={onAnalyze}
-        disabled={!onAnalyze}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !onAnalyze }}
-        style={[s.primaryButton, styles.button, !onAnalyze ? s.disabled : null]}
-      >
+      {/* Disabled: the storage health sheet it leads to is not in the app. */}
+      <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }} style={[s.primaryButton, styles.button, s.disabled]}>
         <MaterialCommunityIcons name="database" size={18} color="#ffffff" />
         <Text style={s.primaryButtonText}>Analyze Storage Health</Text>
       </Pressable>

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { THEME_GLYPHS } from '@/components/shell/themeSwitchRules';
 import { useTheme } from '@/providers/ThemeProvider';
 
 import type { SettingsStyles } from './settingsStyles';
@@ -29,7 +31,8 @@ export function ThemeOptionCard({ opt, s }: ThemeOptionCardProps) {
       style={({ pressed }) => [s.row, selected ? s.tintedPrimary : null, pressed ? styles.pressed : null]}
     >
       <View style={s.rowGlyph}>
-        <opt.Icon size={20} color={theme.textSecondary} />
+        {/* The theme's own glyph, as the theme switch button shows it too. */}
+        <MaterialCommunityIcons name={THEME_GLYPHS[opt.name]} size={20} color={theme.textSecondary} />
       </View>
       <View style={s.rowTexts}>
         <Text style={[s.rowTitle, selected ? { color: theme.primary } : null]}>{opt.label}</Text>

@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { useAlert } from '@/providers/AlertProvider';
-import { useAuth } from '@/providers/AuthProvider';
-import { pickedImageFormat, profilePictureUrl, stampPictureUrl } from '@/utils/profilePicture';
+import { pickedImageFormat } from '@/utils/profilePicture';
 import { failedReplyMessage, messageOr } from '@/utils/replyMessage';
 
 import type { SettingsServices } from './settingsServices';
+import type { TakePicture } from './useStorageStats';
 
 /** Replacing the profile picture with one from the photo library. */
-export function useProfileIcon({ picker, profile, profileIcons, baseUrl }: Pick<SettingsServices, 'picker' | 'profile' | 'profileIcons' | 'baseUrl'>) {
-  const { user, updateUser } = useAuth();
+export function useProfileIcon({ picker, profile }: Pick<SettingsServices, 'picker' | 'profile'>, takePicture: TakePicture) {
   const { showAlert } = useAlert();
   const [isUploadingIcon, setIsUploadingIcon] = useState(false);
-  const userRef = useRef(user);
-  useEffect(() => {
-    userRef.current = user;
-  }, [user]);
 
   /** The picture the user chose, or null when there is nothing to send (denied, cancelled, no base64 text). */
   const pick = useCallback(async (): Promise<PickedImage | null> => {
@@ -45,19 +40,15 @@ export function useProfileIcon({ picker, profile, profileIcons, baseUrl }: Pick<
         showAlert('Error', messageOr(reply.message, 'Failed to update profile icon.'));
         return;
       }
-      const username = userRef.current?.username;
-      if (username) {
-        // The cached copy is of the old picture: it goes first, so the new one is fetched and stored.
-        await profileIcons.clearProfileIconForUser(username);
-        await updateUser({ profile_icon: stampPictureUrl(profilePictureUrl(baseUrl, username, format), Date.now()) });
-      }
+      // Forced: the cached copy is of the old picture, so it goes first and the new one is fetched and stored.
+      await takePicture('', format, true);
       showAlert('Success', 'Profile icon updated successfully!');
     } catch (error) {
       showAlert('Error', failedReplyMessage(error) ?? 'Failed to upload profile icon.');
     } finally {
       setIsUploadingIcon(false);
     }
-  }, [baseUrl, pick, profile, profileIcons, showAlert, updateUser]);
+  }, [pick, profile, showAlert, takePicture]);
 
   return { isUploadingIcon, handlePickProfileIcon };
 }

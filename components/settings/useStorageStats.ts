@@ -7,6 +7,8 @@ import { profilePictureUrl, stampPictureUrl } from '@/utils/profilePicture';
 
 import type { SettingsServices } from './settingsServices';
 
+export type TakePicture = ReturnType<typeof useStorageStats>['takePicture'];
+
 /**
  * The account's storage record and picture address, from the listing of the drive's root: fetched
  * once when the screen is first shown, and again, forced, from the refresh button.
@@ -21,14 +23,20 @@ export function useStorageStats({ content, profileIcons, baseUrl }: Pick<Setting
     userRef.current = user;
   }, [user]);
 
-  /** Hands the address on; a forced one first forgets the cached copy, which would hide a picture changed elsewhere. */
+  /**
+   * Shows the listed address or, without one, the address the service keeps the user's picture
+   * under as `format`; a forced one first forgets the cached copy, which would hide a picture
+   * changed elsewhere, and gets a fresh stamp.
+   */
   const takePicture = useCallback(
-    async (address: string, force: boolean) => {
+    async (listed: string, format: string, force: boolean) => {
       const username = userRef.current?.username;
+      const address = listed || (username ? profilePictureUrl(baseUrl, username, format) : '');
+      if (!address) return;
       if (force && username) await profileIcons.clearProfileIconForUser(username);
       await updateUser({ profile_icon: force ? stampPictureUrl(address, Date.now()) : address });
     },
-    [profileIcons, updateUser],
+    [baseUrl, profileIcons, updateUser],
   );
 
   /** One request of the root listing; every outcome ends the loading state. */
@@ -40,15 +48,13 @@ export function useStorageStats({ content, profileIcons, baseUrl }: Pick<Setting
           (listing) => {
             if (!isRecord(listing.storage)) return;
             setStorageStats(listing.storage);
-            const username = userRef.current?.username;
             const listed = typeof listing.profile_icon === 'string' ? listing.profile_icon : '';
-            const address = listed || (username ? profilePictureUrl(baseUrl, username, 'jpg') : '');
-            if (address) takePicture(address, force).catch((error: unknown) => console.log('Failed to update profile icon:', error));
+            takePicture(listed, 'jpg', force).catch((error: unknown) => console.log('Failed to update profile icon:', error));
           },
           (error: unknown) => console.log('Failed to fetch storage stats:', error),
         )
         .finally(() => setIsStatsLoading(false)),
-    [baseUrl, content, takePicture],
+    [content, takePicture],
   );
 
   const fetchStorageStats = (force = false) => {
@@ -61,5 +67,5 @@ export function useStorageStats({ content, profileIcons, baseUrl }: Pick<Setting
     void loadStats(false);
   }, [loadStats]);
 
-  return { storageStats, isStatsLoading, fetchStorageStats };
+  return { storageStats, isStatsLoading, fetchStorageStats, takePicture };
 }

@@ -13,6 +13,7 @@ import type { SpaceStorageInfo } from '@/services/spaceTypes';
 import { errorText } from '@/utils/errorText';
 import { formatSize } from '@/utils/format';
 import { filterSizeInput, parseTypedSize } from '@/utils/parseTypedSize';
+import { ENTRY_PLAN } from '@/utils/storageSummary';
 import type { ThemePalette } from '@/utils/themes';
 
 import { checkCreate, createdSpaceId, QUOTA_STEP, quotaAfterTyping, quotaRange } from './createSpaceRules';
@@ -188,7 +189,7 @@ export function CreateSpaceSheet({ isVisible, onClose, onSuccess, theme, spaces 
               <Text style={[styles.end, { color: theme.textSecondary }]}>{formatSize(min)}</Text>
               <Text style={[styles.end, { color: theme.textSecondary }]}>{`Max: ${formatSize(info?.available_bytes ?? 0)}`}</Text>
             </View>
-            {info?.plan_id === 'tarel' ? (
+            {info?.plan_id === ENTRY_PLAN ? (
               <SpacePromoCard onPress={openPlans} />
             ) : (
               <View style={[styles.infoCard, { backgroundColor: `${theme.primary}14` }]}>

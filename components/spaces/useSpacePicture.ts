@@ -7,6 +7,7 @@ import type { HapticService } from '@/services/hapticService';
 import type { SpacesService } from '@/services/spacesService';
 import type { Space } from '@/services/spaceTypes';
 import { errorText } from '@/utils/errorText';
+import { messageOr } from '@/utils/replyMessage';
 import { spaceImageData } from '@/utils/spaceImageData';
 
 export interface SpacePictureDeps {
@@ -18,8 +19,6 @@ export interface SpacePictureDeps {
   spaces: Pick<SpacesService, 'updateSpaceImage'>;
   picker?: ImagePicker;
 }
-
-const replyMessage = (message: unknown, fallback: string) => (typeof message === 'string' && message ? message : fallback);
 
 /** The space picture's menu, upload and removal, for a host with a busy flag of its own. */
 export function useSpacePicture({ space, onUpdate, showAlert, haptics, spaces, picker = deviceImagePicker }: SpacePictureDeps) {
@@ -41,7 +40,7 @@ export function useSpacePicture({ space, onUpdate, showAlert, haptics, spaces, p
           showAlert('Success', texts.done);
           updateRef.current?.();
         } else {
-          showAlert('Error', replyMessage(reply.message, texts.refused));
+          showAlert('Error', messageOr(reply.message, texts.refused));
         }
       } catch (error) {
         showAlert('Error', errorText(error) || texts.failed);

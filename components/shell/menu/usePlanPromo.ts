@@ -3,12 +3,11 @@ import { useCallback, useState } from 'react';
 import { contentService } from '@/services/contentService';
 import { ROOT_CONTENT_ID, type FolderListing } from '@/services/contentTypes';
 import { isRecord } from '@/utils/isRecord';
+import { ENTRY_PLAN } from '@/utils/storageSummary';
 
 export type ListFolder = (params: { id: string; space_id?: string }) => Promise<FolderListing>;
 
 export const listFolderFromService: ListFolder = (params) => contentService.listFolder(params);
-
-const PROMO_PLAN = 'tarel';
 
 /**
  * Whether the upgrade offer shows after this root listing: only the entry plan sees it, and a
@@ -16,7 +15,7 @@ const PROMO_PLAN = 'tarel';
  */
 export function promoFromListing(listing: unknown, previous: boolean): boolean {
   if (!isRecord(listing) || !isRecord(listing.storage)) return previous;
-  return listing.storage.plan_id === PROMO_PLAN;
+  return listing.storage.plan_id === ENTRY_PLAN;
 }
 
 /** The upgrade offer's flag, refreshed from the account's plan each time `fetchUserPlan` runs. */
