@@ -611,7 +611,8 @@ describe('downloads', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(actions().isSelectionMode).toBe(false);
     await until(() => folderRequests().length === folders.length, 'the folder requests');
-    expect(folderRequests()).toEqual(folders.map((folder) => folder.id));
+    // The folders start together, so their trees may reach the service in either order.
+    expect(folderRequests().sort()).toEqual(folders.map((folder) => folder.id).sort());
     await landed(folders.length);
   });
 });
