@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { appendFileSync, truncateSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { createNodeFiles } from '@/platform/files/node';
 import { nodeContentUri } from '@/platform/files/nodeReads';
@@ -307,6 +308,40 @@ describe('failures', () => {
     expect(seen.errors).toEqual([expect.stringMatching(/shorter than its size/)]);
     expect(chunkRequests()).toHaveLength(1);
     expect(driveFiles()).toEqual([]);
+  });
+
+  describe('a source that no longer ends where its queued size says', () => {
+    const pipelines = [
+      ['a file', (uri: string) => uri],
+      ['a content URI read by ranges', (uri: string) => nodeContentUri(uri, 'media')],
+      ['a document URI read as a stream', (uri: string) => nodeContentUri(uri, 'document')],
+    ] as const;
+    const changes = [
+      ['grew by a byte', 5 * MIB, (path: string) => appendFileSync(path, 'x'), /longer than its size/],
+      ['grew past a size of whole chunks', 2 * CHUNK_SIZE, (path: string) => appendFileSync(path, 'x'), /longer than its size/],
+      ['shrank by a byte', 5 * MIB, (path: string) => truncateSync(path, 5 * MIB - 1), /shorter than its size/],
+    ] as const;
+    const cases = pipelines.flatMap(([pipeline, source]) => changes.map(([change, ...rest]) => [pipeline, change, source, ...rest] as const));
+
+    test.each(cases)('%s that %s fails before its last chunk and the service drops what it got', async (_pipeline, _change, source, size, change, message) => {
+      const { service } = await setUp();
+      const { uri } = await makeFile('changing.bin', size);
+      const seen = recorder();
+      const id = 'upl_1_changed';
+      const result = service.uploadFile(request({ fileId: id, fileUri: source(uri), fileSize: size, ...seen.callbacks }));
+      // Before the engine's first read: the file changes between the pick and the upload.
+      change(fileURLToPath(uri));
+
+      await expect(result).rejects.toThrow(message);
+      expect(seen.errors).toEqual([expect.stringMatching(message)]);
+      expect(seen.successes()).toBe(0);
+      expect(ranges()).not.toContain(`bytes ${CHUNK_SIZE}-${size - 1}/${size}`);
+      await until(() => standIn().log.find('/storage/upload/cancel').length === 1, 'the cancel call');
+      expect(standIn().log.json(standIn().log.last('/storage/upload/cancel'))).toEqual({ file_id: id });
+      await until(() => standIn().state.uploads.size === 0, 'the service to drop the partial upload');
+      expect(standIn().state.finishedUploads.size).toBe(0);
+      expect(driveFiles()).toEqual([]);
+    });
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { isRecord } from '@/utils/isRecord';
 
 import apiClient, { isApiError, type ApiClient } from './apiClient';
 import { sendChunk, type ChunkUpload } from './uploadChunkRequest';
-import { measureSource, openChunkSource, UploadCancelledError } from './uploadSources';
+import { measureSource, openChunkSource, SourceChangedError, UploadCancelledError } from './uploadSources';
 
 export { CHUNK_SIZE, READ_PIECE } from './uploadSources';
 
@@ -115,6 +115,10 @@ export class UploadService {
   cancelUpload(fileId: string): void {
     this.activeUploads.set(fileId, false);
     this.abortControllers.get(fileId)?.abort();
+    this.tellServiceCancelled(fileId);
+  }
+
+  private tellServiceCancelled(fileId: string): void {
     this.api.post('/storage/upload/cancel', { file_id: fileId }).catch(ignore);
   }
 
@@ -132,6 +136,8 @@ export class UploadService {
       await this.send(id, request, signal);
     } catch (error) {
       this.activeUploads.delete(id);
+      // The chunks already sent can never complete the file: the service drops what it holds.
+      if (error instanceof SourceChangedError) this.tellServiceCancelled(id);
       request.onError?.(failureText(error));
       throw error;
     }

@@ -24,7 +24,15 @@ export interface ChunkSource {
 
 type ReadPiece = (position: number, length: number) => Promise<Uint8Array>;
 
-const SHORTER = 'The file is shorter than its size: it may have changed during the upload';
+/**
+ * A source that no longer ends where its size says. The service may hold the chunks sent so far,
+ * and they can never make the file it was promised.
+ */
+export class SourceChangedError extends UploadFailure {
+  constructor(how: 'shorter' | 'longer') {
+    super(`The file is ${how} than its size: it may have changed during the upload`);
+  }
+}
 
 /** One byte array of `length` holding the pieces one after another. */
 function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
@@ -37,14 +45,21 @@ function mergeChunks(pieces: Uint8Array[], length: number): Uint8Array {
   return merged;
 }
 
-async function readChunk(readPiece: ReadPiece, first: number, length: number, stopped: () => boolean): Promise<Uint8Array> {
+/**
+ * Reads `length` bytes from `first`. For the file's last chunk (`last`) the final piece asks for
+ * one byte more: a source that has it is longer than its size, and cutting it there would store
+ * less than the file.
+ */
+async function readChunk(readPiece: ReadPiece, first: number, length: number, last: boolean, stopped: () => boolean): Promise<Uint8Array> {
   const pieces: Uint8Array[] = [];
   for (let read = 0; read < length; ) {
     if (stopped()) throw new UploadCancelledError();
     const wanted = Math.min(READ_PIECE, length - read);
-    const piece = await readPiece(first + read, wanted);
+    const pastEnd = last && read + wanted === length ? 1 : 0;
+    const piece = await readPiece(first + read, wanted + pastEnd);
     // Padding a short read would send bytes the file never held.
-    if (piece.length < wanted) throw new UploadFailure(SHORTER);
+    if (piece.length < wanted) throw new SourceChangedError('shorter');
+    if (piece.length > wanted) throw new SourceChangedError('longer');
     pieces.push(piece);
     read += wanted;
     // Drawing and input go on between pieces.
@@ -64,7 +79,7 @@ function rangedSource(readPiece: ReadPiece, size: number, unwanted: () => boolea
     next() {
       if (index >= count) return Promise.resolve(null);
       const offset = index++ * CHUNK_SIZE;
-      const read = readChunk(readPiece, offset, Math.min(CHUNK_SIZE, size - offset), stopped).then((bytes) => ({ offset, bytes }));
+      const read = readChunk(readPiece, offset, Math.min(CHUNK_SIZE, size - offset), index === count, stopped).then((bytes) => ({ offset, bytes }));
       reading = read.catch(() => undefined);
       return read;
     },
@@ -86,9 +101,12 @@ function streamSource(stream: ByteStream, size: number, unwanted: () => boolean)
     const block = await stream.next();
     // Only the last block is shorter than asked, so a short one that does not reach the size is the end too.
     const reached = offset + (block?.length ?? 0);
-    if (reached < size && (!block || block.length < CHUNK_SIZE)) throw new UploadFailure(SHORTER);
+    if (reached < size && (!block || block.length < CHUNK_SIZE)) throw new SourceChangedError('shorter');
     if (!block) return null;
-    if (reached > size) throw new UploadFailure('The file is longer than its size: it may have changed during the upload');
+    if (reached > size) throw new SourceChangedError('longer');
+    // The block that completes the file goes out only once the read has shown that nothing follows
+    // it; sent first, it would have the service store the file cut short.
+    if (reached === size && (await stream.next())?.length) throw new SourceChangedError('longer');
     const chunk = { offset, bytes: block };
     offset += block.length;
     return chunk;

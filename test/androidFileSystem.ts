@@ -79,6 +79,15 @@ export class FileSystemFileHandle {
     this.fd = openSync(path, mode === 'r' ? 'r' : 'r+');
   }
 
+  /** The channel's position, where the next read or write starts. */
+  get offset(): number {
+    return this.position;
+  }
+
+  set offset(value: number) {
+    this.position = value;
+  }
+
   readBytes(length: number): Uint8Array {
     if (!this.open) throw new Error('UnableToReadHandleException: file handle is closed');
     if (this.mode === 'w') throw new Error('UnableToReadHandleException: file is not readable');

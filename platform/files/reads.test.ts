@@ -4,11 +4,18 @@ import { pathToFileURL } from 'node:url';
 
 import { useTempDir } from '@/test/tempDir';
 
+import { androidFileSystem } from '@/test/androidFileSystem';
+
+import { deviceReads } from './deviceReads';
 import { createNodeFiles } from './node';
 import { nodeContentUri } from './nodeReads';
 import type { ByteStream, FileReads } from './types';
 import { MemoryFiles } from './memoryFiles';
 import { createWebReads, rememberPickedFile } from './webReads';
+
+// The device adapter runs on expo-file-system's own JavaScript over a stand-in of its Android side.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not import
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => require('@/test/androidFileSystem'));
 
 const tempDir = useTempDir();
 const BYTES = Uint8Array.from({ length: 10_000 }, (_, i) => (i * 7) % 251);
@@ -35,6 +42,15 @@ const sources: [string, () => Promise<{ reads: FileReads; uri: string }>][] = [
       const path = join(tempDir(), 'source.bin');
       await writeFile(path, BYTES);
       return { reads: createNodeFiles(tempDir()), uri: nodeContentUri(pathToFileURL(path).href, 'document') };
+    },
+  ],
+  [
+    'a file on Android',
+    async () => {
+      androidFileSystem.root = tempDir();
+      const path = join(tempDir(), 'source.bin');
+      await writeFile(path, BYTES);
+      return { reads: deviceReads, uri: pathToFileURL(path).href };
     },
   ],
   [
