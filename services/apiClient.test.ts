@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import { startStandIn } from '@/standin/server';
+import { ReactNativeXhr } from '@/test/reactNativeXhr';
 import { useStandIn } from '@/test/standIn';
 import { until } from '@/test/until';
 
@@ -671,6 +672,42 @@ describe('a reply that comes back through a redirect', () => {
     } else {
       expect(store.peek(COOKIE_STORE_KEY)).toBe('session=planted');
     }
+  });
+});
+
+describe("on the phone, where axios runs on React Native's XMLHttpRequest", () => {
+  let PhoneClient: typeof ApiClient;
+  beforeAll(() => {
+    Object.assign(globalThis, { XMLHttpRequest: ReactNativeXhr });
+    // axios picks its adapter when it loads: a fresh copy sees the phone's XMLHttpRequest.
+    jest.isolateModules(() => {
+      PhoneClient = jest.requireActual<typeof import('./apiClient')>('./apiClient').ApiClient;
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  test.each([
+    ['200 with a Set-Cookie', { kind: 'status', status: 200, body: { success: true }, headers: { 'set-cookie': 'session=planted' } }],
+    ['401', { kind: 'status', status: 401, body: { success: false } }],
+  ] as const)('a redirect to another host name answering %s leaves the cookie', async (_answer, fault) => {
+    const phone = new PhoneClient({ baseUrl: standIn().url, store, events });
+    await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+    const elsewhere = `http://localhost:${new URL(standIn().url).port}`;
+    standIn().faults.next('GET', VERSION, { kind: 'status', status: 302, headers: { location: `${elsewhere}/elsewhere/answer` } });
+    standIn().faults.next('GET', '/elsewhere/answer', fault);
+
+    await settle(phone.get(VERSION));
+
+    expect(standIn().log.last('/elsewhere/answer')?.headers).toMatchObject({ host: elsewhere.slice('http://'.length) });
+    expect(store.peek(COOKIE_STORE_KEY)).toBe('session=mine');
+  });
+
+  test('a sign-in through it stores the session cookie', async () => {
+    const phone = new PhoneClient({ baseUrl: standIn().url, store, events });
+    await signIn(phone);
+    expect(store.peek(COOKIE_STORE_KEY)).toMatch(/^session=/);
   });
 });
 
