@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { MemorySecureStore } from '@/platform/secureStore/node';
 import { SAMPLE_USERS } from '@/standin/sampleData';
 import { startStandIn } from '@/standin/server';
+import { ReactNativeXhr } from '@/test/reactNativeXhr';
 import { useStandIn } from '@/test/standIn';
 import { until } from '@/test/until';
 
@@ -607,6 +608,106 @@ describe('a 401 and the session it ends', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('a reply that comes back through a redirect', () => {
+  let ended: number;
+  beforeEach(() => {
+    ended = 0;
+    events.on('SESSION_ENDED', () => {
+      ended += 1;
+    });
+  });
+
+  /** Where the redirect leads: another port of this machine, or the same service under another host name. */
+  const targets = [
+    ['another port', async () => startStandIn()],
+    [
+      'another host name',
+      async () => {
+        const port = new URL(standIn().url).port;
+        return { url: `http://localhost:${port}`, log: standIn().log, faults: standIn().faults, close: async () => {} };
+      },
+    ],
+  ] as const;
+
+  const answers = [
+    ['200 with a Set-Cookie', { kind: 'status', status: 200, body: { success: true }, headers: { 'set-cookie': 'session=planted; Path=/' } }],
+    ['401', { kind: 'status', status: 401, body: { success: false, message: 'Unauthorized' } }],
+  ] as const;
+
+  const cases = targets.flatMap(([where, start]) => answers.map(([answer, fault]) => ({ where, start, answer, fault })));
+
+  test.each(cases)('from $where answering $answer changes neither the cookie nor the session', async ({ start, fault }) => {
+    const target = await start();
+    try {
+      await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+      standIn().faults.next('GET', VERSION, { kind: 'status', status: 302, headers: { location: `${target.url}/elsewhere/answer` } });
+      target.faults.next('GET', '/elsewhere/answer', fault);
+
+      await settle(client.get(VERSION));
+
+      const answered = target.log.last('/elsewhere/answer');
+      expect(answered).toBeDefined();
+      expect(answered?.headers.cookie).toBeUndefined();
+      expect(store.peek(COOKIE_STORE_KEY)).toBe('session=mine');
+      expect(ended).toBe(0);
+    } finally {
+      await target.close();
+    }
+  });
+
+  test.each(answers)('inside the service itself, answering %s, still counts', async (answer, fault) => {
+    await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+    standIn().faults.next('GET', VERSION, { kind: 'status', status: 302, headers: { location: '/elsewhere/answer' } });
+    standIn().faults.next('GET', '/elsewhere/answer', fault);
+
+    await settle(client.get(VERSION));
+
+    expect(standIn().log.last('/elsewhere/answer')?.headers.cookie).toBe('session=mine');
+    if (answer === '401') {
+      expect(store.peek(COOKIE_STORE_KEY)).toBeUndefined();
+      expect(ended).toBe(1);
+    } else {
+      expect(store.peek(COOKIE_STORE_KEY)).toBe('session=planted');
+    }
+  });
+});
+
+describe("on the phone, where axios runs on React Native's XMLHttpRequest", () => {
+  let PhoneClient: typeof ApiClient;
+  beforeAll(() => {
+    Object.assign(globalThis, { XMLHttpRequest: ReactNativeXhr });
+    // axios picks its adapter when it loads: a fresh copy sees the phone's XMLHttpRequest.
+    jest.isolateModules(() => {
+      PhoneClient = jest.requireActual<typeof import('./apiClient')>('./apiClient').ApiClient;
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  test.each([
+    ['200 with a Set-Cookie', { kind: 'status', status: 200, body: { success: true }, headers: { 'set-cookie': 'session=planted' } }],
+    ['401', { kind: 'status', status: 401, body: { success: false } }],
+  ] as const)('a redirect to another host name answering %s leaves the cookie', async (_answer, fault) => {
+    const phone = new PhoneClient({ baseUrl: standIn().url, store, events });
+    await store.setItem(COOKIE_STORE_KEY, 'session=mine');
+    const elsewhere = `http://localhost:${new URL(standIn().url).port}`;
+    standIn().faults.next('GET', VERSION, { kind: 'status', status: 302, headers: { location: `${elsewhere}/elsewhere/answer` } });
+    standIn().faults.next('GET', '/elsewhere/answer', fault);
+
+    await settle(phone.get(VERSION));
+
+    expect(standIn().log.last('/elsewhere/answer')?.headers).toMatchObject({ host: elsewhere.slice('http://'.length) });
+    expect(store.peek(COOKIE_STORE_KEY)).toBe('session=mine');
+  });
+
+  test('a sign-in through it stores the session cookie', async () => {
+    const phone = new PhoneClient({ baseUrl: standIn().url, store, events });
+    await signIn(phone);
+    expect(store.peek(COOKIE_STORE_KEY)).toMatch(/^session=/);
   });
 });
 

@@ -115,6 +115,16 @@ function rawBody(body: unknown): unknown {
   return body;
 }
 
+/**
+ * Where a reply came from, after any redirects: the XHR of the phone and of the browser gives it
+ * as `responseURL`, Node's HTTP layer on the last hop's reply; the address asked when the layer
+ * does not say.
+ */
+function answeredFrom(request: unknown, asked: string): string {
+  const source = request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  return nonEmptyText(source?.responseURL) ?? nonEmptyText(source?.res?.responseUrl) ?? asked;
+}
+
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly baseUrl: string;
@@ -196,7 +206,8 @@ export class ApiClient {
   private async request<T>(method: string, url: string, body: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     const responseType = options.responseType ?? 'json';
     // Judged on the address the HTTP layer will really request, with the base and query applied.
-    const inScope = isInCookieScope(this.http.getUri({ url, params: options.params }), this.baseUrl);
+    const asked = this.http.getUri({ url, params: options.params });
+    const inScope = isInCookieScope(asked, this.baseUrl);
     const headers: Record<string, string> = { ...options.headers };
     let cookie = '';
     if (inScope) {
@@ -222,6 +233,7 @@ export class ApiClient {
       });
     } catch (raw) {
       throw await this.fail(raw, {
+        asked,
         inScope,
         exempt,
         responseType,
@@ -239,8 +251,17 @@ export class ApiClient {
     if (isRecord(reply.data) && reply.data.success === false && !exempt) {
       this.events.emit('GLOBAL_API_ERROR', { title: 'Error', message: nonEmptyText(reply.data.message) ?? 'Operation failed' });
     }
-    if (inScope) await this.refreshCookie(reply.headers['set-cookie']);
+    if (this.answeredInScope(inScope, response.request, asked)) await this.refreshCookie(reply.headers['set-cookie']);
     return reply;
+  }
+
+  /**
+   * Whether a reply may change the session: only one that the service itself gave to a request
+   * sent to it. A redirect can lead anywhere, and whoever answers there must not plant a cookie
+   * of their choosing nor end the session.
+   */
+  private answeredInScope(inScope: boolean, request: unknown, asked: string): boolean {
+    return inScope && isInCookieScope(answeredFrom(request, asked), this.baseUrl);
   }
 
   private async refreshCookie(setCookie: string | string[] | undefined): Promise<void> {
@@ -275,6 +296,7 @@ export class ApiClient {
   private async fail(
     raw: unknown,
     request: {
+      asked: string;
       inScope: boolean;
       exempt: boolean;
       responseType: ResponseType;
@@ -302,7 +324,7 @@ export class ApiClient {
     if (cancelled) return error;
 
     const status = response?.status;
-    if (status === 401 && request.inScope) {
+    if (status === 401 && this.answeredInScope(request.inScope, reply?.request, request.asked)) {
       const ended = await this.forgetRefusedCookie(request.cookie);
       console.log('Session expired or unauthorized');
       // A refused sign-in ends no session: there was none to end.

@@ -10,11 +10,10 @@ import type { AlertAction } from '@/utils/alerts';
 import { formDownloadLink } from '@/utils/downloadLink';
 import { ENCRYPTED_EXTENSION, freeFileName, partialFileName, plainFileName } from '@/utils/downloadNames';
 import { childFolderUri, childUri, uriPath } from '@/utils/fileUri';
-import { isInCookieScope } from '@/utils/url';
 import { isRecord } from '@/utils/isRecord';
 import { isStorageFull } from '@/utils/storageFull';
 
-import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
+import apiClient, { BASE_URL, type ApiClient } from './apiClient';
 import { restoreActionQueue, serializeActionQueue } from './downloadActionQueue';
 import { requestDownloadLink } from './downloadLinkRequest';
 import { judgeReply, mediaTypeOf, validatorOf } from './downloadAttempt';
@@ -38,6 +37,7 @@ import { appEvents, type EventBus } from './appEvents';
 import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
 import { ObservableState } from './ObservableState';
+import { TransferHeaders } from './transferHeaders';
 
 export type DownloadNotifier = Pick<
   NotificationService,
@@ -313,14 +313,8 @@ export class DownloadService {
     }
   }
 
-  /** The session cookie goes only to a link the API client would send it to. */
-  private async transferHeaders(link: string): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'User-Agent': DOWNLOAD_USER_AGENT };
-    if (!isInCookieScope(link, this.deps.baseUrl)) return headers;
-    const stored = await this.deps.store.getItem(COOKIE_STORE_KEY).catch(() => null);
-    const cookie = (stored ?? '').replace(/[\r\n]/g, '').trim();
-    if (cookie) headers.Cookie = cookie;
-    return headers;
+  private transferHeaders(link: string): Promise<Record<string, string>> {
+    return new TransferHeaders(this.deps).forLink(link, { 'User-Agent': DOWNLOAD_USER_AGENT });
   }
 
   private validatorUri(download: Download): string {

@@ -7,12 +7,16 @@ import { createWebReads } from '@/platform/files/webReads';
 import { NodeTransfers } from '@/platform/transfers/node';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { createDeviceTransfersOnNode } from '@/test/deviceTransfers';
+import { nodeFetch } from '@/test/nodeFetch';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until, untilAnswered } from '@/test/until';
 
+import { COOKIE_STORE_KEY } from './apiClient';
+import type { AppEventName } from './appEvents';
 import { PreviewCache } from './previewCache';
-import { PreviewSourceService, TEXT_PREVIEW_BYTES, type ViewerFile } from './previewSource';
+import { PreviewSourceService, TEXT_PREVIEW_BYTES, type ResolvedSource, type ViewerFile } from './previewSource';
+import type { RangeFetch } from './zipRanges';
 
 const standIn = useStandIn();
 const tempDir = useTempDir();
@@ -21,19 +25,17 @@ async function setUp(options: { maxCacheBytes?: number; maxCopyBytes?: number } 
   const harness = await downloadHarness(standIn(), tempDir());
   let clock = 1000;
   const cache = new PreviewCache({ files: harness.files, transfers: new NodeTransfers(), now: () => clock++, log: () => {}, ...options });
-  const service = new PreviewSourceService({
-    api: harness.api,
-    files: harness.files,
-    store: harness.store,
-    cache,
-    baseUrl: standIn().url,
-    log: () => {},
-  });
+  const fetched: string[] = [];
+  const fetch: RangeFetch = (url, init) => {
+    fetched.push(url);
+    return nodeFetch(url, init);
+  };
+  const service = new PreviewSourceService({ files: harness.files, store: harness.store, cache, baseUrl: standIn().url, fetch, log: () => {} });
   const cacheDir = join(tempDir(), 'documents', '.kuvo_preview_cache');
   const resolve = (file: ViewerFile, cacheEnabled = true) =>
     service.resolve(file, { cacheEnabled, getStreamLink: (id) => harness.service.getStreamLink(id) });
   const listCache = async () => (await readdir(cacheDir).catch(() => [] as string[])).filter((n) => n !== '.usage.json').sort();
-  return { ...harness, downloads: harness.service, cache, service, cacheDir, resolve, listCache };
+  return { ...harness, downloads: harness.service, cache, service, cacheDir, resolve, listCache, fetched };
 }
 
 const linkRequests = () => standIn().log.entries.filter((e) => e.path === '/storage/start/download');
@@ -164,17 +166,16 @@ test('the source is the local file first, whatever the cache holds', async () =>
   expect(linkRequests()).toHaveLength(0);
 });
 
-test("a picture's preview copy is shown and read from the device, never fetched through the API client", async () => {
-  const { addFile, resolve, cache, service, api } = await setUp();
+test("a picture's preview copy is shown and read from the device, never fetched", async () => {
+  const { addFile, resolve, cache, service, fetched } = await setUp();
   const bytes = addFile('p', 'Forest.png', 2000, 'image/png');
   await resolve({ id: 'p', name: 'Forest.png' });
   await cache.idle();
-  const fetched = jest.spyOn(api, 'get');
 
   const copy = await resolve({ id: 'p', name: 'Forest.png' });
   expect(copy.origin).toBe('cache');
   expect(await service.pngDataUrl(copy, 2000)).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);
-  expect(fetched).not.toHaveBeenCalled();
+  expect(fetched).toEqual([]);
 });
 
 test('where views cannot load a local file by its URI, they get an address made for its bytes', async () => {
@@ -182,8 +183,8 @@ test('where views cannot load a local file by its URI, they get an address made 
   const files = Object.assign(memory, createWebReads(memory));
   const uri = `${files.documentDirectory}entry.png`;
   await files.writeBytes(uri, Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a));
-  const { store, api } = await setUp();
-  const service = new PreviewSourceService({ api, files, store, cache: {} as PreviewCache, baseUrl: standIn().url });
+  const { store } = await setUp();
+  const service = new PreviewSourceService({ files, store, cache: {} as PreviewCache, baseUrl: standIn().url, fetch: nodeFetch });
 
   const resolved = await service.resolve({ id: 'zip_a/entry.png', name: 'entry.png', localUri: uri }, { cacheEnabled: false, getStreamLink: () => Promise.reject(new Error('no link')) });
   expect(resolved.fileUri).toBe(uri);
@@ -234,4 +235,33 @@ test('a small PNG becomes a data URL; a large or unknown size does not', async (
   expect(url).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
   expect(await service.pngDataUrl(resolved, 0)).toBeNull();
   expect(await service.pngDataUrl(resolved, 50 * 1024 * 1024)).toBeNull();
+});
+
+describe("a file link's own failures", () => {
+  const reads = [
+    ['a text', 't.txt', 'text/plain', (service: PreviewSourceService, resolved: ResolvedSource) => service.readText(resolved)],
+    ['a PNG', 'p.png', 'image/png', (service: PreviewSourceService, resolved: ResolvedSource) => service.pngDataUrl(resolved, 2000)],
+  ] as const;
+  const faults = [
+    ['a 401', { kind: 'status', status: 401, body: { success: false, message: 'Unauthorized' } }],
+    ['a 503', { kind: 'status', status: 503 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const;
+  const cases = reads.flatMap(([read, name, mimeType, run]) => faults.map(([answer, fault]) => ({ read, name, mimeType, run, answer, fault })));
+
+  test.each(cases)('$read read answered with $answer neither ends the session nor reports the service down', async ({ name, mimeType, run, fault }) => {
+    const { addFile, resolve, service, store, apiEvents } = await setUp();
+    addFile('f', name, 2000, mimeType);
+    const resolved = await resolve({ id: 'f', name }, false);
+    const cookie = await store.getItem(COOKIE_STORE_KEY);
+    const raised: AppEventName[] = [];
+    for (const event of ['SESSION_ENDED', 'SERVER_ERROR', 'GLOBAL_API_ERROR'] as const) apiEvents.on(event, () => raised.push(event));
+    standIn().faults.next('GET', /^\/storage\/files\//, fault);
+
+    await expect(run(service, resolved)).rejects.toThrow();
+
+    expect(fileRequests(standIn()).at(-1)?.headers.cookie).toBe(cookie);
+    expect(await store.getItem(COOKIE_STORE_KEY)).toBe(cookie);
+    expect(raised).toEqual([]);
+  });
 });

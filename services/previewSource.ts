@@ -1,15 +1,17 @@
+import type { CookieHandling } from '@/platform/cookieHandling/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { FileReads, Files } from '@/platform/files/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { turns } from '@/platform/turns';
 import { isZipEntryId } from '@/utils/previewKind';
-import { isInCookieScope } from '@/utils/url';
 import { uint8ToBase64Yielding } from '@/utils/uint8ToBase64';
 
-import apiClient, { BASE_URL, COOKIE_STORE_KEY, type ApiClient } from './apiClient';
+import { BASE_URL } from './config';
 import type { StreamLink } from './downloadTypes';
 import { previewCache, type PreviewCache } from './previewCache';
+import { TransferHeaders } from './transferHeaders';
+import type { RangeFetch } from './zipRanges';
 
 /** What the viewer shows: a drive file or an entry extracted from an archive. */
 export interface ViewerFile {
@@ -47,20 +49,26 @@ export const PNG_DATA_URL_BYTES = 4 * 1024 * 1024;
 const LOCAL_MIME = 'application/octet-stream';
 
 export interface PreviewSourceDeps {
-  api: Pick<ApiClient, 'get'>;
   files: Files & FileReads;
   store: SecureStore;
   cache: PreviewCache;
   baseUrl: string;
+  /** The platform's fetch by default, looked up when a request is sent. */
+  fetch?: RangeFetch;
+  cookies?: CookieHandling;
   log?: (message: string, detail?: unknown) => void;
 }
 
 /** Where a previewed file's bytes come from, and the reads of its text and small pictures. */
 export class PreviewSourceService {
   private readonly log: (message: string, detail?: unknown) => void;
+  private readonly headers: TransferHeaders;
+  private readonly fetch: RangeFetch;
 
   constructor(private readonly deps: PreviewSourceDeps) {
     this.log = deps.log ?? ((message, detail) => console.warn(message, detail));
+    this.headers = new TransferHeaders(deps);
+    this.fetch = deps.fetch ?? ((url, init) => fetch(url, init));
   }
 
   /**
@@ -96,13 +104,8 @@ export class PreviewSourceService {
         this.log('Preview cache lookup failed:', error);
       }
     }
-    const [link, stored] = await Promise.all([options.getStreamLink(file.id), this.deps.store.getItem(COOKIE_STORE_KEY)]);
-    const cookie = (stored ?? '').replace(/[\r\n]/g, '').trim();
-    const resolved: ResolvedSource = {
-      source: link,
-      origin: 'stream',
-      cookie: cookie && isInCookieScope(link.url, this.deps.baseUrl) ? cookie : null,
-    };
+    const link = await options.getStreamLink(file.id);
+    const resolved: ResolvedSource = { source: link, origin: 'stream', cookie: await this.headers.cookieFor(link.url) };
     if (cached && options.copy !== false) {
       void this.deps.cache.startCopy({
         id: file.id,
@@ -116,8 +119,11 @@ export class PreviewSourceService {
   }
 
   /** The start of the file as text; a stream that answers other than 2xx, or a read that fails, rejects. */
-  async readText({ source, fileUri }: ResolvedSource): Promise<TextPreview> {
-    const bytes = fileUri ? await this.readLocalStart(fileUri) : await this.fetchStart(source.url);
+  async readText(resolved: ResolvedSource): Promise<TextPreview> {
+    const { source, fileUri } = resolved;
+    const bytes = fileUri
+      ? await this.readLocalStart(fileUri)
+      : await this.fetchBytes(source.url, { ...headersFor(resolved), Range: `bytes=0-${TEXT_PREVIEW_BYTES}` });
     const cut = bytes.length > TEXT_PREVIEW_BYTES;
     return { text: new TextDecoder().decode(cut ? bytes.subarray(0, TEXT_PREVIEW_BYTES) : bytes), cut };
   }
@@ -131,14 +137,19 @@ export class PreviewSourceService {
     }
   }
 
-  /** One byte beyond the preview, so a longer file is known to be cut. */
-  private async fetchStart(url: string): Promise<Uint8Array> {
-    const reply = await this.deps.api.get<Uint8Array>(url, {
-      responseType: 'arraybuffer',
-      headers: { Range: `bytes=0-${TEXT_PREVIEW_BYTES}` },
-      skipGlobalAlert: true,
-    });
-    return reply.data;
+  /**
+   * The body of the link, fetched straight from it and not through the API client: what a file
+   * link answers says nothing about the session or the service's health. Rejects on a status
+   * other than 2xx, whose body is left unread.
+   */
+  private async fetchBytes(url: string, headers: Record<string, string>): Promise<Uint8Array> {
+    const stop = new AbortController();
+    const reply = await this.fetch(url, { method: 'GET', headers, credentials: this.headers.credentials, signal: stop.signal });
+    if (reply.status < 200 || reply.status > 299) {
+      stop.abort();
+      throw new Error(`The file link answered with status ${reply.status}`);
+    }
+    return new Uint8Array(await reply.arrayBuffer());
   }
 
   /**
@@ -146,11 +157,10 @@ export class PreviewSourceService {
    * A local file is read from the device, never fetched. Rejects when the read or the fetch fails,
    * or the fetch answers other than 2xx.
    */
-  async pngDataUrl({ source, fileUri }: ResolvedSource, sizeBytes: number): Promise<string | null> {
+  async pngDataUrl(resolved: ResolvedSource, sizeBytes: number): Promise<string | null> {
     if (sizeBytes <= 0 || sizeBytes > PNG_DATA_URL_BYTES) return null;
-    const bytes = fileUri
-      ? await this.deps.files.readBytes(fileUri)
-      : (await this.deps.api.get<Uint8Array>(source.url, { responseType: 'arraybuffer', skipGlobalAlert: true })).data;
+    const { source, fileUri } = resolved;
+    const bytes = fileUri ? await this.deps.files.readBytes(fileUri) : await this.fetchBytes(source.url, headersFor(resolved));
     return `data:image/png;base64,${await uint8ToBase64Yielding(bytes, turns.next)}`;
   }
 }
@@ -161,7 +171,6 @@ export function headersFor(resolved: Pick<ResolvedSource, 'cookie'>): Record<str
 }
 
 export const previewSourceService = new PreviewSourceService({
-  api: apiClient,
   files: defaultFiles,
   store: secureStore,
   cache: previewCache,

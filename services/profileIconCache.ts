@@ -6,10 +6,10 @@ import { transfers as defaultTransfers } from '@/platform/transfers';
 import type { Transfers } from '@/platform/transfers/types';
 import { childUri } from '@/utils/fileUri';
 import { partFileUri } from '@/utils/partFile';
-import { isAbsoluteUrl, isInCookieScope, joinUrl, parseUrl } from '@/utils/url';
+import { isAbsoluteUrl, joinUrl, parseUrl } from '@/utils/url';
 
-import { COOKIE_STORE_KEY } from './apiClient';
 import { BASE_URL } from './config';
+import { TransferHeaders } from './transferHeaders';
 
 export const PROFILE_ICON_FOLDER = 'profile_icons/';
 
@@ -50,13 +50,13 @@ function fetchableUrl(url: string, baseUrl: string): string | null {
 export class ProfileIconCache {
   private readonly files: Files;
   private readonly transfers: Transfers;
-  private readonly store: SecureStore;
+  private readonly headers: TransferHeaders;
   private readonly baseUrl: string;
 
   constructor({ files, transfers, store, baseUrl }: ProfileIconCacheDeps) {
     this.files = files;
     this.transfers = transfers;
-    this.store = store;
+    this.headers = new TransferHeaders({ store, baseUrl });
     this.baseUrl = baseUrl;
   }
 
@@ -83,12 +83,7 @@ export class ProfileIconCache {
       await this.files.makeDirectory(this.folder, { intermediates: true });
       if ((await this.files.getInfo(fileUri)).exists) return await this.files.displayUri(fileUri);
 
-      const headers: Record<string, string> = {};
-      if (isInCookieScope(source, this.baseUrl)) {
-        const cookie = ((await this.store.getItem(COOKIE_STORE_KEY)) ?? '').replace(/[\r\n]/g, '').trim();
-        if (cookie) headers.Cookie = cookie;
-      }
-      const reply = await this.transfers.downloadToFile(source, partUri, { headers });
+      const reply = await this.transfers.downloadToFile(source, partUri, { headers: await this.headers.forLink(source) });
       if (reply.status !== 200) throw new Error(`The picture request was answered with status ${reply.status}`);
       const saved = await this.files.getInfo(partUri);
       if (!saved.size) throw new Error('The picture request was answered with an empty body');

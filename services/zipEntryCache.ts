@@ -3,11 +3,10 @@ import type { Files } from '@/platform/files/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { childFolderUri, childUri } from '@/utils/fileUri';
-import { isInCookieScope } from '@/utils/url';
 import { ZIP_CACHE_FOLDER, zipCacheFileName } from '@/utils/zipCacheName';
 
-import { COOKIE_STORE_KEY } from './apiClient';
 import { BASE_URL } from './config';
+import { TransferHeaders } from './transferHeaders';
 import { zipService } from './zipService';
 import type { ExtractionProgress, ZipArchiveReader, ZipEntry } from './zipTypes';
 
@@ -27,7 +26,11 @@ const PARTIAL_SUFFIX = '.part';
  * entry a player reads while it is written goes straight to its cache name (see `extract`).
  */
 export class ZipEntryCache {
-  constructor(private readonly deps: ZipEntryCacheDeps) {}
+  private readonly headers: TransferHeaders;
+
+  constructor(private readonly deps: ZipEntryCacheDeps) {
+    this.headers = new TransferHeaders(deps);
+  }
 
   get folderUri(): string {
     return childFolderUri(this.deps.files.documentDirectory, ZIP_CACHE_FOLDER.slice(0, -1));
@@ -44,12 +47,9 @@ export class ZipEntryCache {
     return cacheUri + PARTIAL_SUFFIX;
   }
 
-  /** The stored session cookie, sent only to a link the API client would send it to. */
-  async requestHeaders(url: string): Promise<Record<string, string>> {
-    if (!isInCookieScope(url, this.deps.baseUrl)) return {};
-    const stored = await this.deps.store.getItem(COOKIE_STORE_KEY).catch(() => null);
-    const cookie = (stored ?? '').replace(/[\r\n]/g, '').trim();
-    return cookie ? { Cookie: cookie } : {};
+  /** The headers of the archive's ranged reads: the session cookie where the link gets it. */
+  requestHeaders(url: string): Promise<Record<string, string>> {
+    return this.headers.forLink(url);
   }
 
   listEntries(url: string, headers: Record<string, string>): Promise<ZipEntry[]> {

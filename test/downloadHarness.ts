@@ -79,7 +79,7 @@ export async function downloadHarness(
     standIn.state.driveFor('alice').writeFile(ROOT_FOLDER_ID, { name, mimeType }, bytes, id);
     return bytes;
   };
-  return { service, make, files, store, port, alerts, pauses, haptics, events, addFile, api: signedIn.api };
+  return { service, make, files, store, port, alerts, pauses, haptics, events, addFile, api: signedIn.api, apiEvents: signedIn.events };
 }
 
 /** Requests for a file's bytes, in order. */

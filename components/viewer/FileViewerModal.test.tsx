@@ -28,6 +28,7 @@ import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { downloadHarness } from '@/test/downloadHarness';
 import { listRoot } from '@/test/driveItems';
 import { muteWorkletNotice } from '@/test/muteWorkletNotice';
+import { nodeFetch } from '@/test/nodeFetch';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
@@ -80,7 +81,7 @@ async function renderViewer(initial: Props, stored: Record<string, string> = {})
   const notifications = new RecordingNotifications();
   const haptics = new RecordingHaptics();
   const deps: ViewerDeps = {
-    sources: new PreviewSourceService({ api: harness.api, files: harness.files, store: harness.store, cache, baseUrl: standIn().url, log: () => {} }),
+    sources: new PreviewSourceService({ files: harness.files, store: harness.store, cache, baseUrl: standIn().url, fetch: nodeFetch, log: () => {} }),
     shares: new ShareService({ api: harness.api, baseUrl: standIn().url }),
     shareSheet,
     intents,
