@@ -281,19 +281,35 @@ describe('failures', () => {
   });
 
   it('sends a stalled chunk once more on the same range, then fails when it stalls again', async () => {
-    const { service } = await setUp({ stallTimeoutMs: 1_000 });
-    const { uri, bytes } = await makeFile('a.bin', CHUNK_SIZE + 1);
-    standIn().faults.nth('PUT', UPLOAD, 2, { kind: 'stall' });
-    await service.uploadFile(request({ fileId: 'upl_1_once', fileUri: uri, fileSize: bytes.length }));
-    expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 4194304-4194304/${bytes.length}`, `bytes 4194304-4194304/${bytes.length}`]);
-    expect(sha256(await readFile(driveFiles()[0]?.path ?? ''))).toBe(sha256(bytes));
+    // The watchdog's time passes only when the test says so: a slow machine never stalls a chunk.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] });
+    try {
+      const { service } = await setUp({ stallTimeoutMs: 1_000 });
+      const { uri, bytes } = await makeFile('a.bin', CHUNK_SIZE + 1);
+      const stallOnce = async (sent: number) => {
+        await until(() => chunkRequests().length === sent, `chunk request ${sent}`);
+        jest.advanceTimersByTime(1_000);
+      };
+      standIn().faults.nth('PUT', UPLOAD, 2, { kind: 'stall' });
+      const once = service.uploadFile(request({ fileId: 'upl_1_once', fileUri: uri, fileSize: bytes.length }));
+      await stallOnce(2);
+      await once;
+      expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 4194304-4194304/${bytes.length}`, `bytes 4194304-4194304/${bytes.length}`]);
+      expect(sha256(await readFile(driveFiles()[0]?.path ?? ''))).toBe(sha256(bytes));
 
-    standIn().log.clear();
-    standIn().faults.next('PUT', UPLOAD, { kind: 'stall' }, 2);
-    const seen = recorder();
-    await expect(service.uploadFile(request({ fileId: 'upl_1_twice', fileUri: uri, fileSize: bytes.length, ...seen.callbacks }))).rejects.toThrow();
-    expect(seen.errors).toEqual(['The upload stalled: the server took no data for 1 s, twice']);
-    expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 0-4194303/${bytes.length}`]);
+      standIn().log.clear();
+      standIn().faults.next('PUT', UPLOAD, { kind: 'stall' }, 2);
+      const seen = recorder();
+      const twice = service.uploadFile(request({ fileId: 'upl_1_twice', fileUri: uri, fileSize: bytes.length, ...seen.callbacks }));
+      const failed = expect(twice).rejects.toThrow();
+      await stallOnce(1);
+      await stallOnce(2);
+      await failed;
+      expect(seen.errors).toEqual(['The upload stalled: the server took no data for 1 s, twice']);
+      expect(ranges()).toEqual([`bytes 0-4194303/${bytes.length}`, `bytes 0-4194303/${bytes.length}`]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
