@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { NotificationEventType } from '@/platform/notifications/types';
+import { TransferCancelledError, type Transfers } from '@/platform/transfers/types';
 import { splittingStore } from '@/platform/secureStore/splitValues';
 import { downloadHarness, fileRequests, sha256 } from '@/test/downloadHarness';
 import { LimitedStore } from '@/test/limitedStore';
@@ -306,7 +307,8 @@ describe('the ready list', () => {
       h.addFile(id, `Quarterly report ${id}.pdf`, 10);
       await h.service.startDownload(id, `Quarterly report ${id}.pdf`, 10);
     }
-    await until(async () => expect((await h.store.getItem('kuvo_download_actions'))?.length).toBeGreaterThan(2048 * 4));
+    await until(async () => expect(JSON.parse((await h.store.getItem('kuvo_download_actions')) ?? '[]')).toHaveLength(ids.length));
+    expect((await h.store.getItem('kuvo_download_actions'))?.length).toBeGreaterThan(2048 * 4);
 
     const restarted = h.make();
     restarted.init();
@@ -417,4 +419,75 @@ test("a sign-out stops the running download and forgets the tasks and the ready 
   restarted.init();
   await settled();
   expect(restarted.queue.getSnapshot().actionQueue).toEqual([]);
+});
+
+describe('a new start after a cancel', () => {
+  it('while the cancelled run pauses before a retry belongs to the new run alone', async () => {
+    let restarted: Promise<void> | null = null;
+    let h: Awaited<ReturnType<typeof downloadHarness>> | null = null;
+    h = await downloadHarness(standIn(), tempDir(), {
+      onPause: async (n) => {
+        if (n !== 1 || !h) return;
+        await h.service.cancelDownload('f1');
+        restarted = h.service.startDownload('f1', 'report.pdf', content.length);
+        // The cancelled run is still in its pause while the new one starts.
+        await settled();
+      },
+    });
+    const content = h.addFile('f1', 'report.pdf', 400_000);
+    standIn().faults.next('GET', FILE_PATH, { kind: 'dropAfter', bytes: 120_000 });
+
+    await h.service.startDownload('f1', 'report.pdf', content.length);
+    await until(() => restarted !== null);
+    await restarted;
+
+    expect(h.service.progress.getSnapshot().downloads).toEqual([expect.objectContaining({ id: 'f1', status: 'completed', progress: 100 })]);
+    expect(h.alerts).toEqual([]);
+    expect(h.port.shown.get('f1')?.title).not.toBe('Download Cancelled');
+    const ready = h.service.queue.getSnapshot().actionQueue;
+    expect(ready.map((item) => item.id)).toEqual(['f1']);
+    expect(sha256(await readFile(fileURLToPath(ready[0]?.uri ?? '')))).toBe(sha256(content));
+    expect(readdirSync(downloadsFolder())).toEqual(['report.pdf']);
+    expect(leftovers()).toEqual([]);
+    // The cancelled run made no further attempt after its pause.
+    expect(h.pauses).toEqual([2000]);
+  });
+
+  it('while the cancelled transfer is still stopping waits for it, and its partial file is never shared', async () => {
+    const h = await downloadHarness(standIn(), tempDir());
+    const { done } = await startStalled(h);
+
+    await h.service.cancelDownload('f1');
+    const second = h.service.startDownload('f1', 'report.pdf', 50_000);
+    await Promise.all([done, second]);
+
+    expect(h.service.progress.getSnapshot().downloads.map((task) => task.status)).toEqual(['completed']);
+    expect(h.alerts).toEqual([]);
+    expect(h.service.queue.getSnapshot().actionQueue.map((item) => item.id)).toEqual(['f1']);
+    expect(leftovers()).toEqual([]);
+  });
+});
+
+test('a sign-out resolves once every stopped download has deleted its partial file', async () => {
+  // A transfer that has written part of the file and takes a while to stop once asked, as a
+  // native download does.
+  const slowToStop: Transfers = {
+    async downloadToFile(_url, fileUri, options) {
+      writeFileSync(fileURLToPath(fileUri), 'part of the file');
+      options?.onReply?.({ status: 200, headers: {} });
+      await new Promise<void>((resolve) => options?.signal?.addEventListener('abort', () => resolve()));
+      await settled();
+      throw new TransferCancelledError();
+    },
+  };
+  const h = await downloadHarness(standIn(), tempDir(), { transfers: slowToStop });
+  h.addFile('f1', 'report.pdf', 50_000);
+  const done = h.service.startDownload('f1', 'report.pdf', 50_000);
+  await until(() => expect(leftovers()).not.toEqual([]));
+
+  await h.service.forgetAll();
+
+  expect(leftovers()).toEqual([]);
+  await done;
+  expect(h.alerts).toEqual([]);
 });

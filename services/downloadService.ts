@@ -3,7 +3,7 @@ import type { FileReads, Files } from '@/platform/files/types';
 import { secureStore as defaultStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { transfers as defaultTransfers } from '@/platform/transfers';
-import type { ReplyHead, Transfers } from '@/platform/transfers/types';
+import type { Transfers } from '@/platform/transfers/types';
 import { zipWriter as defaultZipWriter } from '@/platform/zipWriter';
 import type { ZipWriter } from '@/platform/zipWriter/types';
 import type { AlertAction } from '@/utils/alerts';
@@ -14,29 +14,16 @@ import { isRecord } from '@/utils/isRecord';
 import { isStorageFull } from '@/utils/storageFull';
 
 import apiClient, { BASE_URL, type ApiClient } from './apiClient';
-import { restoreActionQueue, serializeActionQueue } from './downloadActionQueue';
 import { requestDownloadLink } from './downloadLinkRequest';
-import { judgeReply, mediaTypeOf, validatorOf } from './downloadAttempt';
-import {
-  ACTION_QUEUE_KEY,
-  DOWNLOAD_USER_AGENT,
-  MAX_ATTEMPTS,
-  NOTIFICATION_UPDATE_INTERVAL_MS,
-  RETRY_PAUSE_MS,
-  TASK_UPDATE_INTERVAL_MS,
-  type DownloadActionItem,
-  type DownloadProgressState,
-  type DownloadQueueState,
-  type DownloadRequestOptions,
-  type DownloadTask,
-  type StreamLink,
-  type TransferHandle,
-} from './downloadTypes';
+import { DownloadReadyList } from './downloadReadyList';
+import { downloadWithRetries, EndedError, failureText, validatorUri, type Download, type Ending } from './downloadRetries';
+import { DownloadRun } from './downloadRun';
+import { DownloadTaskList, isRunning } from './downloadTaskList';
+import { DOWNLOAD_USER_AGENT, type DownloadActionItem, type DownloadRequestOptions, type DownloadTask, type StreamLink } from './downloadTypes';
 import { downloadFolder, type FolderDownloadHost } from './folderDownload';
 import { appEvents, type EventBus } from './appEvents';
 import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
-import { ObservableState } from './ObservableState';
 import { TransferHeaders } from './transferHeaders';
 
 export type DownloadNotifier = Pick<
@@ -66,73 +53,23 @@ export interface DownloadServiceDeps {
   events?: Pick<EventBus, 'on'>;
 }
 
-class State<T extends object> extends ObservableState<T> {
-  set(patch: Partial<T>): void {
-    this.update(patch);
-  }
-}
-
-function failureText(error: unknown, fallback: string): string {
-  const message = isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
-}
-
-const isCancelText = (text: string) => /cancell?ed/i.test(text);
 const ignore = () => undefined;
-const NO_MODAL = { visible: false, fileName: '', key: '', iv: '' };
 
-/** One download's transfer: pausing or cancelling stops whichever attempt is running. */
-class DownloadTransfer implements TransferHandle {
-  private readonly stop = new AbortController();
-  readonly signal = this.stop.signal;
-
-  async pause(): Promise<void> {
-    this.stop.abort();
-  }
-
-  async cancel(): Promise<void> {
-    this.stop.abort();
-  }
-}
-
-interface Bookkeeping {
-  lastUpdate: number;
-  lastNotification: number;
-  lastBytes: number;
-  lastSpeedTime: number;
-}
-
-/** How a download ended without a file. */
-type Ending = { kind: 'cancelled' } | { kind: 'failed'; reason: string };
-
-class EndedError extends Error {
-  constructor(readonly ending: Ending) {
-    super(ending.kind === 'failed' ? ending.reason : 'cancelled');
-  }
-}
-
-interface Download {
-  id: string;
-  plainName: string;
-  fileSize: number;
-  encrypted: boolean;
-  link: string;
-  partialUri: string;
-  headers: Record<string, string>;
-  handle: DownloadTransfer;
-}
-
-/** The app's file downloads: the task list, the retries and resumption, and the ready list. */
+/**
+ * The app's file downloads: the runs and their endings. The task list, the ready list and the
+ * attempts with their resumption live in modules of their own.
+ */
 export class DownloadService {
-  readonly progress = new State<DownloadProgressState>({ downloads: [], activeDownloadsCount: 0, totalProgress: 0 });
-  readonly queue = new State<DownloadQueueState>({ actionQueue: [], forceShowQueue: false, encryptionModal: NO_MODAL });
-  private readonly marks = new Set<string>();
-  /** Runs stopped by a sign-out: they end without a word to the next user. */
-  private readonly forgotten = new Set<string>();
+  readonly progress = new DownloadTaskList();
+  readonly queue: DownloadReadyList;
+  /** The latest run of each id: only it may touch the id's task and notification. */
+  private readonly runs = new Map<string, DownloadRun>();
+  /** What a new start of an id waits for: earlier runs winding down and their clean-up. */
+  private readonly lingering = new Map<string, Promise<void>>();
   private readonly deps: Required<DownloadServiceDeps>;
+  private readonly headers: TransferHeaders;
   private stopListening: () => void = ignore;
   private stopWatchingSignOut: () => void = ignore;
-  private persisting: Promise<void> = Promise.resolve();
 
   constructor(deps: DownloadServiceDeps) {
     this.deps = {
@@ -143,6 +80,8 @@ export class DownloadService {
       events: { on: () => ignore },
       ...deps,
     };
+    this.queue = new DownloadReadyList(this.deps.store, this.deps.files, this.deps.log);
+    this.headers = new TransferHeaders(this.deps);
   }
 
   /** Restores the ready list and listens for the notifications' "Cancel". */
@@ -153,32 +92,23 @@ export class DownloadService {
         void this.cancelDownload(id);
       }
     });
-    restoreActionQueue(this.deps.store, this.deps.files).then(
-      (restored) => {
-        if (restored.length) this.queue.set({ actionQueue: [...restored, ...this.queue.getSnapshot().actionQueue] });
-      },
-      (error: unknown) => this.deps.log('Failed to restore queue:', error),
-    );
+    this.queue.restore();
     this.stopWatchingSignOut = this.deps.events.on('SIGNED_OUT', () => void this.forgetAll());
   }
 
   /**
    * Everything of the user who signed out: running downloads stop, and the tasks and the ready
-   * list go from memory and from the store. Finished files stay in "Downloads/".
+   * list go from memory and from the store. Finished files stay in "Downloads/". Resolves once
+   * every stopped run has wound down and cleaned up its partial files.
    */
   async forgetAll(): Promise<void> {
-    const tasks = this.tasks();
-    this.setTasks([]);
-    this.setActionQueue([]);
-    this.queue.set({ forceShowQueue: false, encryptionModal: NO_MODAL });
-    await Promise.all(
-      tasks.map(async (task) => {
-        this.marks.add(task.id);
-        if (task.status === 'pending' || task.status === 'downloading') this.forgotten.add(task.id);
-        await this.stopTransfer(task);
-        await this.deps.notifications.cancelNotification(task.id).catch(ignore);
-      }),
-    );
+    const tasks = this.progress.all();
+    this.progress.replaceAll([]);
+    this.queue.forget();
+    const runs = [...this.runs.values()];
+    for (const run of runs) run.forget();
+    await Promise.all(tasks.map((task) => this.deps.notifications.cancelNotification(task.id).catch(ignore)));
+    await Promise.all(runs.map((run) => run.wound));
   }
 
   dispose(): void {
@@ -192,24 +122,35 @@ export class DownloadService {
     return childFolderUri(this.deps.files.documentDirectory, 'Downloads');
   }
 
-  private tasks(): DownloadTask[] {
-    return this.progress.getSnapshot().downloads;
+  /** A new run of the id; `previous` settles once the id's earlier runs have wound down. */
+  private beginRun(id: string): { run: DownloadRun; previous: Promise<void> } {
+    const run = new DownloadRun(id);
+    const previous = this.lingering.get(id) ?? Promise.resolve();
+    this.runs.set(id, run);
+    this.linger(id, run.wound);
+    return { run, previous };
   }
 
-  private setTasks(downloads: DownloadTask[]): void {
-    const active = downloads.filter((t) => t.status === 'pending' || t.status === 'downloading').length;
-    const total = downloads.length ? downloads.reduce((sum, t) => sum + t.progress, 0) / downloads.length : 0;
-    this.progress.set({ downloads, activeDownloadsCount: active, totalProgress: total });
+  private owns(run: DownloadRun): boolean {
+    return this.runs.get(run.id) === run;
   }
 
-  private patchTask(id: string, patch: Partial<DownloadTask>): void {
-    if (!this.tasks().some((t) => t.id === id)) return;
-    this.setTasks(this.tasks().map((t) => (t.id === id ? { ...t, ...patch } : t)));
+  private endRun(run: DownloadRun): void {
+    if (this.owns(run)) this.runs.delete(run.id);
+    run.windDown();
+  }
+
+  private linger(id: string, work: Promise<unknown>): void {
+    const all = Promise.all([this.lingering.get(id), work.catch(ignore)]).then(ignore);
+    this.lingering.set(id, all);
+    void all.then(() => {
+      if (this.lingering.get(id) === all) this.lingering.delete(id);
+    });
   }
 
   async startDownload(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void> {
     const { alert, notifications } = this.deps;
-    if (this.queue.getSnapshot().actionQueue.some((item) => item.id === id)) {
+    if (this.queue.has(id)) {
       alert(
         'File Already Downloaded',
         `"${fileName}" is already available in your download manager. You can export or share it directly from there.`,
@@ -220,43 +161,55 @@ export class DownloadService {
       );
       return;
     }
-    const running = this.tasks().find((t) => t.id === id);
-    if (running && (running.status === 'pending' || running.status === 'downloading')) return;
+    if (isRunning(this.progress.find(id))) return;
 
-    this.marks.delete(id);
-    this.forgotten.delete(id);
+    const { run, previous } = this.beginRun(id);
     const encrypted = options?.fileType === 'encrypted';
     const plainName = plainFileName(fileName);
     const size = Number.isFinite(fileSize) && fileSize > 0 ? fileSize : 0;
-    const task: DownloadTask = { id, fileName: encrypted ? fileName + ENCRYPTED_EXTENSION : fileName, fileSize: size, progress: 0, status: 'pending' };
-    this.setTasks([task, ...this.tasks().filter((t) => t.id !== id)]);
+    this.progress.put({ id, fileName: encrypted ? fileName + ENCRYPTED_EXTENSION : fileName, fileSize: size, progress: 0, status: 'pending' });
+    const patchTask = (patch: Partial<DownloadTask>) => {
+      if (this.owns(run)) this.progress.patch(id, patch);
+    };
     let partialUri: string | null = null;
 
     try {
+      await previous;
       partialUri = childUri(this.deps.files.documentDirectory, partialFileName(id, fileName, encrypted));
       const link = await this.requestLink(id, options);
       if (encrypted) await this.showKeys(id, plainName);
-      const handle = new DownloadTransfer();
-      const download: Download = { id, plainName, fileSize: size, encrypted, link, partialUri, headers: await this.transferHeaders(link), handle };
-      this.patchTask(id, { status: 'downloading', resumable: handle });
-      const mimeType = await this.runAttempts(download);
-      await this.complete(download, mimeType);
+      const download: Download = { id, plainName, fileSize: size, link, partialUri, headers: await this.transferHeaders(link), run };
+      patchTask({ status: 'downloading', resumable: run });
+      const mimeType = await downloadWithRetries(
+        {
+          ...this.deps,
+          patchTask,
+          notifyProgress: (percent) => {
+            if (this.owns(run)) void notifications.displayTransferNotification(id, plainName, percent, 'Download');
+          },
+        },
+        download,
+      );
+      await this.complete(download, encrypted, mimeType);
     } catch (error) {
       const ending: Ending = error instanceof EndedError ? error.ending : { kind: 'failed', reason: failureText(error, 'Failed to get download link') };
-      if (this.forgotten.delete(id)) {
-        // Stopped by a sign-out: the task is gone, and the next user hears nothing of it.
+      if (partialUri) await this.deletePartial(partialUri);
+      if (run.forgotten || !this.owns(run)) {
+        // Stopped by a sign-out, or followed by a new start of the same file that now owns its
+        // task and notification: this run ends without a word.
       } else if (ending.kind === 'cancelled') {
-        this.patchTask(id, { status: 'cancelled' });
+        patchTask({ status: 'cancelled' });
         await notifications.displayTransferCancelledNotification(id, plainName, 'Download');
         alert('Cancelled', `Download of ${plainName} was cancelled.`);
       } else {
-        this.patchTask(id, { status: 'failed', error: ending.reason });
+        patchTask({ status: 'failed', error: ending.reason });
         await notifications.displayTransferFailedNotification(id, plainName, 'Download', ending.reason);
         if (isStorageFull(ending.reason)) {
           alert('Storage Full', 'Not enough space on device to complete this download. Free up storage and try again.');
         }
       }
-      if (partialUri) await this.deletePartial(partialUri);
+    } finally {
+      this.endRun(run);
     }
   }
 
@@ -278,14 +231,14 @@ export class DownloadService {
       log,
       baseUrl,
       downloadsFolder: this.downloadsFolder,
-      task: (id) => this.tasks().find((t) => t.id === id),
-      putTask: (task) => this.setTasks([task, ...this.tasks().filter((t) => t.id !== task.id)]),
-      patchTask: (id, patch) => this.patchTask(id, patch),
-      isMarked: (id) => this.marks.has(id),
-      unmark: (id) => this.marks.delete(id),
-      wasForgotten: (id) => this.forgotten.delete(id),
-      isReady: (id) => this.queue.getSnapshot().actionQueue.some((item) => item.id === id),
-      addReady: (item) => this.addReady(item),
+      task: (id) => this.progress.find(id),
+      putTask: (task) => this.progress.put(task),
+      patchTask: (id, patch) => this.progress.patch(id, patch),
+      beginRun: (id) => this.beginRun(id),
+      owns: (run) => this.owns(run),
+      endRun: (run) => this.endRun(run),
+      isReady: (id) => this.queue.has(id),
+      addReady: (item) => this.queue.add(item),
       openManager: () => this.setForceShowQueue(true),
       transferHeaders: (link) => this.transferHeaders(link),
     };
@@ -305,125 +258,19 @@ export class DownloadService {
       const reply = await this.deps.api.get('/storage/encryption/keys', { params: { id, type: 'file' } });
       const data = isRecord(reply.data) ? reply.data : {};
       if (data.success !== true) throw new Error(typeof data.message === 'string' ? data.message : 'No keys in the reply');
-      this.queue.set({
-        encryptionModal: { visible: true, fileName: plainName, key: String(data.encryption_key ?? ''), iv: String(data.iv ?? '') },
-      });
+      this.queue.showKeys(plainName, String(data.encryption_key ?? ''), String(data.iv ?? ''));
     } catch (error) {
       this.deps.log('Failed to fetch encryption keys:', error);
     }
   }
 
   private transferHeaders(link: string): Promise<Record<string, string>> {
-    return new TransferHeaders(this.deps).forLink(link, { 'User-Agent': DOWNLOAD_USER_AGENT });
+    return this.headers.forLink(link, { 'User-Agent': DOWNLOAD_USER_AGENT });
   }
 
-  private validatorUri(download: Download): string {
-    return `${download.partialUri}.validator`;
-  }
-
-  private async readValidator(download: Download): Promise<string | null> {
-    try {
-      return new TextDecoder().decode(await this.deps.files.readBytes(this.validatorUri(download))) || null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async keepValidator(download: Download, head: ReplyHead): Promise<void> {
-    const validator = validatorOf(head);
-    const uri = this.validatorUri(download);
-    const saved = validator ? this.deps.files.writeBytes(uri, new TextEncoder().encode(validator)) : this.deps.files.delete(uri);
-    await saved.catch(ignore);
-  }
-
-  /** Runs the attempts; resolves with the reported media type once the partial file is whole. */
-  private async runAttempts(download: Download): Promise<string | null> {
-    const { id, fileSize } = download;
-    const { log, now } = this.deps;
-    const books: Bookkeeping = { lastUpdate: 0, lastNotification: 0, lastBytes: 0, lastSpeedTime: now() };
-    for (let attempt = 1; ; attempt++) {
-      if (this.marks.has(id)) {
-        log('Detected manual cancellation before retry. Exiting auto-resume loop.');
-        throw new EndedError({ kind: 'cancelled' });
-      }
-      const info = await this.deps.files.getInfo(download.partialUri).catch(() => ({ exists: false, size: 0 }));
-      const onDisk = info.exists ? (info.size ?? 0) : 0;
-      const resumeFrom = onDisk > 0 && onDisk < fileSize ? onDisk : null;
-      const headers = { ...download.headers };
-      if (resumeFrom !== null) {
-        log(`Manual Resume: Found ${resumeFrom} bytes on disk. Requesting range...`);
-        headers.Range = `bytes=${resumeFrom}-`;
-        const validator = await this.readValidator(download);
-        if (validator) headers['If-Range'] = validator;
-      } else if (attempt > 1) {
-        log(`Network dropped. Retrying from 0% (Attempt ${attempt}/${MAX_ATTEMPTS})...`);
-      }
-      try {
-        return await this.attempt(download, headers, resumeFrom, books);
-      } catch (error) {
-        if (error instanceof EndedError) throw error;
-        const text = failureText(error, 'Unknown download error');
-        if (isCancelText(text) || this.marks.has(id)) throw new EndedError({ kind: 'cancelled' });
-        if (isStorageFull(text)) throw new EndedError({ kind: 'failed', reason: text });
-        log(`Download interrupted on attempt ${attempt}:`, text);
-        if (attempt >= MAX_ATTEMPTS) throw new EndedError({ kind: 'failed', reason: `Download failed after ${MAX_ATTEMPTS} attempts.` });
-        await this.deps.sleep(RETRY_PAUSE_MS);
-      }
-    }
-  }
-
-  private async attempt(download: Download, headers: Record<string, string>, resumeFrom: number | null, books: Bookkeeping): Promise<string | null> {
-    let offset = 0;
-    let verdict: ReturnType<typeof judgeReply> | null = null;
-    let head: ReplyHead | null = null;
-    let keeping: Promise<void> = Promise.resolve();
-    try {
-      await this.deps.transfers.downloadToFile(download.link, download.partialUri, {
-        headers,
-        signal: download.handle.signal,
-        onReply: (reply) => {
-          head = reply;
-          verdict = judgeReply(reply, resumeFrom);
-          if (verdict.write !== 'skip') offset = verdict.offset;
-          // A whole file's version, kept for the attempt that resumes it.
-          if (verdict.write === 'replace') keeping = this.keepValidator(download, reply);
-          return verdict.write;
-        },
-        onProgress: (written, expected) => this.report(download, offset + written, expected ? offset + expected : download.fileSize, books),
-      });
-    } finally {
-      await keeping;
-    }
-    const judged = verdict as ReturnType<typeof judgeReply> | null;
-    const reply = head as ReplyHead | null;
-    if (!judged || !reply) throw new Error('The download received no reply');
-    if (judged.write === 'skip' && !judged.complete) throw new Error(judged.reason);
-    if (this.marks.has(download.id)) throw new EndedError({ kind: 'cancelled' });
-    return judged.write === 'skip' ? null : mediaTypeOf(reply);
-  }
-
-  private report(download: Download, written: number, expected: number, books: Bookkeeping): void {
-    const { id } = download;
-    if (this.marks.has(id) || expected <= 0) return;
-    const now = this.deps.now();
-    const percent = (written / expected) * 100;
-    if (now - books.lastUpdate <= TASK_UPDATE_INTERVAL_MS && percent < 100) return;
-    const seconds = (now - books.lastSpeedTime) / 1000;
-    const speed = seconds > 0 ? (written - books.lastBytes) / seconds : 0;
-    const measured = speed > 0 ? { speed, eta: (expected - written) / speed } : { speed: undefined, eta: undefined };
-    this.patchTask(id, { progress: Math.min(100, percent), ...measured });
-    books.lastUpdate = now;
-    books.lastSpeedTime = now;
-    books.lastBytes = written;
-    if (now - books.lastNotification > NOTIFICATION_UPDATE_INTERVAL_MS || percent >= 100) {
-      if (percent < 100) void this.deps.notifications.displayTransferNotification(id, download.plainName, percent, 'Download');
-      books.lastNotification = now;
-    }
-  }
-
-  private async complete(download: Download, reportedType: string | null): Promise<void> {
+  private async complete(download: Download, encrypted: boolean, reportedType: string | null): Promise<void> {
     const { files, notifications } = this.deps;
-    const { id, plainName, encrypted, partialUri } = download;
+    const { id, plainName, partialUri, run } = download;
     const folder = this.downloadsFolder;
     let uri: string;
     try {
@@ -438,12 +285,12 @@ export class DownloadService {
       // The downloaded file stays where the transfer left it.
       const reason = `Could not save the file: ${failureText(error, 'unknown error')}`;
       this.deps.log('Queueing error:', error);
-      this.patchTask(id, { status: 'failed', error: reason });
+      if (!this.owns(run)) return;
+      this.progress.patch(id, { status: 'failed', error: reason });
       await notifications.displayTransferFailedNotification(id, plainName, 'Download', reason);
       return;
     }
-    this.patchTask(id, { status: 'completed', progress: 100 });
-    await notifications.displayTransferNotification(id, plainName, 100, 'Download', true);
+    await files.delete(validatorUri(partialUri)).catch(ignore);
     const item: DownloadActionItem = {
       id,
       fileName: plainName,
@@ -451,44 +298,44 @@ export class DownloadService {
       mimeType: encrypted ? 'application/octet-stream' : (reportedType ?? 'application/octet-stream'),
       isEncrypted: encrypted,
     };
-    this.addReady(item);
-    await files.delete(this.validatorUri(download)).catch(ignore);
+    // A sign-out while the file was being moved: the finished file stays in "Downloads/", but it
+    // joins no list of the next user.
+    if (run.forgotten) return;
+    if (this.owns(run)) {
+      this.progress.patch(id, { status: 'completed', progress: 100 });
+      await notifications.displayTransferNotification(id, plainName, 100, 'Download', true);
+    }
+    this.queue.add(item);
   }
 
   private async deletePartial(partialUri: string): Promise<void> {
     await this.deps.files.delete(partialUri).catch(ignore);
-    await this.deps.files.delete(`${partialUri}.validator`).catch(ignore);
-  }
-
-  private async stopTransfer(task: DownloadTask | undefined): Promise<void> {
-    if (!task?.resumable) return;
-    await task.resumable.pause().catch(ignore);
-    await task.resumable.cancel().catch(ignore);
+    await this.deps.files.delete(validatorUri(partialUri)).catch(ignore);
   }
 
   async cancelDownload(id: string): Promise<void> {
-    this.marks.add(id);
-    const task = this.tasks().find((t) => t.id === id);
+    await this.runs.get(id)?.cancel();
+    const task = this.progress.find(id);
     if (task?.resumable) {
-      await this.stopTransfer(task);
+      await task.resumable.cancel().catch(ignore);
       await this.deps.notifications.cancelNotification(id);
     }
-    this.patchTask(id, { status: 'cancelled' });
+    this.progress.patch(id, { status: 'cancelled' });
   }
 
   async removeDownload(id: string): Promise<void> {
-    this.marks.add(id);
-    const task = this.tasks().find((t) => t.id === id);
-    if (task) {
-      if (task.status === 'pending' || task.status === 'downloading') void this.stopTransfer(task);
-      void this.deletePartial(childUri(this.deps.files.documentDirectory, partialFileName(id, task.fileName, false)));
-    }
+    const run = this.runs.get(id);
+    await run?.cancel();
+    const task = this.progress.find(id);
+    // A running download deletes its own partial file as it ends; one that has ended may have
+    // left its file behind, which a new start of the id must not find half deleted.
+    if (task && !run) this.linger(id, this.deletePartial(childUri(this.deps.files.documentDirectory, partialFileName(id, task.fileName, false))));
     await this.deps.notifications.cancelNotification(id);
-    this.setTasks(this.tasks().filter((t) => t.id !== id));
+    this.progress.remove(id);
   }
 
   clearCompleted(): void {
-    this.setTasks(this.tasks().filter((t) => t.status === 'pending' || t.status === 'downloading'));
+    this.progress.clearEnded();
   }
 
   async getStreamLink(id: string): Promise<StreamLink> {
@@ -509,35 +356,19 @@ export class DownloadService {
   }
 
   setForceShowQueue(show: boolean): void {
-    this.queue.set({ forceShowQueue: show });
-  }
-
-  private setActionQueue(actionQueue: DownloadActionItem[]): void {
-    this.queue.set({ actionQueue });
-    const value = serializeActionQueue(actionQueue);
-    // One write after another, so an older list never lands after a newer one.
-    this.persisting = this.persisting
-      .then(() => this.deps.store.setItem(ACTION_QUEUE_KEY, value))
-      .catch((error: unknown) => this.deps.log('Failed to persist queue:', error));
-  }
-
-  /** A finished download joins the ready list, which is stored, and the ready sheet opens. */
-  private addReady(item: DownloadActionItem): void {
-    this.setActionQueue([...this.queue.getSnapshot().actionQueue, item]);
-    this.queue.set({ forceShowQueue: true });
+    this.queue.setForceShow(show);
   }
 
   resolveAction(id: string): void {
-    this.setActionQueue(this.queue.getSnapshot().actionQueue.filter((item) => item.id !== id));
+    this.queue.resolve(id);
   }
 
   clearAllActions(): void {
-    for (const item of this.queue.getSnapshot().actionQueue) void this.deps.files.delete(item.uri).catch(ignore);
-    this.setActionQueue([]);
+    this.queue.clearAll();
   }
 
   closeEncryptionModal(): void {
-    this.queue.set({ encryptionModal: { ...this.queue.getSnapshot().encryptionModal, visible: false } });
+    this.queue.closeKeys();
   }
 }
 

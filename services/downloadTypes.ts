@@ -2,7 +2,6 @@ export type DownloadStatus = 'pending' | 'downloading' | 'completed' | 'failed' 
 
 /** The running transfer of a file download, as the task holds it. */
 export interface TransferHandle {
-  pause(): Promise<void>;
   cancel(): Promise<void>;
 }
 

@@ -20,7 +20,7 @@ import { useTempDir } from '@/test/tempDir';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { lockFolder } from '@/standin/folderLocks';
 import { SAMPLE_FOLDERS, SPECIAL_NAMES } from '@/standin/sampleData';
-import { until } from '@/test/until';
+import { settled, until } from '@/test/until';
 
 NativeModules.RNZipArchive = androidZipArchive;
 
@@ -386,4 +386,36 @@ test('a sign-out while a folder downloads leaves no notification of it behind, n
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a restart while a cancelled folder download winds down ends with the one archive of the new run', async () => {
+  let h: Awaited<ReturnType<typeof downloadHarness>> | null = null;
+  let restarted: Promise<void> | null = null;
+  const top = { id: '' };
+  const watched = watchedTransfers(async (n) => {
+    if (n !== 1 || !h) return;
+    await h.service.cancelDownload(`folder_${top.id}`);
+    restarted = h.service.downloadFolder(top.id, 'Three');
+    await settled();
+  });
+  h = await downloadHarness(standIn(), tempDir(), { transfers: watched.transfers });
+  const made = folderWith('Three', { 'a.bin': 2_000, 'b.bin': 3_000, 'c.bin': 4_000 });
+  top.id = made.id;
+
+  await h.service.downloadFolder(top.id, 'Three');
+  await until(() => restarted !== null);
+  await restarted;
+
+  expect(h.alerts).toEqual([]);
+  expect(h.service.progress.getSnapshot().downloads.map((task) => task.status)).toEqual(['completed']);
+  expect(h.service.queue.getSnapshot().actionQueue.map((item) => item.fileName)).toEqual(['Three.zip']);
+  expect(archives()).toEqual(['Three.zip']);
+  expect(readArchive(join(downloadsFolder(), 'Three.zip'))).toEqual({
+    'Three/a.bin': sha(made.bytes['a.bin']),
+    'Three/b.bin': sha(made.bytes['b.bin']),
+    'Three/c.bin': sha(made.bytes['c.bin']),
+  });
+  expect(h.port.shown.get(`folder_${top.id}`)?.title).not.toBe('Download Cancelled');
+  expect(cacheEntries()).toEqual([]);
+  expect(partials()).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { replyMessage } from '@/utils/itemReplies';
 import { fitsInArchive } from '@/utils/zipFits';
 
 import type { ApiClient } from './apiClient';
+import type { DownloadRun } from './downloadRun';
 import type { DownloadActionItem, DownloadTask } from './downloadTypes';
 import type { HapticService } from './hapticService';
 import { NotificationPacer } from './NotificationPacer';
@@ -37,10 +38,11 @@ export interface FolderDownloadHost {
   /** Puts the task at the front of the list, in place of an older one of its id. */
   putTask(task: DownloadTask): void;
   patchTask(id: string, patch: Partial<DownloadTask>): void;
-  isMarked(id: string): boolean;
-  unmark(id: string): void;
-  /** Whether a sign-out stopped this run, which then ends without a word; asked once. */
-  wasForgotten(id: string): boolean;
+  /** A new run of the id; `previous` settles once the id's earlier runs have wound down. */
+  beginRun(id: string): { run: DownloadRun; previous: Promise<void> };
+  /** Whether the run is still the latest of its id, whose task and notification it may touch. */
+  owns(run: DownloadRun): boolean;
+  endRun(run: DownloadRun): void;
   isReady(id: string): boolean;
   /** Appends to the ready list, stores it and opens the ready sheet. */
   addReady(item: DownloadActionItem): void;
@@ -90,21 +92,25 @@ function stagingTarget(staging: string, path: string[]): { folder: string; file:
 
 interface Run {
   id: string;
+  run: DownloadRun;
   archiveName: string;
   staging: string;
   entries: CollectedFile[];
   pacer: NotificationPacer;
+  /** Patches the task while this run owns it. */
+  patchTask(patch: Partial<DownloadTask>): void;
 }
 
 /** Fetches each file in turn; resolves with the names of those that failed. */
 async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]> {
   const { id, archiveName, staging, entries, pacer } = run;
+  const stopped = () => run.run.cancelled;
   const total = entries.reduce((sum, { file }) => sum + file.size, 0);
   const failedFiles: string[] = [];
   let bytesDone = 0;
   let filesDone = 0;
   for (const { file, path } of entries) {
-    if (host.isMarked(id)) throw cancelled();
+    if (stopped()) throw cancelled();
     try {
       if (!file.url) throw new Error('The service sent no link');
       const link = formDownloadLink(file.url, host.baseUrl);
@@ -113,21 +119,23 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
       // An error page is no part of the folder: its body is not kept.
       const result = await host.transfers.downloadToFile(link, target.file, {
         headers: await host.transferHeaders(link),
+        // A cancel lets the running file finish and ends before the next; a sign-out stops it.
+        signal: run.run.signOutSignal,
         onReply: (head) => (isSuccess(head.status) ? 'replace' : 'skip'),
       });
       if (!isSuccess(result.status)) throw new Error(`The file's transfer was answered with ${result.status}`);
     } catch (error) {
       host.log(`Failed to download nested file: ${path.join('/')}`, error);
-      if (host.isMarked(id)) throw cancelled();
+      if (stopped()) throw cancelled();
       failedFiles.push(file.name || path.join('/'));
       continue;
     }
-    if (host.isMarked(id)) throw cancelled();
+    if (stopped()) throw cancelled();
     bytesDone += file.size;
     filesDone += 1;
     // Sizes that add up to 0 say nothing of the progress; the count of files then does.
     const progress = total > 0 ? (bytesDone / total) * 100 : (filesDone / entries.length) * 100;
-    host.patchTask(id, { progress });
+    run.patchTask({ progress });
     if (progress < 100) pacer.progress(id, progress, (whole) => host.notifications.displayTransferNotification(id, archiveName, whole, 'Download'));
   }
   return failedFiles;
@@ -138,7 +146,7 @@ async function packArchive(host: FolderDownloadHost, run: Run, partial: string):
   const { files, downloadsFolder } = host;
   await files.makeDirectory(downloadsFolder, { intermediates: true }).catch(ignore);
   await host.zipWriter.writeFolder(run.staging, partial);
-  if (host.isMarked(run.id)) throw cancelled();
+  if (run.run.cancelled) throw cancelled();
   const name = await freeFileName(run.archiveName, false, async (candidate) => (await files.getInfo(childUri(downloadsFolder, candidate))).exists);
   const uri = childUri(downloadsFolder, name);
   await files.move(partial, uri);
@@ -168,8 +176,11 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
   const running = host.task(id);
   if (running && (running.status === 'pending' || running.status === 'downloading')) return;
 
-  host.unmark(id);
+  const { run: ownRun, previous } = host.beginRun(id);
   host.putTask({ id, fileName: archiveName, fileSize: 0, progress: 0, status: 'pending' });
+  const patchTask = (patch: Partial<DownloadTask>) => {
+    if (host.owns(ownRun)) host.patchTask(id, patch);
+  };
   const staging = childFolderUri(files.cacheDirectory, safeEntryName(`temp_zip_${folderId}`, 'temp_zip_'));
   const partial = childUri(files.documentDirectory, partialFileName(id, archiveName, false));
   const pacer = new NotificationPacer(FOLDER_NOTIFICATION_INTERVAL_MS);
@@ -177,6 +188,8 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
   const finish = (post: () => Promise<void>) =>
     new Promise<void>((resolve) => pacer.finish(id, () => post().finally(resolve)));
   try {
+    // An earlier run of this folder still winding down uses the same staging folder and archive.
+    await previous;
     await files.delete(staging).catch(ignore);
     await files.makeDirectory(staging, { intermediates: true }).catch(ignore);
     const entries = collectFiles(await fetchTree(host.api, folderId), [rootName]);
@@ -185,34 +198,40 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
     if (!fitsInArchive(host.zipWriter.limits, entries.map(({ file, path }) => ({ path: path.join('/'), size: file.size })))) {
       throw failed(ZIP_TOO_LARGE);
     }
-    host.patchTask(id, { fileSize: entries.reduce((sum, { file }) => sum + file.size, 0), status: 'downloading' });
-    const run: Run = { id, archiveName, staging, entries, pacer };
+    patchTask({ fileSize: entries.reduce((sum, { file }) => sum + file.size, 0), status: 'downloading' });
+    const run: Run = { id, run: ownRun, archiveName, staging, entries, pacer, patchTask };
     const failedFiles = await fetchFiles(host, run);
-    if (host.isMarked(id)) throw cancelled();
+    if (ownRun.cancelled) throw cancelled();
     if (failedFiles.length > 0) throw failed(`Failed to download ${failedFiles.length} file(s) in this folder. Download aborted.`);
     const uri = await packArchive(host, run, partial);
 
+    // A sign-out while the archive was being packed: it stays in "Downloads/", on no list of the next user.
+    if (ownRun.forgotten) throw cancelled();
     host.haptics.triggerHaptic('success');
-    host.patchTask(id, { status: 'completed', progress: 100 });
+    patchTask({ status: 'completed', progress: 100 });
     await finish(() => notifications.displayTransferNotification(id, archiveName, 100, 'Download', true));
     host.addReady({ id, fileName: archiveName, uri, mimeType: 'application/zip', isEncrypted: false });
   } catch (error) {
     await files.delete(partial).catch(ignore);
-    if (host.wasForgotten(id)) {
+    if (ownRun.forgotten) {
       // Stopped by a sign-out: the task is gone, and the next user hears nothing of it. The
       // sign-out's own cancel may have gone out before a progress this run still held back.
       await finish(() => notifications.cancelNotification(id));
+    } else if (!host.owns(ownRun)) {
+      // A new start of this folder owns its task and notification now; a progress held back is dropped.
+      await finish(async () => undefined);
     } else if (error instanceof FolderEnded && error.cancelled) {
-      host.patchTask(id, { status: 'cancelled' });
+      patchTask({ status: 'cancelled' });
       await finish(() => notifications.displayTransferCancelledNotification(id, archiveName, 'Download'));
       alert('Cancelled', `Download of ${archiveName} was cancelled.`);
     } else {
       const reason = errorText(error);
-      host.patchTask(id, { status: 'failed', error: reason });
+      patchTask({ status: 'failed', error: reason });
       await finish(() => notifications.displayTransferFailedNotification(id, archiveName, 'Download', reason));
       alert('Error', reason || 'Failed to download folder');
     }
   } finally {
     await files.delete(staging).catch(ignore);
+    host.endRun(ownRun);
   }
 }
