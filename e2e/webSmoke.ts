@@ -6,6 +6,7 @@ import { developerFlow } from './flows/developerFlow';
 import { driveActionsFlow } from './flows/driveActionsFlow';
 import { driveFlow } from './flows/driveFlow';
 import { folderZipFlow } from './flows/folderZipFlow';
+import { guidesFlow } from './flows/guidesFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { photosFlow } from './flows/photosFlow';
@@ -50,6 +51,7 @@ async function main() {
     'folder-zip': folderZipFlow,
     developer: developerFlow,
     webdav: webdavFlow,
+    guides: guidesFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
     // Last: it uploads into alice's root and signs her out.

@@ -13,6 +13,7 @@ const env = {
   WEB_APP_URL: process.env.EXPO_PUBLIC_WEB_APP_URL,
   UPDATE_CHANNEL_URL: process.env.EXPO_PUBLIC_UPDATE_CHANNEL_URL,
   SUPPORT_CHAT_URL: process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+  PRIVACY_CONTACT_EMAIL: process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL,
 };
 
 const trimOrigin = (value: string | undefined) => (value ?? '').trim().replace(/\/+$/, '');
@@ -32,6 +33,8 @@ export const WEB_APP_URL = (env.WEB_APP_URL ?? '').trim();
 export const UPDATE_CHANNEL_URL = (env.UPDATE_CHANNEL_URL ?? '').trim();
 /** The support chat. */
 export const SUPPORT_CHAT_URL = (env.SUPPORT_CHAT_URL ?? '').trim();
+/** Where questions about the privacy policy go; the policy screen shows it. */
+export const PRIVACY_CONTACT_EMAIL = (env.PRIVACY_CONTACT_EMAIL ?? '').trim();
 
 /**
  * Why `baseUrl` cannot be used, or null when it can. The session cookie travels with every

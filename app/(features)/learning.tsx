@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { LearningCenter } from '@/components/guides/LearningCenter';
 
 export default function Learning() {
-  return <NotBuiltScreen title="Learning Center" />;
+  return <LearningCenter />;
 }

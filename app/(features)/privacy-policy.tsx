@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { PrivacyPolicyScreen } from '@/components/guides/PrivacyPolicyScreen';
 
 export default function PrivacyPolicy() {
-  return <NotBuiltScreen title="Privacy Policy" />;
+  return <PrivacyPolicyScreen />;
 }
