@@ -39,6 +39,11 @@ fi
 # tree, since it writes android/ and may rewrite package.json.
 android_tmp=$(mktemp -d "${TMPDIR:-/tmp}/kuvo-android-XXXXXX")
 trap 'rm -rf "$android_tmp"' EXIT
+# Metro keeps its cache in the temporary folder, shared by every build on the machine: another
+# build running beside this one would hand its own settings (the service's address among them)
+# into this one's bundles. Each build here gets a temporary folder of its own.
+build_tmp="$android_tmp/tmp"
+mkdir -p "$build_tmp"
 
 # Runs a build command quietly, then the check of its output; counts one step passed or failed.
 android_step() {
@@ -55,7 +60,7 @@ android_step() {
 }
 
 export_android() {
-  npx expo export --platform android --clear --output-dir "$android_tmp/export" &&
+  TMPDIR="$build_tmp" npx expo export --platform android --clear --output-dir "$android_tmp/export" &&
     npx tsx scripts/checkAndroidBuild.ts bundle "$android_tmp/export"
 }
 
@@ -84,7 +89,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   $sudo_cmd apt-get update -qq && DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
 fi
 rm -rf e2e-output/dist
-if EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_PORT" npx expo export --platform web --clear --output-dir e2e-output/dist >e2e-output.export.log 2>&1; then
+if EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_PORT" TMPDIR="$build_tmp" npx expo export --platform web --clear --output-dir e2e-output/dist >e2e-output.export.log 2>&1; then
   DIST_DIR=e2e-output/dist E2E_PORT=$E2E_PORT npx tsx e2e/webSmoke.ts | tee .ci-e2e.log
   line=$(grep -E '^[0-9]+ passed, [0-9]+ failed$' .ci-e2e.log | tail -1)
   [ -n "$line" ] || line="0 passed, 1 failed"
