@@ -142,6 +142,11 @@ export class StandInState {
   campaigns = new Map<string, DripCampaign>();
   /** WebDAV settings by username; made on first use. */
   webdav = new Map<string, StandInWebDAV>();
+  /**
+   * The purge verification code last e-mailed to each account, by username, with when it runs
+   * out (ms on `now`): the mailbox a test reads the code from.
+   */
+  purgeCodes = new Map<string, { code: string; expiresAt: number }>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);
