@@ -129,6 +129,8 @@ export class DownloadService {
   private readonly marks = new Set<string>();
   /** Runs stopped by a sign-out: they end without a word to the next user. */
   private readonly forgotten = new Set<string>();
+  /** Every run under way, file or folder, settled once it has ended and cleaned up after itself. */
+  private readonly runs = new Set<Promise<void>>();
   private readonly deps: Required<DownloadServiceDeps>;
   private stopListening: () => void = ignore;
   private stopWatchingSignOut: () => void = ignore;
@@ -207,7 +209,11 @@ export class DownloadService {
     this.setTasks(this.tasks().map((t) => (t.id === id ? { ...t, ...patch } : t)));
   }
 
-  async startDownload(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void> {
+  startDownload(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void> {
+    return this.track(this.download(id, fileName, fileSize, options));
+  }
+
+  private async download(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void> {
     const { alert, notifications } = this.deps;
     if (this.queue.getSnapshot().actionQueue.some((item) => item.id === id)) {
       alert(
@@ -262,7 +268,24 @@ export class DownloadService {
 
   /** Downloads a whole folder as one ZIP archive, as a task of this engine beside the file downloads. */
   downloadFolder(folderId: string, folderName: string): Promise<void> {
-    return downloadFolder(this.folderHost(), folderId, folderName);
+    return this.track(downloadFolder(this.folderHost(), folderId, folderName));
+  }
+
+  private track(run: Promise<void>): Promise<void> {
+    const settled = run.then(ignore, ignore);
+    this.runs.add(settled);
+    void settled.then(() => this.runs.delete(settled));
+    return run;
+  }
+
+  /**
+   * Cancels every download under way, files and folders alike, and resolves once each run has
+   * stopped and removed its partial files, so nothing writes after the caller goes on.
+   */
+  async cancelAll(): Promise<void> {
+    const active = this.tasks().filter((t) => t.status === 'pending' || t.status === 'downloading');
+    await Promise.all(active.map((t) => this.cancelDownload(t.id).catch(ignore)));
+    await Promise.all([...this.runs]);
   }
 
   private folderHost(): FolderDownloadHost {
