@@ -45,6 +45,7 @@ function requestCode(ctx: RequestContext): void {
   if (jsonBody(ctx).password !== user.password) return refuse(ctx, 'Incorrect password');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.state.purgeCodes.set(user.username, { code, expiresAt: ctx.state.now() + PURGE_CODE_TTL_MS });
+  ctx.state.mail(user.username, `Your code to purge all Vaviz data: ${code}`);
   sendJson(ctx.res, 200, { success: true, message: 'A verification code has been sent to your email.' });
 }
 

@@ -147,6 +147,8 @@ export class StandInState {
    * out (ms on `now`): the mailbox a test reads the code from.
    */
   purgeCodes = new Map<string, { code: string; expiresAt: number }>();
+  /** Where the service's e-mails go: nowhere in tests, the console in the demo. */
+  mail: (username: string, text: string) => void = () => {};
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);
