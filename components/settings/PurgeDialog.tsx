@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { FadeOverlay } from '@/components/ui/FadeOverlay';
@@ -48,13 +48,27 @@ function PrimaryAction({ label, colors, onPress, busy }: ActionProps) {
   );
 }
 
+type StepFieldProps = TextInputProps & { label: string; icon: Glyph; theme: ThemePalette; s: SettingsStyles };
+
+/** A step's one field, under its label, focused when the step shows. */
+function StepField({ label, icon, theme, s, style, ...input }: StepFieldProps) {
+  return (
+    <>
+      <Text style={[styles.label, s.muted]}>{label}</Text>
+      <View style={[styles.field, { backgroundColor: theme.inputBg, borderColor: theme.border }]}>
+        <Ionicons name={icon} size={18} color={theme.textSecondary} />
+        <TextInput {...input} autoFocus placeholderTextColor={`${theme.textSecondary}80`} style={[styles.input, style, { color: theme.text }]} />
+      </View>
+    </>
+  );
+}
+
 /** The two steps of wiping the drive: the password, for an e-mailed code, then the code. */
 export function PurgeDialog({ purge, theme, s }: PurgeDialogProps) {
   const { isPurgeOpen, purgeStep, isPurging } = purge;
   const close = () => {
     if (!isPurging) purge.closePurge();
   };
-  const field = [styles.field, { backgroundColor: theme.inputBg, borderColor: theme.border }];
   return (
     <FadeOverlay
       visible={isPurgeOpen}
@@ -90,40 +104,35 @@ export function PurgeDialog({ purge, theme, s }: PurgeDialogProps) {
       {purgeStep === 'password' ? (
         <Animated.View key="password" entering={FadeIn.delay(100)} exiting={FadeOut.duration(200)} style={styles.body}>
           <InfoBox icon="lock-closed" text="Please re-verify your password to request a secure deletion code." theme={theme} />
-          <Text style={[styles.label, s.muted]}>Password</Text>
-          <View style={field}>
-            <Ionicons name="lock-closed-outline" size={18} color={theme.textSecondary} />
-            <TextInput
-              value={purge.purgePassword}
-              onChangeText={purge.setPurgePassword}
-              placeholder="Your Account Password"
-              placeholderTextColor={`${theme.textSecondary}80`}
-              secureTextEntry
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.input, { color: theme.text }]}
-            />
-          </View>
+          <StepField
+            label="Password"
+            icon="lock-closed-outline"
+            theme={theme}
+            s={s}
+            value={purge.purgePassword}
+            onChangeText={purge.setPurgePassword}
+            placeholder="Your Account Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
           <PrimaryAction label="Request Purge Code" colors={[DANGER_RED, DEEP_RED]} onPress={purge.requestPurgeCode} busy={isPurging} />
         </Animated.View>
       ) : (
         <Animated.View key="code" entering={FadeIn.delay(100)} exiting={FadeOut.duration(200)} style={styles.body}>
           <InfoBox icon="notifications" text="Enter the 6-digit verification code sent to your email." theme={theme} />
-          <Text style={[styles.label, s.muted]}>Verification Code</Text>
-          <View style={field}>
-            <Ionicons name="shield-outline" size={18} color={theme.textSecondary} />
-            <TextInput
-              value={purge.purgeCode}
-              onChangeText={purge.setPurgeCode}
-              placeholder="······"
-              placeholderTextColor={`${theme.textSecondary}80`}
-              keyboardType="number-pad"
-              maxLength={6}
-              autoFocus
-              style={[styles.input, styles.code, { color: theme.text }]}
-            />
-          </View>
+          <StepField
+            label="Verification Code"
+            icon="shield-outline"
+            theme={theme}
+            s={s}
+            value={purge.purgeCode}
+            onChangeText={purge.setPurgeCode}
+            placeholder="······"
+            keyboardType="number-pad"
+            maxLength={6}
+            style={styles.code}
+          />
           <View style={styles.warning}>
             <Ionicons name="information-circle" size={18} color="#ffffff" />
             <Text style={styles.warningText}>
