@@ -41,11 +41,13 @@ export async function securityFlow(context: FlowContext) {
   await page.getByPlaceholder('Re-enter new password').fill(NEW_PASSWORD);
   await shown(page, 'Update Password').scrollIntoViewIfNeeded();
   await shot('3-password-form', shown(page, 'Update Password'));
+  // Every sign-in of bob's in the flows before this one is still open, beside this device's own.
+  const others = bobsDevices().length - 1;
   await button('Update Password').click();
   check('the change is confirmed', await visible(page, 'Password Changed'));
-  check('with the device it signed out', await reads(page, '1 other device(s) were logged out automatically.'));
+  check('with the devices it signed out', await reads(page, `${others} other device(s) were logged out automatically.`));
   check('the service holds the new password', standIn.state.users.get('bob')?.password === NEW_PASSWORD);
-  check('and ended the other session', !bobsDevices().includes(phone));
+  check('and ended every other session', bobsDevices().length === 1);
   await shot('4-password-changed', shown(page, 'Password Changed'));
   await alertButton('OK').click();
 
