@@ -11,6 +11,7 @@ import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { photosFlow } from './flows/photosFlow';
 import { searchFlow } from './flows/searchFlow';
+import { securityFlow } from './flows/securityFlow';
 import { settingsFlow } from './flows/settingsFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
 import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
@@ -54,6 +55,8 @@ async function main() {
     guides: guidesFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
+    // After every flow that signs bob in: it changes his password and ends his other sessions.
+    security: securityFlow,
     // Last: it uploads into alice's root and signs her out.
     'switch-user': switchUserFlow,
   });

@@ -145,6 +145,27 @@ describe('AlertProvider', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close dialog'))],
+    ['a lost service', (events: EventBus) => act(() => events.emit('SERVER_ERROR'))],
+  ])('%s runs the dialog\'s own dismissal once it has closed; a button or a dialog that replaces it does not', (_, close) => {
+    const { show, api, events } = setup();
+    const onDismiss = jest.fn();
+    show('Success', 'Purged', [{ text: 'OK' }], undefined, onDismiss);
+    close(events);
+    expect(onDismiss).not.toHaveBeenCalled();
+    wait(50);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    show('Success', 'Purged', [{ text: 'OK' }], undefined, onDismiss);
+    fireEvent.press(screen.getByText('OK'));
+    act(() => api.showAlert('Success', 'Purged', [{ text: 'OK' }], undefined, onDismiss));
+    act(() => api.showAlert('Other', 'Replaces it'));
+    close(events);
+    wait(100);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   test('GLOBAL_API_ERROR replaces an open dialog with an Error, SERVER_ERROR closes it', () => {
     const { events, show, view } = setup();
     const onConfirm = jest.fn();

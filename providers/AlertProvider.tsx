@@ -18,8 +18,11 @@ import { DEFAULT_ALERT_ACTION, type AlertAction, type AlertInput, type AlertReco
 export type { AlertAction, AlertInput };
 
 export interface AlertContextValue {
-  /** Opens the dialog, replacing one already open. */
-  showAlert: (title: string, message: string, actions?: AlertAction[], input?: AlertInput) => void;
+  /**
+   * Opens the dialog, replacing one already open. `onDismiss` runs when it is closed without a
+   * button (a tap beside it, the back button, a lost service), not when another dialog replaces it.
+   */
+  showAlert: (title: string, message: string, actions?: AlertAction[], input?: AlertInput, onDismiss?: () => void) => void;
   /** Closes the dialog without running any action. */
   hideAlert: () => void;
 }
@@ -43,6 +46,7 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
   // Read by a press in the same tick as a change, before React has drawn it.
   const visibleRef = useRef(false);
   const inputTextRef = useRef('');
+  const dismissedRef = useRef<(() => void) | undefined>(undefined);
   const actionTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const changeInputText = useCallback((text: string) => {
@@ -51,8 +55,9 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
   }, []);
 
   const showAlert = useCallback(
-    (title: string, message: string, actions?: AlertAction[], input?: AlertInput) => {
+    (title: string, message: string, actions?: AlertAction[], input?: AlertInput, onDismiss?: () => void) => {
       Keyboard.dismiss();
+      dismissedRef.current = onDismiss;
       setAlert({ title, message, actions: actions?.length ? actions : [DEFAULT_ALERT_ACTION], input });
       changeInputText(input?.defaultValue ?? '');
       visibleRef.current = true;
@@ -63,7 +68,17 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
 
   const hideAlert = useCallback(() => {
     visibleRef.current = false;
+    dismissedRef.current = undefined;
     setVisible(false);
+  }, []);
+
+  const later = useCallback((run: (text: string) => unknown, text: string) => {
+    const timers = actionTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      runAlertAction(run, text);
+    }, ACTION_DELAY_MS);
+    timers.add(timer);
   }, []);
 
   const handlePressAction = useCallback(
@@ -71,31 +86,30 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
       // A second tap while the dialog fades out must not run an action twice.
       if (!visibleRef.current) return;
       hideAlert();
-      const { onPress } = action;
-      if (!onPress) return;
-      const text = inputTextRef.current;
-      const timers = actionTimers.current;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        runAlertAction(onPress, text);
-      }, ACTION_DELAY_MS);
-      timers.add(timer);
+      if (action.onPress) later(action.onPress, inputTextRef.current);
     },
-    [hideAlert],
+    [hideAlert, later],
   );
+
+  const dismiss = useCallback(() => {
+    if (!visibleRef.current) return;
+    const onDismiss = dismissedRef.current;
+    hideAlert();
+    if (onDismiss) later(onDismiss, '');
+  }, [hideAlert, later]);
 
   useEffect(() => {
     const offError = events.on('GLOBAL_API_ERROR', ({ title, message }) => showAlert(title, message));
     // A lost service closes the dialog on screen; one waiting behind the lock screen (the update
     // prompt, say) has not been seen yet and still shows after the unlock.
     const offServer = events.on('SERVER_ERROR', () => {
-      if (!lock.getSnapshot().locked) hideAlert();
+      if (!lock.getSnapshot().locked) dismiss();
     });
     return () => {
       offError();
       offServer();
     };
-  }, [events, showAlert, hideAlert, lock]);
+  }, [events, showAlert, dismiss, lock]);
 
   useEffect(() => {
     const timers = actionTimers.current;
@@ -116,7 +130,7 @@ export function AlertProvider({ children, events = appEvents }: AlertProviderPro
         inputText={inputText}
         onChangeInputText={changeInputText}
         onPressAction={handlePressAction}
-        onDismiss={hideAlert}
+        onDismiss={dismiss}
       />
     </AlertContext.Provider>
   );

@@ -17,6 +17,7 @@ export interface DownloadActions {
   startDownload(id: string, fileName: string, fileSize: number, options?: DownloadRequestOptions): Promise<void>;
   downloadFolder(folderId: string, folderName: string): Promise<void>;
   cancelDownload(id: string): Promise<void>;
+  cancelAll(): Promise<void>;
   removeDownload(id: string): Promise<void>;
   clearCompleted(): void;
   getStreamLink(id: string): Promise<StreamLink>;
@@ -57,6 +58,7 @@ export function DownloadProvider({ children, service: make = createDownloadServi
       startDownload: service.startDownload.bind(service),
       downloadFolder: service.downloadFolder.bind(service),
       cancelDownload: service.cancelDownload.bind(service),
+      cancelAll: service.cancelAll.bind(service),
       removeDownload: service.removeDownload.bind(service),
       clearCompleted: service.clearCompleted.bind(service),
       getStreamLink: service.getStreamLink.bind(service),

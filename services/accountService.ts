@@ -27,9 +27,16 @@ export interface ChangePasswordReply {
   sessions_revoked?: number;
 }
 
-const SESSIONS = '/api/account/sessions';
+/** The reply of both steps of the purge. */
+export interface PurgeReply {
+  success: boolean;
+  message?: string;
+}
 
-/** The account's signed-in sessions and its password. */
+const SESSIONS = '/api/account/sessions';
+const PURGE = '/api/user/purge-data';
+
+/** The account's signed-in sessions, its password and the purge of its drive. */
 export class AccountService {
   constructor(private readonly api: ApiClient) {}
 
@@ -49,6 +56,16 @@ export class AccountService {
 
   changePassword(current_password: string, new_password: string) {
     return this.api.post<ChangePasswordReply>('/api/account/change-password', { current_password, new_password });
+  }
+
+  /** Has the service e-mail the code that a purge asks for. */
+  requestPurgeCode(password: string) {
+    return this.api.post<PurgeReply>(`${PURGE}/request-code`, { password });
+  }
+
+  /** Wipes the account's drive data for good. */
+  purgeData(password: string, code: string) {
+    return this.api.delete<PurgeReply>(PURGE, { data: { password, code } });
   }
 }
 

@@ -7,11 +7,12 @@ import type { TransferHandle } from './downloadTypes';
  */
 export class DownloadRun implements TransferHandle {
   private readonly stop = new AbortController();
-  private readonly leave = new AbortController();
-  /** Aborted by a cancel or a sign-out. */
+  private readonly stopAll = new AbortController();
+  private forgottenBySignOut = false;
+  /** Aborted by a cancel, a halt or a sign-out. */
   readonly signal = this.stop.signal;
-  /** Aborted by a sign-out only: what a cancel lets finish, a sign-out stops at once. */
-  readonly signOutSignal = this.leave.signal;
+  /** Aborted by a halt or a sign-out only: what a cancel lets finish, they stop at once. */
+  readonly haltSignal = this.stopAll.signal;
   private markWound!: () => void;
   /** Settles once the run has ended and cleaned up after itself. */
   readonly wound = new Promise<void>((resolve) => {
@@ -26,16 +27,22 @@ export class DownloadRun implements TransferHandle {
 
   /** Whether a sign-out stopped this run, which then ends without a word to the next user. */
   get forgotten(): boolean {
-    return this.signOutSignal.aborted;
+    return this.forgottenBySignOut;
   }
 
   async cancel(): Promise<void> {
     this.stop.abort();
   }
 
-  forget(): void {
-    this.leave.abort();
+  /** Cancels the run and stops at once whatever it is transferring. */
+  halt(): void {
     this.stop.abort();
+    this.stopAll.abort();
+  }
+
+  forget(): void {
+    this.forgottenBySignOut = true;
+    this.halt();
   }
 
   windDown(): void {

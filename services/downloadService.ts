@@ -218,6 +218,18 @@ export class DownloadService {
     return downloadFolder(this.folderHost(), folderId, folderName);
   }
 
+  /**
+   * Cancels every download under way, files and folders alike, and resolves once each run has
+   * stopped and removed its partial files, so nothing writes after the caller goes on.
+   */
+  async cancelAll(): Promise<void> {
+    const runs = [...this.runs.values()];
+    await Promise.all(runs.map((run) => this.cancelDownload(run.id).catch(ignore)));
+    // A folder's cancel lets its running file finish; here nothing may go on writing.
+    for (const run of runs) run.halt();
+    await Promise.all(runs.map((run) => run.wound));
+  }
+
   private folderHost(): FolderDownloadHost {
     const { api, files, transfers, zipWriter, notifications, alert, haptics, log, baseUrl } = this.deps;
     return {

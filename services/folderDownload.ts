@@ -119,8 +119,8 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
       // An error page is no part of the folder: its body is not kept.
       const result = await host.transfers.downloadToFile(link, target.file, {
         headers: await host.transferHeaders(link),
-        // A cancel lets the running file finish and ends before the next; a sign-out stops it.
-        signal: run.run.signOutSignal,
+        // A cancel lets the running file finish and ends before the next; a halt stops it.
+        signal: run.run.haltSignal,
         onReply: (head) => (isSuccess(head.status) ? 'replace' : 'skip'),
       });
       if (!isSuccess(result.status)) throw new Error(`The file's transfer was answered with ${result.status}`);

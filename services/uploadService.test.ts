@@ -195,6 +195,21 @@ describe('queue', () => {
 });
 
 describe('cancellation', () => {
+  it('of all, running and queued, tells the service of each and resolves once every one has ended', async () => {
+    const { service } = await setUp();
+    standIn().faults.always('PUT', UPLOAD, { kind: 'stall' });
+    const sources = await Promise.all(['a', 'b', 'c', 'd'].map((name) => makeFile(name, 1000)));
+    const seen = sources.map(() => recorder());
+    sources.forEach((source, i) => void service.uploadFile(request({ fileId: `upl_1_${i}`, fileUri: source.uri, fileSize: 1000, ...seen[i]?.callbacks })));
+    await until(() => chunkRequests().length === 3, 'three running uploads');
+
+    await service.cancelAll();
+    expect(seen.map((one) => one.errors.length)).toEqual([1, 1, 1, 1]);
+    expect(chunkRequests()).toHaveLength(3);
+    await until(() => standIn().log.find('/storage/upload/cancel').length === 4, 'the cancel calls');
+    await service.cancelAll();
+  });
+
   it('of a queued file tells the service at once and sends nothing when its turn comes', async () => {
     const { service } = await setUp();
     standIn().faults.always('PUT', UPLOAD, { kind: 'delay', ms: 200 });

@@ -72,6 +72,8 @@ export class UploadService {
   private readonly activeUploads = new Map<string, boolean>();
   private readonly abortControllers = new Map<string, AbortController>();
   private readonly fileQueue: FileJob[] = [];
+  /** One per upload queued or running, settled once its job has ended. */
+  private readonly endings = new Set<Promise<void>>();
   private activeFileCount = 0;
   private readonly api: UploadServiceDeps['api'];
   private readonly files: FileReads;
@@ -94,6 +96,9 @@ export class UploadService {
     const controller = new AbortController();
     this.activeUploads.set(id, true);
     this.abortControllers.set(id, controller);
+    let ended: () => void = ignore;
+    const ending = new Promise<void>((resolve) => (ended = resolve));
+    this.endings.add(ending);
     return new Promise<string>((resolve, reject) => {
       this.fileQueue.push(async () => {
         try {
@@ -104,6 +109,8 @@ export class UploadService {
         } finally {
           this.activeFileCount -= 1;
           if (this.abortControllers.get(id) === controller) this.abortControllers.delete(id);
+          this.endings.delete(ending);
+          ended();
           this.processNextInQueue();
         }
       });
@@ -120,6 +127,15 @@ export class UploadService {
 
   private tellServiceCancelled(fileId: string): void {
     this.api.post('/storage/upload/cancel', { file_id: fileId }).catch(ignore);
+  }
+
+  /**
+   * Cancels every upload, queued or running, telling the service of each, and resolves once all
+   * of them have stopped reading their files.
+   */
+  async cancelAll(): Promise<void> {
+    for (const [id, wanted] of this.activeUploads) if (wanted) this.cancelUpload(id);
+    await Promise.all([...this.endings]);
   }
 
   private processNextInQueue(): void {

@@ -16,6 +16,7 @@ import { createWebReads, rememberPickedFile } from '@/platform/files/webReads';
 import { downloadHarness } from '@/test/downloadHarness';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
+import { until } from '@/test/until';
 import { INVALID_LENGTH_MESSAGE } from '@/utils/vaultCredentials';
 
 import { INPUT_GONE_MESSAGE, MISSING_INPUT_ALERT, VAULT_CHUNK_BYTES, VaultService, type VaultServiceDeps } from './vaultService';
@@ -318,6 +319,19 @@ describe('a failed or stopped run', () => {
     expect(result).toEqual({ status: 'cancelled' });
     expect(steps).toEqual([0, 0.25]);
     expect(cacheEntries()).toEqual([]);
+  });
+
+  test('cancelAll stops every run under way and resolves once each has removed its working files', async () => {
+    const { vault } = setUp();
+    let stopping: Promise<void> | null = null;
+    const onProgress = (fraction: number) => {
+      if (fraction > 0) stopping ??= vault.cancelAll();
+    };
+    const runs = [vault.encrypt(sourceFile(randomBytes(4 * CHUNK)), { onProgress }), vault.encrypt(sourceFile(randomBytes(4 * CHUNK)), { onProgress: () => {} })];
+    await until(() => stopping !== null);
+    await stopping;
+    expect(cacheEntries().filter((name) => /^(encrypted|input)_/.test(name))).toEqual([]);
+    expect(await Promise.all(runs)).toEqual([{ status: 'cancelled' }, { status: 'cancelled' }]);
   });
 });
 

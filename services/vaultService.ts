@@ -110,6 +110,8 @@ export class VaultService implements VaultEngine {
   private readonly clock: Clock;
   private readonly log: (message: string, detail?: unknown) => void;
   private lastStamp = 0;
+  /** The runs under way, each with its own stop beside its caller's signal. */
+  private readonly runs = new Map<Promise<unknown>, AbortController>();
 
   constructor(deps: VaultServiceDeps) {
     this.crypto = deps.crypto;
@@ -178,6 +180,12 @@ export class VaultService implements VaultEngine {
     await this.files.delete(uri).catch((error: unknown) => this.log('Could not delete a working file:', error));
   }
 
+  /** Stops every run under way and resolves once each has closed and removed its working files. */
+  async cancelAll(): Promise<void> {
+    for (const stop of this.runs.values()) stop.abort();
+    await Promise.all([...this.runs.keys()].map((run) => run.catch(() => undefined)));
+  }
+
   async sweepWorkingFiles(): Promise<void> {
     const cache = this.files.cacheDirectory;
     const names = await this.files.list(cache).catch(() => []);
@@ -188,15 +196,33 @@ export class VaultService implements VaultEngine {
 
   /**
    * Streams the file through the cipher into a new working file. Resolves with the output and the
-   * bytes written, or with null once the signal aborted; either way, and on a failure, no input
+   * bytes written, or with null once stopped (by its caller's signal or by `cancelAll`); either way, and on a failure, no input
    * copy is left, and only a finished run leaves its output.
    */
-  private async run(
+  private run(
     file: VaultFile,
     cipher: StreamCipher,
     names: WorkingNames,
     onProgress: (fraction: number) => void,
     signal: AbortSignal | undefined,
+  ): Promise<{ uri: string; size: number } | null> {
+    const stop = new AbortController();
+    const stopped = () => stop.signal.aborted || signal?.aborted === true;
+    const run = this.cipherFile(file, cipher, names, onProgress, stopped);
+    this.runs.set(run, stop);
+    void run.then(
+      () => this.runs.delete(run),
+      () => this.runs.delete(run),
+    );
+    return run;
+  }
+
+  private async cipherFile(
+    file: VaultFile,
+    cipher: StreamCipher,
+    names: WorkingNames,
+    onProgress: (fraction: number) => void,
+    stopped: () => boolean,
   ): Promise<{ uri: string; size: number } | null> {
     const cache = this.files.cacheDirectory;
     const stamp = await this.freshStamp((s) => childUri(cache, names.output(s)));
@@ -209,7 +235,7 @@ export class VaultService implements VaultEngine {
       await this.files.makeDirectory(cache, { intermediates: true });
       if (file.uri.startsWith('content://')) {
         inputCopy = childUri(cache, names.inputCopy(stamp));
-        if (!(await this.copyContent(file.uri, inputCopy, closer, signal))) return null;
+        if (!(await this.copyContent(file.uri, inputCopy, closer, stopped))) return null;
         source = inputCopy;
       }
       // The picker's size may be missing or wrong: it only scales the progress, and the file is
@@ -220,7 +246,7 @@ export class VaultService implements VaultEngine {
       const input = closer.track(await this.reads.openForReading(source));
       let done = 0;
       for (;;) {
-        if (signal?.aborted) return null;
+        if (stopped()) return null;
         const piece = await input.read(done, VAULT_CHUNK_BYTES);
         if (piece.length > 0) {
           await output.write(await cipher.update(piece));
@@ -249,13 +275,13 @@ export class VaultService implements VaultEngine {
     }
   }
 
-  /** Copies a content URI into the cache; false when the signal aborted first. */
-  private async copyContent(contentUri: string, targetUri: string, closer: Closer, signal: AbortSignal | undefined): Promise<boolean> {
+  /** Copies a content URI into the cache; false when the run was stopped first. */
+  private async copyContent(contentUri: string, targetUri: string, closer: Closer, stopped: () => boolean): Promise<boolean> {
     const target = closer.track(await this.files.openForWriting(targetUri));
     const stream = await this.reads.openStream(contentUri, VAULT_CHUNK_BYTES);
     try {
       for (let block = await stream.next(); block; block = await stream.next()) {
-        if (signal?.aborted) return false;
+        if (stopped()) return false;
         await target.write(block);
       }
     } finally {

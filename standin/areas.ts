@@ -11,6 +11,7 @@ import { registerLists } from './lists';
 import { registerPictures } from './pictures';
 import { registerProfile } from './profile';
 import { registerPublicApi } from './publicApi';
+import { registerPurge } from './purge';
 import type { Router } from './router';
 import { registerSearch } from './search';
 import { registerShareInfo } from './shareInfo';
@@ -37,6 +38,7 @@ export function registerAreas(router: Router): void {
   registerPictures(router);
   registerProfile(router);
   registerPublicApi(router);
+  registerPurge(router);
   registerSearch(router);
   registerShareInfo(router);
   registerSharedWithMe(router);

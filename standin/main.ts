@@ -21,6 +21,7 @@ async function main() {
   });
   console.log(`Stand-in service on ${base.origin}${existsSync(webRoot) ? ' (serving the web build)' : ''}`);
   console.log('Sample accounts: alice / wonderland1, bob / builder22 (2FA code 424242)');
+  standIn.state.mail = (username, text) => console.log(`Mail to ${username}: ${text}`);
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

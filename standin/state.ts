@@ -142,6 +142,13 @@ export class StandInState {
   campaigns = new Map<string, DripCampaign>();
   /** WebDAV settings by username; made on first use. */
   webdav = new Map<string, StandInWebDAV>();
+  /**
+   * The purge verification code last e-mailed to each account, by username, with when it runs
+   * out (ms on `now`): the mailbox a test reads the code from.
+   */
+  purgeCodes = new Map<string, { code: string; expiresAt: number }>();
+  /** Where the service's e-mails go: nowhere in tests, the console in the demo. */
+  mail: (username: string, text: string) => void = () => {};
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);

@@ -25,6 +25,7 @@ import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import { ContentService } from '@/services/contentService';
 import { createDownloadService } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
+import { LogoutCleanup } from '@/services/logoutCleanup';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ProfileService } from '@/services/profileService';
@@ -70,10 +71,12 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
   const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
     createDownloadService(alert, { api, files, transfers, store, notifications, baseUrl: standIn.url });
   const lock = createAppLockHarness();
+  const idle = { cancelAll: async () => {} };
   const screenHaptics = new RecordingHaptics();
   const services: SettingsServices = {
     content: new ContentService(api),
     account,
+    cleanup: new LogoutCleanup({ files, store, uploadEngine: idle, vault: idle, log: () => {} }),
     profile: new ProfileService(api),
     profileIcons,
     appLock: lock.service,
@@ -118,5 +121,5 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
     { initialUrl: '/settings' },
   );
   await act(() => preferences.load());
-  return { view, services, store, preferences, update, notificationPort, lock, auth, screenHaptics, session: signedIn.session };
+  return { view, services, store, files, preferences, update, notificationPort, lock, auth, screenHaptics, session: signedIn.session };
 }

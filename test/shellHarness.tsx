@@ -48,6 +48,7 @@ import { createDownloadService, type DownloadService, type DownloadServiceDeps }
 import { DripService } from '@/services/dripService';
 import { HapticService } from '@/services/hapticService';
 import { NotificationService } from '@/services/notificationService';
+import { LogoutCleanup } from '@/services/logoutCleanup';
 import { PreferencesService } from '@/services/preferencesService';
 import { ServerCheck } from '@/services/serverCheck';
 import { API_BASE_URL } from '@/services/config';
@@ -110,8 +111,11 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
   const lock = createAppLockHarness();
   const appLock = lock.service;
+  const files = createNodeFiles(cacheDir);
+  const idle = { cancelAll: async () => {} };
   const settings = {
     ...appSettingsServices,
+    cleanup: new LogoutCleanup({ files, store, uploadEngine: idle, vault: idle, log: () => {} }),
     content,
     account: harness.account,
     profile: new ProfileService(harness.api),
@@ -120,7 +124,6 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
     notifications,
     baseUrl: standIn.url,
   };
-  const files = createNodeFiles(cacheDir);
   let downloadService: DownloadService | null = null;
   const transfers = new NodeTransfers();
   const update = new UpdateService({

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { PulseLoader } from '@/components/ui/PulseLoader';
 import type { ThemePalette } from '@/utils/themes';
 
 import { PLAN_AMBER, type SettingsStyles } from './settingsStyles';
@@ -77,10 +78,16 @@ export function PasswordForm({ form, theme, s }: PasswordFormProps) {
       {fields.map((field) => (
         <PasswordField key={field.label} {...field} theme={theme} />
       ))}
-      {/* Disabled: the app sends no password change. */}
-      <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }} style={s.disabled}>
+      <Pressable
+        onPress={form.handleChangePassword}
+        disabled={form.isChangingPassword}
+        accessibilityRole="button"
+        accessibilityLabel="Update Password"
+        accessibilityState={{ disabled: form.isChangingPassword }}
+        style={form.isChangingPassword ? styles.busy : null}
+      >
         <LinearGradient colors={[theme.primary, `${theme.primary}CC`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submit}>
-          <Text style={s.primaryButtonText}>Update Password</Text>
+          {form.isChangingPassword ? <PulseLoader size={24} color="#ffffff" /> : <Text style={s.primaryButtonText}>Update Password</Text>}
         </LinearGradient>
       </Pressable>
       <View style={styles.hint}>
@@ -97,7 +104,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600' },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12 },
   input: { flex: 1, paddingVertical: 12, fontSize: 15 },
-  submit: { alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14 },
+  submit: { alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14, minHeight: 50 },
+  busy: { opacity: 0.6 },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hintText: { flex: 1, fontSize: 12 },
 });

@@ -11,12 +11,14 @@ import type { useSessions } from './useSessions';
 export interface SessionSectionProps {
   sessions: ReturnType<typeof useSessions>;
   onLogout: () => void;
+  /** The clean-up before the sign-out runs. */
+  isLoggingOut: boolean;
   theme: ThemePalette;
   s: SettingsStyles;
 }
 
 /** The account's signed-in devices, and signing out of this one. */
-export function SessionSection({ sessions, onLogout, theme, s }: SessionSectionProps) {
+export function SessionSection({ sessions, onLogout, isLoggingOut, theme, s }: SessionSectionProps) {
   const { isSessionsOpen, isSessionsLoading, sessionList, loadSessions, handleToggleSessions } = sessions;
   return (
     <SettingsSection title="Session" s={s}>
@@ -36,9 +38,26 @@ export function SessionSection({ sessions, onLogout, theme, s }: SessionSectionP
         }
       />
       {isSessionsOpen ? (
-        <SessionsPanel sessionList={sessionList} isSessionsLoading={isSessionsLoading} onRefresh={() => void loadSessions()} theme={theme} s={s} />
+        <SessionsPanel
+          sessionList={sessionList}
+          isSessionsLoading={isSessionsLoading}
+          onRefresh={() => void loadSessions()}
+          revokingSessionId={sessions.revokingSessionId}
+          onRevoke={sessions.handleRevokeSession}
+          isRevokingAll={sessions.isRevokingAll}
+          onRevokeAllOthers={sessions.handleRevokeAllOthers}
+          theme={theme}
+          s={s}
+        />
       ) : null}
-      <SettingsRow icon="log-out-outline" title="Logout" subtitle="Safely end your current session" s={s} onPress={onLogout} />
+      <SettingsRow
+        icon="log-out-outline"
+        title="Logout"
+        subtitle="Safely end your current session"
+        s={s}
+        onPress={isLoggingOut ? undefined : onLogout}
+        end={isLoggingOut ? <ActivityIndicator size="small" color={theme.primary} accessibilityLabel="Logging out" /> : undefined}
+      />
     </SettingsSection>
   );
 }

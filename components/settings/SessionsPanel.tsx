@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { AccountSession } from '@/services/accountService';
@@ -12,17 +12,31 @@ export interface SessionsPanelProps {
   sessionList: readonly AccountSession[];
   isSessionsLoading: boolean;
   onRefresh: () => void;
+  revokingSessionId: string | null;
+  onRevoke: (sessionId: string) => void;
+  isRevokingAll: boolean;
+  onRevokeAllOthers: () => void;
   theme: ThemePalette;
   s: SettingsStyles;
 }
 
 /** The account's signed-in sessions under the Active Sessions row, as the service listed them. */
-export function SessionsPanel({ sessionList, isSessionsLoading, onRefresh, theme, s }: SessionsPanelProps) {
+export function SessionsPanel({
+  sessionList,
+  isSessionsLoading,
+  onRefresh,
+  revokingSessionId,
+  onRevoke,
+  isRevokingAll,
+  onRevokeAllOthers,
+  theme,
+  s,
+}: SessionsPanelProps) {
   const othersListed = sessionList.some((session) => session.is_current !== true);
   return (
     <Animated.View entering={FadeIn.duration(250)} style={styles.panel}>
       {sessionList.map((session) => (
-        <SessionCard key={session.session_id} session={session} />
+        <SessionCard key={session.session_id} session={session} onRevoke={onRevoke} revoking={revokingSessionId === session.session_id} />
       ))}
       {sessionList.length === 0 && !isSessionsLoading ? <Text style={[styles.empty, s.muted]}>No sessions found. Try refreshing.</Text> : null}
       <View style={styles.buttons}>
@@ -36,16 +50,23 @@ export function SessionsPanel({ sessionList, isSessionsLoading, onRefresh, theme
           <Ionicons name="refresh" size={16} color={theme.primary} />
           <Text style={[styles.buttonText, { color: theme.primary }]}>Refresh</Text>
         </Pressable>
-        {/* Disabled: the app ends no other device's session. */}
         {othersListed ? (
           <Pressable
-            disabled
+            onPress={onRevokeAllOthers}
+            disabled={isRevokingAll}
             accessibilityRole="button"
-            accessibilityState={{ disabled: true }}
-            style={[styles.button, styles.wide, { backgroundColor: `${DANGER_RED}15` }, s.disabled]}
+            accessibilityLabel="Log Out All Other Devices"
+            accessibilityState={{ disabled: isRevokingAll }}
+            style={[styles.button, styles.wide, { backgroundColor: `${DANGER_RED}15` }]}
           >
-            <Ionicons name="phone-portrait-outline" size={16} color={DANGER_RED} />
-            <Text style={[styles.buttonText, { color: DANGER_RED }]}>Log Out All Other Devices</Text>
+            {isRevokingAll ? (
+              <ActivityIndicator size="small" color={DANGER_RED} accessibilityLabel="Logging out other devices" />
+            ) : (
+              <>
+                <Ionicons name="phone-portrait-outline" size={16} color={DANGER_RED} />
+                <Text style={[styles.buttonText, { color: DANGER_RED }]}>Log Out All Other Devices</Text>
+              </>
+            )}
           </Pressable>
         ) : null}
       </View>

@@ -328,9 +328,20 @@ test('Privacy Policy opens its screen', async () => {
   expect(await until(() => screen.getByText('Privacy Policy screen'))).toBeOnTheScreen();
 });
 
-test('Logout signs out on the service', async () => {
-  const { auth } = await open();
+test('Logout asks first, clears what the account left in the cache, then signs out on the service', async () => {
+  const { auth, files } = await open();
+  await files.makeDirectory(`${files.cacheDirectory}thumbnails/`, { intermediates: true });
+  await files.writeBytes(`${files.cacheDirectory}thumbnails/f1.jpg`, new Uint8Array([1, 2, 3]));
   press('Logout');
+  expect(screen.getByText(/This will safely clear your temporary cache and thumbnails/)).toBeOnTheScreen();
+  fireEvent.press(alertButton('Cancel'));
+  await wait(50);
+  expect(auth.getSnapshot().user).not.toBeNull();
+
+  press('Logout');
+  fireEvent.press(alertButton('Logout'));
+  await wait(50);
   await until(() => expect(auth.getSnapshot().user).toBeNull());
+  expect(await files.list(files.cacheDirectory)).toEqual([]);
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
 });

@@ -18,6 +18,7 @@ import { ActionPickerModal } from './ActionPickerModal';
 import { GestureCard } from './GestureCard';
 import { PreferencesSection } from './PreferencesSection';
 import { ProfilePreview } from './ProfilePreview';
+import { PurgeDialog } from './PurgeDialog';
 import { SecuritySection } from './SecuritySection';
 import { SessionSection } from './SessionSection';
 import { SettingsRow } from './SettingsRow';
@@ -29,9 +30,11 @@ import { THEME_OPTIONS } from './themeOptions';
 import { ThemeOptionCard } from './ThemeOptionCard';
 import { UpdateBanner } from './UpdateBanner';
 import { useAppLockSwitch } from './useAppLockSwitch';
+import { useLogout } from './useLogout';
 import { usePasswordForm } from './usePasswordForm';
 import { useProfileIcon } from './useProfileIcon';
 import { useProfilePreview } from './useProfilePreview';
+import { usePurge } from './usePurge';
 import { useSessions } from './useSessions';
 import { useStorageStats } from './useStorageStats';
 
@@ -46,7 +49,7 @@ const GESTURE_INFO =
 export function SettingsScreen({ services = appSettingsServices }: SettingsScreenProps) {
   const { theme } = useTheme();
   const s = useMemo(() => makeStyles(theme), [theme]);
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { showAlert } = useAlert();
   const { swipeLeftAction, swipeRightAction, setSwipeLeftAction, setSwipeRightAction } = useUserPreferences();
   const push = useGuardedPush();
@@ -56,6 +59,8 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
   const { rootRef, avatarRef, rootOrigin, startLayout, isPreviewOpen, measureRoot, openPreview, closePreview } = useProfilePreview(services);
   const sessions = useSessions(services);
   const passwordForm = usePasswordForm();
+  const { isLoggingOut, handleLogout, signOutClean } = useLogout(services);
+  const purge = usePurge(services, signOutClean);
   const handleToggleAppLock = useAppLockSwitch(services);
   const [isAboutOpen, setIsAboutOpen] = useState(false);
   const [isLeftPickerOpen, setIsLeftPickerOpen] = useState(false);
@@ -137,10 +142,17 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
           <SettingsRow icon="information-circle-outline" title="About KUVO Vaviz" s={s} onPress={() => setIsAboutOpen(true)} />
         </SettingsSection>
 
-        <SessionSection sessions={sessions} onLogout={() => void logout()} theme={theme} s={s} />
+        <SessionSection sessions={sessions} onLogout={handleLogout} isLoggingOut={isLoggingOut} theme={theme} s={s} />
 
         <SettingsSection title="Danger Zone" titleColor={DANGER_RED} s={s}>
-          <SettingsRow icon="trash-outline" title="Purge All Vaviz Data" subtitle="Irreversibly wipe all your drive files" s={s} danger />
+          <SettingsRow
+            icon="trash-outline"
+            title="Purge All Vaviz Data"
+            subtitle="Irreversibly wipe all your drive files"
+            s={s}
+            onPress={purge.handlePurgeData}
+            danger
+          />
         </SettingsSection>
       </ScrollView>
 
@@ -160,6 +172,7 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
           s={s}
         />
       ))}
+      <PurgeDialog purge={purge} theme={theme} s={s} />
       <AboutModal
         visible={isAboutOpen}
         onClose={() => setIsAboutOpen(false)}

@@ -11,6 +11,7 @@ import { appLockService, type AppLockService } from '@/services/appLockService';
 import { BASE_URL, SUPPORT_CHAT_URL, UPDATE_CHANNEL_URL, WEB_APP_URL } from '@/services/config';
 import { contentService, type ContentService } from '@/services/contentService';
 import { hapticService, type HapticService } from '@/services/hapticService';
+import { logoutCleanup, type LogoutCleanup } from '@/services/logoutCleanup';
 import { notificationService, type NotificationService } from '@/services/notificationService';
 import { profileIconCache, type ProfileIconCache } from '@/services/profileIconCache';
 import { profileService, type ProfileService } from '@/services/profileService';
@@ -25,7 +26,9 @@ export interface AboutLinks {
 /** What the settings screen talks to. */
 export interface SettingsServices {
   content: Pick<ContentService, 'listFolder'>;
-  account: Pick<AccountService, 'getSessions'>;
+  account: Pick<AccountService, 'getSessions' | 'revokeSession' | 'revokeAllOtherSessions' | 'requestPurgeCode' | 'purgeData'>;
+  /** What goes before a sign-out. */
+  cleanup: Pick<LogoutCleanup, 'run'>;
   profile: Pick<ProfileService, 'updateProfileIcon'>;
   profileIcons: Pick<ProfileIconCache, 'clearProfileIconForUser'>;
   appLock: Pick<AppLockService, 'confirmSettingChange'>;
@@ -43,6 +46,7 @@ export interface SettingsServices {
 export const appSettingsServices: SettingsServices = {
   content: contentService,
   account: accountService,
+  cleanup: logoutCleanup,
   profile: profileService,
   profileIcons: profileIconCache,
   appLock: appLockService,

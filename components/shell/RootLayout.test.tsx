@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { RecordingNotifications } from '@/platform/notifications/node';
 import { NotificationEventType } from '@/services/notificationService';
@@ -60,6 +60,8 @@ test('a session lost while in the tabs lands on the login screen', async () => {
 test('Logout in the settings tab ends the session and the redirect shows the login screen', async () => {
   const { view } = await started({ signedIn: true, initialUrl: '/(tabs)/settings' });
   fireEvent.press(await until(() => screen.getByRole('button', { name: 'Logout' })));
+  fireEvent.press(within(screen.getByTestId('alert-buttons')).getByText('Logout'));
+  await advance(50);
   await until(() => expect(view.getPathname()).toBe('/login'));
   expect(standIn().log.find('/logout', 'POST')).toHaveLength(1);
 });

@@ -63,6 +63,7 @@ export async function switchUserFlow(context: FlowContext) {
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await press(page, 'Logout');
+  await page.getByTestId('alert-buttons').getByText('Logout', { exact: true }).click();
   check('alice is signed out', await appears(page.getByPlaceholder('Your KUVO username')));
 
   // On the same page, as on the phone: nothing is reloaded between the two users.

@@ -1,0 +1,2 @@
+/** The folder of the documents folder that holds files made for sharing. */
+export const SHARES_FOLDER = 'Shares/';
