@@ -33,7 +33,7 @@ import {
   type StreamLink,
   type TransferHandle,
 } from './downloadTypes';
-import { downloadFolder, type FolderDownloadHost } from './folderDownload';
+import { downloadFolder, stagingFolderUri, type FolderDownloadHost } from './folderDownload';
 import { appEvents, type EventBus } from './appEvents';
 import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
@@ -80,6 +80,7 @@ function failureText(error: unknown, fallback: string): string {
 const isCancelText = (text: string) => /cancell?ed/i.test(text);
 const ignore = () => undefined;
 const NO_MODAL = { visible: false, fileName: '', key: '', iv: '' };
+const FOLDER_TASK_PREFIX = 'folder_';
 
 /** One download's transfer: pausing or cancelling stops whichever attempt is running. */
 class DownloadTransfer implements TransferHandle {
@@ -535,6 +536,38 @@ export class DownloadService {
 
   resolveAction(id: string): void {
     this.setActionQueue(this.queue.getSnapshot().actionQueue.filter((item) => item.id !== id));
+  }
+
+  /**
+   * The working files of the downloads still running, which a clean-up must leave alone: each
+   * file's partial file with its validator, and a folder's staging folder and partial archive.
+   */
+  filesInUse(): string[] {
+    const { cacheDirectory, documentDirectory } = this.deps.files;
+    return this.tasks()
+      .filter((task) => task.status === 'pending' || task.status === 'downloading')
+      .flatMap((task) => {
+        if (task.id.startsWith(FOLDER_TASK_PREFIX)) {
+          const staging = stagingFolderUri({ cacheDirectory }, task.id.slice(FOLDER_TASK_PREFIX.length));
+          return [staging, childUri(documentDirectory, partialFileName(task.id, task.fileName, false))];
+        }
+        // An encrypted task's name carries the extension its partial file is named with.
+        const encrypted = task.fileName.endsWith(ENCRYPTED_EXTENSION);
+        const name = encrypted ? task.fileName.slice(0, -ENCRYPTED_EXTENSION.length) : task.fileName;
+        const partial = childUri(documentDirectory, partialFileName(task.id, name, encrypted));
+        return [partial, `${partial}.validator`];
+      });
+  }
+
+  /** Drops the ready entries whose file is no longer there, as after a clean-up of the downloads folder. */
+  async dropMissingReady(): Promise<void> {
+    const gone = new Set<DownloadActionItem>();
+    for (const item of this.queue.getSnapshot().actionQueue) {
+      // An entry whose file cannot be looked at stays: only a file known to be gone drops it.
+      const info = await this.deps.files.getInfo(item.uri).catch(() => null);
+      if (info && !info.exists) gone.add(item);
+    }
+    if (gone.size > 0) this.setActionQueue(this.queue.getSnapshot().actionQueue.filter((item) => !gone.has(item)));
   }
 
   clearAllActions(): void {

@@ -71,6 +71,8 @@ const ignore = () => undefined;
 export class UploadService {
   private readonly activeUploads = new Map<string, boolean>();
   private readonly abortControllers = new Map<string, AbortController>();
+  /** The file each queued or running upload reads, by upload id. */
+  private readonly sources = new Map<string, string>();
   private readonly fileQueue: FileJob[] = [];
   private activeFileCount = 0;
   private readonly api: UploadServiceDeps['api'];
@@ -94,6 +96,7 @@ export class UploadService {
     const controller = new AbortController();
     this.activeUploads.set(id, true);
     this.abortControllers.set(id, controller);
+    this.sources.set(id, request.fileUri);
     return new Promise<string>((resolve, reject) => {
       this.fileQueue.push(async () => {
         try {
@@ -103,7 +106,10 @@ export class UploadService {
           if (!isCancellation(error, controller.signal)) reject(error);
         } finally {
           this.activeFileCount -= 1;
-          if (this.abortControllers.get(id) === controller) this.abortControllers.delete(id);
+          if (this.abortControllers.get(id) === controller) {
+            this.abortControllers.delete(id);
+            this.sources.delete(id);
+          }
           this.processNextInQueue();
         }
       });
@@ -116,6 +122,11 @@ export class UploadService {
     this.activeUploads.set(fileId, false);
     this.abortControllers.get(fileId)?.abort();
     this.api.post('/storage/upload/cancel', { file_id: fileId }).catch(ignore);
+  }
+
+  /** The files that queued and running uploads still read, which a clean-up must leave alone. */
+  filesInUse(): string[] {
+    return [...this.sources.values()];
   }
 
   private processNextInQueue(): void {
