@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { cancelAnimation, Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native-reanimated';
 
 import { BottomSheet, type SheetMotion } from '@/components/ui/BottomSheet';
 import { PulseLoader } from '@/components/ui/PulseLoader';
@@ -39,13 +38,7 @@ const MOTION: SheetMotion = {
  */
 export function StorageHealthModal({ isVisible, onClose, onCleared, services }: StorageHealthModalProps) {
   const { theme } = useTheme();
-  const { scanning, wiping, categories, transfersRunning, progress, scanStorage, toggleCategory, handleWipe } = useStorageHealth(services, onCleared);
-
-  // Each showing measures again; a hidden sheet animates nothing.
-  useEffect(() => {
-    if (isVisible) void scanStorage();
-    else cancelAnimation(progress);
-  }, [isVisible, scanStorage, progress]);
+  const { scanning, wiping, categories, transfersRunning, progress, toggleCategory, handleWipe } = useStorageHealth(services, isVisible, onCleared);
 
   const enabled = canWipe(categories, scanning || wiping);
 

@@ -20,7 +20,7 @@ const SHRINK_MS = 400;
  * The storage health sheet's state: the last scan's rows with their selection, the scan and the
  * wipe, and the chart's progress, which the display thread animates.
  */
-export function useStorageHealth({ storageHealth, haptics, notifications, baseUrl }: StorageHealthDeps, onCleared: () => void) {
+export function useStorageHealth({ storageHealth, haptics, notifications, baseUrl }: StorageHealthDeps, isVisible: boolean, onCleared: () => void) {
   const { storage, uploads } = storageHealth;
   const { showAlert } = useAlert();
   const { user, updateUser } = useAuth();
@@ -42,18 +42,29 @@ export function useStorageHealth({ storageHealth, haptics, notifications, baseUr
   const scanStorage = useCallback(async () => {
     setScanning(true);
     cancelAnimation(progress);
-    progress.value = 0;
+    progress.set(0);
     try {
       const sizes = await storage.scanStorage();
       setCategories(categoriesOf(sizes));
       setTransfersRunning(inUse().length > 0);
       setScanning(false);
-      progress.value = withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.cubic) });
+      progress.set(withTiming(1, { duration: GROW_MS, easing: Easing.out(Easing.cubic) }));
     } catch (error) {
       console.log('Scan error:', error);
       setScanning(false);
     }
   }, [storage, inUse, progress]);
+
+  // Each showing measures again, and a hidden sheet animates nothing. Held apart, so that only a
+  // change of the flag starts a scan, however often the scan is made anew.
+  const latest = useRef({ scanStorage, progress });
+  useEffect(() => {
+    latest.current = { scanStorage, progress };
+  });
+  useEffect(() => {
+    if (isVisible) void latest.current.scanStorage();
+    else cancelAnimation(latest.current.progress);
+  }, [isVisible]);
 
   const toggleCategory = (id: StorageCategoryId) => {
     haptics.triggerHaptic('light');
@@ -71,7 +82,7 @@ export function useStorageHealth({ storageHealth, haptics, notifications, baseUr
   const performWipe = async (selected: StorageCategory[]) => {
     if (selected.length === 0) return;
     setWiping(true);
-    progress.value = withTiming(0, { duration: SHRINK_MS });
+    progress.set(withTiming(0, { duration: SHRINK_MS }));
     const username = userRef.current?.username;
     try {
       const kept = await storage
@@ -104,5 +115,5 @@ export function useStorageHealth({ storageHealth, haptics, notifications, baseUr
     ]);
   };
 
-  return { scanning, wiping, categories, transfersRunning, progress, scanStorage, toggleCategory, handleWipe };
+  return { scanning, wiping, categories, transfersRunning, progress, toggleCategory, handleWipe };
 }
