@@ -16,6 +16,7 @@ import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
 import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
 import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
+import { storageHealthFlow } from './flows/storageHealthFlow';
 import { startFlow } from './flows/startFlow';
 import { switchUserFlow } from './flows/switchUserFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
@@ -52,6 +53,7 @@ async function main() {
     webdav: webdavFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
+    'storage-health': storageHealthFlow,
     // Last: it uploads into alice's root and signs her out.
     'switch-user': switchUserFlow,
   });

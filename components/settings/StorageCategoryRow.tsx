@@ -25,7 +25,8 @@ export function StorageCategoryRow({ category, disabled, onToggle, theme }: Stor
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      accessibilityState={{ disabled }}
       style={[styles.row, { backgroundColor: theme.card, borderColor: theme.border }, disabled ? styles.dimmed : null]}
     >
       <View style={[styles.glyph, { backgroundColor: `${color}20` }]}>

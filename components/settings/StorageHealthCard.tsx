@@ -18,7 +18,7 @@ export function StorageHealthCard({ onAnalyze, theme, s }: StorageHealthCardProp
     <View style={[s.card, styles.card]}>
       <Ionicons name="pie-chart" size={36} color={theme.primary} />
       <Text style={[styles.text, s.muted]}>Analyze and safely reclaim space used by temporary files, thumbnails, and zip extracts.</Text>
-      <Pressable onPress={onAnalyze} accessibilityRole="button" style={[s.primaryButton, styles.button]}>
+      <Pressable onPress={onAnalyze} accessibilityRole="button" accessibilityLabel="Analyze Storage Health" style={[s.primaryButton, styles.button]}>
         <MaterialCommunityIcons name="database" size={18} color="#ffffff" />
         <Text style={s.primaryButtonText}>Analyze Storage Health</Text>
       </Pressable>

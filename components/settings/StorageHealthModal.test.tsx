@@ -52,7 +52,7 @@ const LOCAL_FILES = {
 };
 
 const row = (name: string) => screen.getByRole('checkbox', { name });
-const isTicked = (name: string) => row(name).props.accessibilityState?.checked === true;
+const isTicked = (name: string) => row(name).props['aria-checked'] === true;
 const wipeButton = () => screen.getByRole('button', { name: 'Wipe Selected' });
 
 /** Opens the sheet from the settings tab and waits for its scan. */
