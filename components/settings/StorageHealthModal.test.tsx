@@ -52,7 +52,7 @@ const LOCAL_FILES = {
 };
 
 const row = (name: string) => screen.getByRole('checkbox', { name });
-const isTicked = (name: string) => row(name).props['aria-checked'] === true;
+const isTicked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
 const wipeButton = () => screen.getByRole('button', { name: 'Wipe Selected' });
 
 /** Opens the sheet from the settings tab and waits for its scan. */
@@ -194,4 +194,19 @@ test('closed, the sheet draws nothing, so nothing of its pie moves', async () =>
   await wait(500);
   expect(screen.queryByTestId('storage-bubbles')).toBeNull();
   expect(screen.queryByText('CATEGORIES')).toBeNull();
+});
+
+test('a wipe of the profile cache fetches the picture again in the format it was stored in', async () => {
+  const { auth } = await renderSettings(standIn(), tempDir());
+  await until(async () => expect(await entries('cache/profile_icons')).toEqual(['alice.png']), "alice's cached picture");
+  const pictureRequests = () => standIn().log.entries.filter((entry) => entry.path.startsWith('/dp/')).map((entry) => entry.path);
+  const before = pictureRequests().length;
+  await analyze('0 B');
+  tickOnly('Profile Cache');
+  await confirmWipe();
+
+  await until(() => screen.getByText(/^Successfully cleared .+ from Profile Cache\.$/));
+  await until(async () => expect(await entries('cache/profile_icons')).toEqual(['alice.png']), 'the picture fetched again');
+  expect(pictureRequests().slice(before)).toEqual(['/dp/alice.png']);
+  expect(auth.getSnapshot().user?.profile_icon).toMatch(/profile_icons\/alice\.png\?t=\d+$/);
 });
