@@ -159,6 +159,24 @@ test('a running download keeps its partial file, and the ready list lets go of t
   await engine.cancelDownload('f9');
 });
 
+test('a running upload keeps the copy it reads from the cache folder', async () => {
+  await lay({ 'cache/DocumentPicker/clip.mov': 8 * KB, 'cache/DocumentPicker/old.mov': KB, 'cache/update-2.0.apk': 2 * KB });
+  const { uploads } = await renderSettings(standIn(), tempDir());
+  // Its chunk is never answered, so the upload stays under way.
+  standIn().faults.always('PUT', '/storage/upload', { kind: 'stall' });
+  const fileUri = `${createNodeFiles(tempDir()).cacheDirectory}DocumentPicker/clip.mov`;
+  void uploads.uploadFile({ fileId: 'upl_1', fileUri, fileName: 'clip.mov', fileSize: 8 * KB, mimeType: 'video/quicktime', folderId: 'needRootContent' });
+
+  await analyze('0 B');
+  tickOnly('System Cache');
+  await confirmWipe();
+
+  expect(await until(() => screen.getByText(/^Successfully cleared .+ from System Cache\./))).toHaveTextContent(/were skipped\.$/);
+  expect(await entries('cache/DocumentPicker')).toEqual(['clip.mov']);
+  expect(await entries('cache')).not.toContain('update-2.0.apk');
+  uploads.cancelUpload('upl_1');
+});
+
 test('a deletion that fails ends the wipe with an error and no report', async () => {
   await lay(LOCAL_FILES);
   const files = createNodeFiles(tempDir());
