@@ -18,6 +18,7 @@ import { spaceExplorerFlow } from './flows/spaceExplorerFlow';
 import { spaceSheetsFlow } from './flows/spaceSheetsFlow';
 import { spacesFlow } from './flows/spacesFlow';
 import { starredFlow } from './flows/starredFlow';
+import { storageHealthFlow } from './flows/storageHealthFlow';
 import { startFlow } from './flows/startFlow';
 import { switchUserFlow } from './flows/switchUserFlow';
 import { uploadLockFlow } from './flows/uploadLockFlow';
@@ -55,6 +56,7 @@ async function main() {
     guides: guidesFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
+    'storage-health': storageHealthFlow,
     // After every flow that signs bob in: it changes his password and ends his other sessions.
     security: securityFlow,
     // Last: it uploads into alice's root and signs her out.

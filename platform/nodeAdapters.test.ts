@@ -13,6 +13,7 @@ import { documentPicker } from '@/platform/documentPicker';
 import { folderPicker } from '@/platform/folderPicker';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { haptics } from '@/platform/haptics';
+import { imageCache } from '@/platform/imageCache';
 import { imagePicker } from '@/platform/imagePicker';
 import { intents } from '@/platform/intents';
 import { networkState } from '@/platform/networkState';
@@ -44,6 +45,7 @@ test.each([
   ['folderPicker', folderPicker, 'node'],
   ['googleSignIn', googleSignIn, 'node-scripted'],
   ['haptics', haptics, 'node-recording'],
+  ['imageCache', imageCache, 'node-folders'],
   ['imagePicker', imagePicker, 'node'],
   ['intents', intents, 'node-recording'],
   ['networkState', networkState, 'node-scripted'],

@@ -25,6 +25,8 @@ export interface DownloadActions {
   resolveAction(id: string): void;
   clearAllActions(): void;
   closeEncryptionModal(): void;
+  filesInUse(): string[];
+  dropMissingReady(): Promise<void>;
 }
 
 export type DownloadsValue = DownloadProgressState & DownloadQueueState & DownloadActions;
@@ -66,6 +68,8 @@ export function DownloadProvider({ children, service: make = createDownloadServi
       resolveAction: service.resolveAction.bind(service),
       clearAllActions: service.clearAllActions.bind(service),
       closeEncryptionModal: service.closeEncryptionModal.bind(service),
+      filesInUse: service.filesInUse.bind(service),
+      dropMissingReady: service.dropMissingReady.bind(service),
     }),
     [service],
   );
@@ -85,4 +89,11 @@ export function useDownloads(): DownloadsValue {
   const value = useMemo(() => (progress && controls ? { ...progress, ...controls } : null), [progress, controls]);
   if (!value) throw new Error('useDownloads must be used within a DownloadProvider');
   return value;
+}
+
+/** The engine's actions and its ready list, without the task progress, so a progress tick redraws nothing. */
+export function useDownloadControls(): DownloadControls {
+  const controls = useContext(DownloadControlsContext);
+  if (!controls) throw new Error('useDownloads must be used within a DownloadProvider');
+  return controls;
 }

@@ -51,6 +51,16 @@ export class DownloadReadyList extends ObservableState<DownloadQueueState> {
     this.replace(this.items().filter((item) => item.id !== id));
   }
 
+  /** Drops the entries whose file is known to be gone; one whose file cannot be looked at stays. */
+  async dropMissing(): Promise<void> {
+    const gone = new Set<DownloadActionItem>();
+    for (const item of this.items()) {
+      const info = await this.files.getInfo(item.uri).catch(() => null);
+      if (info && !info.exists) gone.add(item);
+    }
+    if (gone.size > 0) this.replace(this.items().filter((item) => !gone.has(item)));
+  }
+
   /** Empties the list and deletes the files it held. */
   clearAll(): void {
     for (const item of this.items()) void this.files.delete(item.uri).catch(ignore);

@@ -20,7 +20,7 @@ import { downloadWithRetries, EndedError, failureText, validatorUri, type Downlo
 import { DownloadRun } from './downloadRun';
 import { DownloadTaskList, isRunning } from './downloadTaskList';
 import { DOWNLOAD_USER_AGENT, type DownloadActionItem, type DownloadRequestOptions, type DownloadTask, type StreamLink } from './downloadTypes';
-import { downloadFolder, type FolderDownloadHost } from './folderDownload';
+import { downloadFolder, stagingFolderUri, type FolderDownloadHost } from './folderDownload';
 import { appEvents, type EventBus } from './appEvents';
 import { hapticService, type HapticService } from './hapticService';
 import { CANCEL_TRANSFER_ACTION, NotificationEventType, notificationService, type NotificationService } from './notificationService';
@@ -54,6 +54,7 @@ export interface DownloadServiceDeps {
 }
 
 const ignore = () => undefined;
+const FOLDER_TASK_PREFIX = 'folder_';
 
 /**
  * The app's file downloads: the runs and their endings. The task list, the ready list and the
@@ -373,6 +374,34 @@ export class DownloadService {
 
   resolveAction(id: string): void {
     this.queue.resolve(id);
+  }
+
+  /**
+   * The working files of the downloads still running, which a clean-up must leave alone: each
+   * file's partial file with its validator, and a folder's staging folder and partial archive.
+   */
+  filesInUse(): string[] {
+    const { cacheDirectory, documentDirectory } = this.deps.files;
+    return this.progress
+      .all()
+      // A cancelled run may still be winding down, and writing, under its "cancelled" task.
+      .filter((task) => isRunning(task) || this.runs.has(task.id))
+      .flatMap((task) => {
+        if (task.id.startsWith(FOLDER_TASK_PREFIX)) {
+          const staging = stagingFolderUri({ cacheDirectory }, task.id.slice(FOLDER_TASK_PREFIX.length));
+          return [staging, childUri(documentDirectory, partialFileName(task.id, task.fileName, false))];
+        }
+        // An encrypted task's name carries the extension its partial file is named with.
+        const encrypted = task.fileName.endsWith(ENCRYPTED_EXTENSION);
+        const name = encrypted ? task.fileName.slice(0, -ENCRYPTED_EXTENSION.length) : task.fileName;
+        const partial = childUri(documentDirectory, partialFileName(task.id, name, encrypted));
+        return [partial, validatorUri(partial)];
+      });
+  }
+
+  /** Drops the ready entries whose file is no longer there, as after a clean-up of the downloads folder. */
+  dropMissingReady(): Promise<void> {
+    return this.queue.dropMissing();
   }
 
   clearAllActions(): void {

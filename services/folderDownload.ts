@@ -153,6 +153,11 @@ async function packArchive(host: FolderDownloadHost, run: Run, partial: string):
   return uri;
 }
 
+/** Where a folder download gathers the folder's files before they are packed. */
+export function stagingFolderUri(files: Pick<Files, 'cacheDirectory'>, folderId: string): string {
+  return childFolderUri(files.cacheDirectory, safeEntryName(`temp_zip_${folderId}`, 'temp_zip_'));
+}
+
 /**
  * Downloads a folder of the drive file by file and hands it over as one ZIP archive on the ready
  * list. Never rejects: every ending is reported through the task, a notification and an alert.
@@ -181,7 +186,7 @@ export async function downloadFolder(host: FolderDownloadHost, folderId: string,
   const patchTask = (patch: Partial<DownloadTask>) => {
     if (host.owns(ownRun)) host.patchTask(id, patch);
   };
-  const staging = childFolderUri(files.cacheDirectory, safeEntryName(`temp_zip_${folderId}`, 'temp_zip_'));
+  const staging = stagingFolderUri(files, folderId);
   const partial = childUri(files.documentDirectory, partialFileName(id, archiveName, false));
   const pacer = new NotificationPacer(FOLDER_NOTIFICATION_INTERVAL_MS);
   // The ending goes out after every progress already sent and drops one held back, so it is the last word.

@@ -71,6 +71,8 @@ const ignore = () => undefined;
 export class UploadService {
   private readonly activeUploads = new Map<string, boolean>();
   private readonly abortControllers = new Map<string, AbortController>();
+  /** The file each queued or running upload reads, by upload id. */
+  private readonly sources = new Map<string, string>();
   private readonly fileQueue: FileJob[] = [];
   /** One per upload queued or running, settled once its job has ended. */
   private readonly endings = new Set<Promise<void>>();
@@ -99,6 +101,7 @@ export class UploadService {
     let ended: () => void = ignore;
     const ending = new Promise<void>((resolve) => (ended = resolve));
     this.endings.add(ending);
+    this.sources.set(id, request.fileUri);
     return new Promise<string>((resolve, reject) => {
       this.fileQueue.push(async () => {
         try {
@@ -108,7 +111,10 @@ export class UploadService {
           if (!isCancellation(error, controller.signal)) reject(error);
         } finally {
           this.activeFileCount -= 1;
-          if (this.abortControllers.get(id) === controller) this.abortControllers.delete(id);
+          if (this.abortControllers.get(id) === controller) {
+            this.abortControllers.delete(id);
+            this.sources.delete(id);
+          }
           this.endings.delete(ending);
           ended();
           this.processNextInQueue();
@@ -136,6 +142,11 @@ export class UploadService {
   async cancelAll(): Promise<void> {
     for (const [id, wanted] of this.activeUploads) if (wanted) this.cancelUpload(id);
     await Promise.all([...this.endings]);
+  }
+
+  /** The files that queued and running uploads still read, which a clean-up must leave alone. */
+  filesInUse(): string[] {
+    return [...this.sources.values()];
   }
 
   private processNextInQueue(): void {

@@ -10,6 +10,8 @@ import { RecordingBrowser } from '@/platform/browser/node';
 import { FixedDevice } from '@/platform/device/node';
 import { createNodeFiles } from '@/platform/files/node';
 import { RecordingHaptics } from '@/platform/haptics/node';
+import { NodeCrypto } from '@/platform/crypto/node';
+import { NodeImageCache } from '@/platform/imageCache/node';
 import { NodeImagePicker } from '@/platform/imagePicker/node';
 import { RecordingIntents } from '@/platform/intents/node';
 import { RecordingNotifications } from '@/platform/notifications/node';
@@ -23,12 +25,15 @@ import { UpdateProvider } from '@/providers/UpdateProvider';
 import { UploadProvider } from '@/providers/UploadProvider';
 import { UserPreferencesProvider } from '@/providers/UserPreferencesProvider';
 import { ContentService } from '@/services/contentService';
-import { createDownloadService } from '@/services/downloadService';
+import { createDownloadService, type DownloadService } from '@/services/downloadService';
 import { HapticService } from '@/services/hapticService';
 import { LogoutCleanup } from '@/services/logoutCleanup';
 import { NotificationService } from '@/services/notificationService';
 import { PreferencesService } from '@/services/preferencesService';
 import { ProfileService } from '@/services/profileService';
+import { StorageHealthService } from '@/services/storageHealthService';
+import { ThumbnailService } from '@/services/thumbnailService';
+import { UploadService } from '@/services/uploadService';
 import { UpdateService } from '@/services/updateService';
 import type { StandIn } from '@/standin/server';
 
@@ -68,8 +73,12 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
   const files = createNodeFiles(cacheDir);
   const transfers = new NodeTransfers();
   const update = new UpdateService({ api, device: new FixedDevice(), files, transfers, notifications, intents: new RecordingIntents() });
+  let downloadService: DownloadService | null = null;
   const downloads = (alert: Parameters<typeof createDownloadService>[0]) =>
-    createDownloadService(alert, { api, files, transfers, store, notifications, baseUrl: standIn.url });
+    (downloadService = createDownloadService(alert, { api, files, transfers, store, notifications, baseUrl: standIn.url }));
+  const imageCache = new NodeImageCache(files);
+  const uploads = new UploadService({ api, files });
+  const thumbnails = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
   const lock = createAppLockHarness();
   const idle = { cancelAll: async () => {} };
   const screenHaptics = new RecordingHaptics();
@@ -88,6 +97,7 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
     links: new RecordingBrowser(),
     baseUrl: standIn.url,
     aboutLinks: ABOUT_LINKS,
+    storageHealth: { storage: new StorageHealthService({ files, imageCache, thumbnails, profileIcons, log: () => {} }), uploads },
     ...overrides,
   };
 
@@ -121,5 +131,9 @@ export async function renderSettings(standIn: StandIn, cacheDir: string, { usern
     { initialUrl: '/settings' },
   );
   await act(() => preferences.load());
-  return { view, services, store, files, preferences, update, notificationPort, lock, auth, screenHaptics, session: signedIn.session };
+  const downloadEngine = () => {
+    if (!downloadService) throw new Error('The download provider has not made its engine yet');
+    return downloadService;
+  };
+  return { view, services, store, preferences, update, notificationPort, lock, auth, screenHaptics, session: signedIn.session, files, imageCache, uploads, downloadEngine };
 }

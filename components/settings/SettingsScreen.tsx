@@ -26,6 +26,7 @@ import { SettingsSection } from './SettingsSection';
 import { appSettingsServices, type SettingsServices } from './settingsServices';
 import { DANGER_RED, makeStyles } from './settingsStyles';
 import { StorageHealthCard } from './StorageHealthCard';
+import { StorageHealthModal } from './StorageHealthModal';
 import { THEME_OPTIONS } from './themeOptions';
 import { ThemeOptionCard } from './ThemeOptionCard';
 import { UpdateBanner } from './UpdateBanner';
@@ -63,6 +64,7 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
   const purge = usePurge(services, signOutClean);
   const handleToggleAppLock = useAppLockSwitch(services);
   const [isAboutOpen, setIsAboutOpen] = useState(false);
+  const [isHealthSheetOpen, setIsHealthSheetOpen] = useState(false);
   const [isLeftPickerOpen, setIsLeftPickerOpen] = useState(false);
   const [isRightPickerOpen, setIsRightPickerOpen] = useState(false);
 
@@ -134,7 +136,7 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         <SecuritySection onToggleAppLock={(enabled) => void handleToggleAppLock(enabled)} passwordForm={passwordForm} theme={theme} s={s} />
 
         <SettingsSection title="Storage Health" s={s}>
-          <StorageHealthCard theme={theme} s={s} />
+          <StorageHealthCard onAnalyze={() => setIsHealthSheetOpen(true)} theme={theme} s={s} />
         </SettingsSection>
 
         <SettingsSection title="Other" s={s}>
@@ -173,6 +175,7 @@ export function SettingsScreen({ services = appSettingsServices }: SettingsScree
         />
       ))}
       <PurgeDialog purge={purge} theme={theme} s={s} />
+      <StorageHealthModal isVisible={isHealthSheetOpen} onClose={() => setIsHealthSheetOpen(false)} onCleared={() => {}} services={services} />
       <AboutModal
         visible={isAboutOpen}
         onClose={() => setIsAboutOpen(false)}

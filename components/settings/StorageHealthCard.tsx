@@ -7,18 +7,18 @@ import type { ThemePalette } from '@/utils/themes';
 import type { SettingsStyles } from './settingsStyles';
 
 export interface StorageHealthCardProps {
+  onAnalyze: () => void;
   theme: ThemePalette;
   s: SettingsStyles;
 }
 
 /** The way into the storage health sheet, which measures and clears what the app keeps on the phone. */
-export function StorageHealthCard({ theme, s }: StorageHealthCardProps) {
+export function StorageHealthCard({ onAnalyze, theme, s }: StorageHealthCardProps) {
   return (
     <View style={[s.card, styles.card]}>
       <Ionicons name="pie-chart" size={36} color={theme.primary} />
       <Text style={[styles.text, s.muted]}>Analyze and safely reclaim space used by temporary files, thumbnails, and zip extracts.</Text>
-      {/* Disabled: the storage health sheet it leads to is not in the app. */}
-      <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }} style={[s.primaryButton, styles.button, s.disabled]}>
+      <Pressable onPress={onAnalyze} accessibilityRole="button" accessibilityLabel="Analyze Storage Health" style={[s.primaryButton, styles.button]}>
         <MaterialCommunityIcons name="database" size={18} color="#ffffff" />
         <Text style={s.primaryButtonText}>Analyze Storage Health</Text>
       </Pressable>

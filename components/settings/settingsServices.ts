@@ -15,12 +15,21 @@ import { logoutCleanup, type LogoutCleanup } from '@/services/logoutCleanup';
 import { notificationService, type NotificationService } from '@/services/notificationService';
 import { profileIconCache, type ProfileIconCache } from '@/services/profileIconCache';
 import { profileService, type ProfileService } from '@/services/profileService';
+import { storageHealthService, type StorageHealthService } from '@/services/storageHealthService';
+import { uploadService, type UploadService } from '@/services/uploadService';
 
 /** The About card's links. */
 export interface AboutLinks {
   website: string;
   updateChannel: string;
   supportChat: string;
+}
+
+/** What the storage health sheet measures and clears with, beside the download engine it reads from its provider. */
+export interface StorageHealthServices {
+  storage: Pick<StorageHealthService, 'scanStorage' | 'wipe'>;
+  /** The uploads, whose files a wipe leaves alone while they are read. */
+  uploads: Pick<UploadService, 'filesInUse'>;
 }
 
 /** What the settings screen talks to. */
@@ -41,6 +50,7 @@ export interface SettingsServices {
   /** The service's origin, where users' pictures live. */
   baseUrl: string;
   aboutLinks: AboutLinks;
+  storageHealth: StorageHealthServices;
 }
 
 export const appSettingsServices: SettingsServices = {
@@ -58,4 +68,5 @@ export const appSettingsServices: SettingsServices = {
   links: browser,
   baseUrl: BASE_URL,
   aboutLinks: { website: WEB_APP_URL, updateChannel: UPDATE_CHANNEL_URL, supportChat: SUPPORT_CHAT_URL },
+  storageHealth: { storage: storageHealthService, uploads: uploadService },
 };
