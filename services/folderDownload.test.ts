@@ -419,3 +419,21 @@ test('a restart while a cancelled folder download winds down ends with the one a
   expect(cacheEntries()).toEqual([]);
   expect(partials()).toEqual([]);
 });
+
+test('cancelling every download stops the file a folder is fetching and resolves once its staging folder is gone', async () => {
+  const h = await downloadHarness(standIn(), tempDir());
+  const top = folderWith('Held', { 'a.bin': 2_000, 'b.bin': 2_000 });
+  standIn().faults.next('GET', /^\/storage\/files\//, { kind: 'stall' });
+  const done = h.service.downloadFolder(top.id, 'Held');
+  await until(() => standIn().log.entries.some((entry) => entry.path.startsWith('/storage/files/') && !entry.answered), 'the held transfer');
+
+  let stopped = false;
+  void h.service.cancelAll().then(() => (stopped = true));
+  await until(() => stopped, 'every download to stop');
+
+  expect(cacheEntries()).toEqual([]);
+  expect(archives()).toEqual([]);
+  expect(partials()).toEqual([]);
+  await done;
+  expect(h.service.progress.getSnapshot().downloads.map((task) => task.status)).toEqual(['cancelled']);
+});
