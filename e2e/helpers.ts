@@ -286,7 +286,6 @@ async function runFlow(browser: Browser, standIn: StandIn, base: string, name: s
   const errors: string[] = [];
   page.on('pageerror', (e) => {
     // The browser's built-in PDF viewer runs its own scripts in the page's frames; their faults are not the app's.
-    console.log('STACK', JSON.stringify(e.stack));
     if (!(e.stack ?? '').includes('chrome-extension://')) errors.push(String(e));
   });
   page.on('console', (m) => {
