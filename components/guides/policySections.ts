@@ -138,7 +138,7 @@ export const POLICY_SECTIONS: readonly PolicySection[] = [
       '9.2 Service Providers\nWe rely on a few providers who act on our instructions and may use the information only to provide their service to us: We review these providers before we rely on them.',
       '• The card payment provider, which runs the hosted checkout page and processes your card payment. We never receive or keep the card number itself.',
       '• The blockchain network you pick for a stablecoin invoice, on which payments are public by their nature.',
-      '• A QR-code image service, which receives the deposit address of a stablecoin invoice to draw its QR code. It receives no other information about you.',
+      '• The e-mail delivery service that sends the messages you ask for, such as the code that confirms a purge of your drive. It receives your e-mail address and that message only.',
       '• Google, when you choose Google sign-in, which issues the identity token that we check.',
       '• The hosting providers that run our servers and store your data on our behalf. They may not use it for anything else.',
       '9.3 Legal Requirements\nWe disclose information when the law, a court order or a lawful request of an authority requires it, we check that each request is lawful, and we tell you about it where we are allowed to.',
