@@ -4,6 +4,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { PaymentRails, StandInCheckout, StandInInvoice } from './billing';
 import type { DripCampaign } from './drip';
 import { Drive } from './drive';
 import { unlockSecondsLeft } from './folderLocks';
@@ -142,6 +143,12 @@ export class StandInState {
   campaigns = new Map<string, DripCampaign>();
   /** WebDAV settings by username; made on first use. */
   webdav = new Map<string, StandInWebDAV>();
+  /** The payment rails the status endpoint reports open. */
+  paymentRails: PaymentRails = { fiat_enabled: true, crypto_enabled: true };
+  /** Hosted card checkouts by id. */
+  checkouts = new Map<string, StandInCheckout>();
+  /** Stablecoin invoices by `invoice_id`, oldest first. */
+  invoices = new Map<string, StandInInvoice>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);
