@@ -20,25 +20,29 @@ export function usePlansStatus({ billing, content }: Pick<PlansServices, 'billin
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('fiat');
   const live = useRef(true);
 
-  const load = useCallback(async () => {
-    try {
+  const load = useCallback(
+    () =>
       // Applied only when both answered: a plan without its rails (or rails without the plan) would offer the wrong purchase.
-      const [status, listing] = await Promise.all([billing.getPaymentStatus(), content.listFolder({ id: ROOT_CONTENT_ID })]);
-      if (!live.current) return;
-      if (status.success) {
-        setRails({ fiat: status.fiat_enabled, crypto: status.crypto_enabled });
-        if (status.fiat_enabled !== status.crypto_enabled) setPaymentMethod(status.fiat_enabled ? 'fiat' : 'crypto');
-      }
-      if (isRecord(listing.storage)) {
-        const plan = listing.storage.plan_id;
-        setCurrentPlan(typeof plan === 'string' && plan ? plan : 'tarel');
-      }
-    } catch (error) {
-      console.log('Failed to load billing status:', error);
-    } finally {
-      if (live.current) setIsLoading(false);
-    }
-  }, [billing, content]);
+      Promise.all([billing.getPaymentStatus(), content.listFolder({ id: ROOT_CONTENT_ID })])
+        .then(
+          ([status, listing]) => {
+            if (!live.current) return;
+            if (status.success) {
+              setRails({ fiat: status.fiat_enabled, crypto: status.crypto_enabled });
+              if (status.fiat_enabled !== status.crypto_enabled) setPaymentMethod(status.fiat_enabled ? 'fiat' : 'crypto');
+            }
+            if (isRecord(listing.storage)) {
+              const plan = listing.storage.plan_id;
+              setCurrentPlan(typeof plan === 'string' && plan ? plan : 'tarel');
+            }
+          },
+          (error: unknown) => console.log('Failed to load billing status:', error),
+        )
+        .finally(() => {
+          if (live.current) setIsLoading(false);
+        }),
+    [billing, content],
+  );
 
   const fetchSystemStatus = useCallback(() => {
     setIsLoading(true);
