@@ -4,7 +4,6 @@ import { useStandIn } from '@/test/standIn';
 
 import { BillingService, OPEN_INVOICE_KEY } from './billingService';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
 
 async function billingAs(username = 'alice') {

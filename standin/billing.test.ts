@@ -5,7 +5,6 @@ import { useStandIn } from '@/test/standIn';
 
 import { INVOICE_LIFETIME_MS, latestInvoiceOf, receiveDeposit } from './billing';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- per-test setup, not a React hook
 const standIn = useStandIn();
 
 async function aliceOrders(body: Record<string, unknown> = { plan_id: 'vosk', network: 'BSC', token: 'USDT', months: 12 }) {
