@@ -9,6 +9,7 @@ import { folderZipFlow } from './flows/folderZipFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { photosFlow } from './flows/photosFlow';
+import { plansFlow } from './flows/plansFlow';
 import { searchFlow } from './flows/searchFlow';
 import { settingsFlow } from './flows/settingsFlow';
 import { sharedBinFlow } from './flows/sharedBinFlow';
@@ -52,6 +53,8 @@ async function main() {
     webdav: webdavFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
+    // After the settings flow, which finds alice on the entry plan: this one upgrades her.
+    plans: plansFlow,
     // Last: it uploads into alice's root and signs her out.
     'switch-user': switchUserFlow,
   });
