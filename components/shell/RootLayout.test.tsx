@@ -199,8 +199,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
 
 test.each([
   ['/learning', 'Learning Center'],
-  ['/(features)/plans', 'Premium Upgrade'],
-  ['/plans', 'Premium Upgrade'],
   ['/(features)/privacy-policy', 'Privacy Policy'],
 ])('signed in, %s shows %s', async (initialUrl, title) => {
   await started({ signedIn: true, initialUrl });
@@ -222,6 +220,8 @@ test.each([
   ['/bin', 'Personal Trash'],
   ['/api', 'Developer Console Locked'],
   ['/webdav', 'SERVER ONLINE'],
+  ['/(features)/plans', 'Credit Card'],
+  ['/plans', 'Crypto (-40%)'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();
