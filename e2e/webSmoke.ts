@@ -10,6 +10,7 @@ import { guidesFlow } from './flows/guidesFlow';
 import { loginFlow } from './flows/loginFlow';
 import { originFlow } from './flows/originFlow';
 import { photosFlow } from './flows/photosFlow';
+import { plansFlow } from './flows/plansFlow';
 import { searchFlow } from './flows/searchFlow';
 import { securityFlow } from './flows/securityFlow';
 import { settingsFlow } from './flows/settingsFlow';
@@ -56,6 +57,8 @@ async function main() {
     guides: guidesFlow,
     // Near the end: it changes alice's picture and her swipe action.
     settings: settingsFlow,
+    // After the settings flow, which finds alice on the entry plan: this one upgrades her.
+    plans: plansFlow,
     'storage-health': storageHealthFlow,
     // After every flow that signs bob in: it changes his password and ends his other sessions.
     security: securityFlow,

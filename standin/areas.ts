@@ -1,6 +1,7 @@
 import { registerApiKeys } from './apiKeys';
 import { registerApp } from './app';
 import { registerAuth } from './auth';
+import { registerBilling } from './billing';
 import { registerContent } from './content';
 import { registerDownloads } from './downloads';
 import { registerDrip } from './drip';
@@ -28,6 +29,7 @@ export function registerAreas(router: Router): void {
   registerApiKeys(router);
   registerApp(router);
   registerAuth(router);
+  registerBilling(router);
   registerContent(router);
   registerDownloads(router);
   registerDrip(router);

@@ -4,6 +4,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { PaymentRails, StandInCheckout, StandInInvoice } from './billing';
 import type { DripCampaign } from './drip';
 import { Drive } from './drive';
 import { unlockSecondsLeft } from './folderLocks';
@@ -149,6 +150,12 @@ export class StandInState {
   purgeCodes = new Map<string, { code: string; expiresAt: number }>();
   /** Where the service's e-mails go: nowhere in tests, the console in the demo. */
   mail: (username: string, text: string) => void = () => {};
+  /** The payment rails the status endpoint reports open. */
+  paymentRails: PaymentRails = { fiat_enabled: true, crypto_enabled: true };
+  /** Hosted card checkouts by id. */
+  checkouts = new Map<string, StandInCheckout>();
+  /** Stablecoin invoices by `invoice_id`, oldest first. */
+  invoices = new Map<string, StandInInvoice>();
 
   addUser(user: StandInUser): StandInUser {
     this.users.set(user.username, user);

@@ -73,3 +73,13 @@ export function isInCookieScope(url: string, scopeUrl: string): boolean {
 export function joinUrl(origin: string, path: string): string {
   return origin.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
+
+/**
+ * Whether a page may be opened with the user's trust: https, or plain http to a loopback host,
+ * as in development against the stand-in service (the same rule the service's own origin meets).
+ */
+export function isSecureOrLoopback(url: string): boolean {
+  const parts = parseUrl(url);
+  if (!parts) return false;
+  return parts.protocol === 'https' || (parts.protocol === 'http' && isLoopbackHost(parts.hostname));
+}

@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/components/ui/NotBuiltScreen';
+import { PlansScreen } from '@/components/plans/PlansScreen';
 
 export default function Plans() {
-  return <NotBuiltScreen title="Premium Upgrade" />;
+  return <PlansScreen />;
 }

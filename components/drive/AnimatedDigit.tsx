@@ -9,13 +9,15 @@ export interface AnimatedDigitProps {
   color: string;
   fontWeight: TextStyle['fontWeight'];
   style?: StyleProp<TextStyle>;
+  /** The window's width as a share of `fontSize`. */
+  widthRatio?: number;
 }
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 const ROLL_SPRING = { damping: 20, stiffness: 180, mass: 1 };
 
 /** A window one row high over the column 0 to 9, rolled to the digit, past the ones in between. */
-export function AnimatedDigit({ digit, fontSize, color, fontWeight, style }: AnimatedDigitProps) {
+export function AnimatedDigit({ digit, fontSize, color, fontWeight, style, widthRatio = 0.6 }: AnimatedDigitProps) {
   const rowHeight = fontSize * 1.25;
   const value = /^\d$/.test(digit) ? Number(digit) : 0;
   const offset = useSharedValue(-value * rowHeight);
@@ -28,7 +30,7 @@ export function AnimatedDigit({ digit, fontSize, color, fontWeight, style }: Ani
   const text: TextStyle = { fontSize, lineHeight: rowHeight, height: rowHeight, color, fontWeight };
 
   return (
-    <View style={[styles.window, { height: rowHeight, width: fontSize * 0.6 }]} accessible accessibilityLabel={String(value)}>
+    <View style={[styles.window, { height: rowHeight, width: fontSize * widthRatio }]} accessible accessibilityLabel={String(value)}>
       <Animated.View style={roll}>
         {DIGITS.map((shown) => (
           <Text key={shown} style={[styles.digit, text, style]} importantForAccessibility="no" accessibilityElementsHidden>

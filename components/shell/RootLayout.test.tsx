@@ -199,16 +199,6 @@ test('the vault opens from an offline spell that began in the tabs, and a return
   expect(await until(() => screen.getByText("You're Offline"))).toBeOnTheScreen();
 });
 
-test.each([
-  ['/(features)/plans', 'Premium Upgrade'],
-  ['/plans', 'Premium Upgrade'],
-])('signed in, %s shows %s', async (initialUrl, title) => {
-  await started({ signedIn: true, initialUrl });
-  // The tab bar names Settings too.
-  expect((await until(() => screen.getAllByText(title))).at(-1)).toBeOnTheScreen();
-  expect(screen.getByText('This part of the app is coming in a later version of the app.')).toBeOnTheScreen();
-});
-
 test('signed in, the search route opens the search in the folder it was given', async () => {
   await started({ signedIn: true, initialUrl: '/(features)/search?scope=folder&folder_id=fld_documents' });
   expect(await until(() => screen.getByText('Subfolder context'))).toBeOnTheScreen();
@@ -224,10 +214,11 @@ test.each([
   ['/webdav', 'SERVER ONLINE'],
   ['/learning', 'Smart Navigation'],
   ['/(features)/privacy-policy', 'Table of Contents'],
+  ['/(features)/plans', 'Credit Card'],
+  ['/plans', 'Crypto (-40%)'],
 ])('signed in, %s shows its screen on the service', async (initialUrl, shown) => {
   await started({ signedIn: true, initialUrl });
   expect(await until(() => screen.getByText(shown))).toBeOnTheScreen();
-  expect(screen.queryByText('This part of the app is coming in a later version of the app.')).toBeNull();
 });
 
 test('signed out on a feature screen, the update notification opens settings and the redirect then shows the login screen', async () => {
