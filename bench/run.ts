@@ -33,9 +33,15 @@ const ENTRIES: { name: string; load: () => Promise<{ run: () => Promise<void> }>
   { name: "the phone's engines under Hermes", load: () => import('./phoneEngine') },
 ];
 
+/** `npm run bench -- zip downloads` runs the benchmarks whose names hold one of the words; none, all. */
+function chosen(words: string[]): typeof ENTRIES {
+  if (words.length === 0) return ENTRIES;
+  return ENTRIES.filter((entry) => words.some((word) => entry.name.toLowerCase().includes(word.toLowerCase())));
+}
+
 async function main(): Promise<void> {
   routePortsToNodeAdapters();
-  for (const entry of ENTRIES) {
+  for (const entry of chosen(process.argv.slice(2))) {
     const started = Date.now();
     await (await entry.load()).run();
     console.log(`(${entry.name}: ${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
