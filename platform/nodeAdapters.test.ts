@@ -58,7 +58,7 @@ test.each([
   ['turns', turns, 'node-immediate'],
   ['videoPlayer', videoPlayer, 'node-scripted'],
   ['windowMeasure', windowMeasure, 'node-placed'],
-  ['zipWriter', zipWriter, 'node-js'],
+  ['zipWriter', zipWriter, 'node-zlib'],
 ])('the %s port resolves to its Node adapter', (_name, adapter, kind) => {
   expect(adapter).toHaveProperty('kind', kind);
 });

@@ -13,6 +13,7 @@ import { useTempDir } from '@/test/tempDir';
 import { childFolderUri, childUri } from '@/utils/fileUri';
 
 import { JsZipWriter } from './jsZipWriter';
+import { createNodeZipWriter } from './node';
 
 const tempDir = useTempDir();
 
@@ -40,17 +41,20 @@ function webFiles(): Files & FileReads {
   return Object.assign(memory, createWebReads(memory));
 }
 
+const inJs = (files: Files & FileReads) => new JsZipWriter(files);
+
 test.each([
-  ['real files', (): Files & FileReads => createNodeFiles(tempDir())],
-  ["the web's in-memory files", webFiles],
-])('the staging folder on %s becomes an archive real tools accept, byte for byte', async (_kind, make) => {
+  ['real files', (): Files & FileReads => createNodeFiles(tempDir()), inJs],
+  ["the web's in-memory files", webFiles, inJs],
+  ['real files, deflated by zlib', (): Files & FileReads => createNodeFiles(tempDir()), createNodeZipWriter],
+])('the staging folder on %s becomes an archive real tools accept, byte for byte', async (_kind, make, writer) => {
   const files = make();
   const folder = childFolderUri(files.cacheDirectory, 'temp_zip_1');
   await stage(files, folder);
   await files.makeDirectory(childFolderUri(folder, 'Trip') + 'nothing/');
   const archiveUri = childUri(files.documentDirectory, 'Trip.zip');
 
-  await new JsZipWriter(files).writeFolder(folder, archiveUri);
+  await writer(files).writeFolder(folder, archiveUri);
 
   const path = join(tempDir(), 'Trip.zip');
   writeFileSync(path, await files.readBytes(archiveUri));

@@ -22,10 +22,22 @@ const STORED_KINDS = new Set([
   'docx', 'xlsx', 'pptx', 'odt', 'ods', 'odp', 'epub',
 ]);
 
-function entryFor(path: string): ZipInputFile & { push(chunk: Uint8Array, final?: boolean): void } {
+/**
+ * One entry being fed. A deflater working off the thread hands its output over later: the
+ * promise `push` may return settles once what was pushed has been compressed, and after the
+ * final push, once all of it has gone to the archive.
+ */
+export type ArchiveEntry = ZipInputFile & { push(chunk: Uint8Array, final?: boolean): void | Promise<void> };
+
+/** Makes the entry that deflates the file at `path` in the archive. */
+export type Deflater = (path: string) => ArchiveEntry;
+
+const deflateInJs: Deflater = (path) => new ZipDeflate(path, { level: 6 });
+
+function entryFor(path: string, deflate: Deflater): ArchiveEntry {
   const dot = path.lastIndexOf('.');
   const kind = dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
-  const entry = STORED_KINDS.has(kind) ? new ZipPassThrough(path) : new ZipDeflate(path, { level: 6 });
+  const entry = STORED_KINDS.has(kind) ? new ZipPassThrough(path) : deflate(path);
   // Marked as made on Unix, a plain file readable by all: unzip tools then read the names as
   // UTF-8 rather than as an old DOS code page, and extract with ordinary permissions.
   entry.os = 3;
@@ -58,7 +70,10 @@ async function stagedFiles(files: Files, folderUri: string, prefix: string): Pro
 export class JsZipWriter implements ZipWriter {
   readonly limits = CLASSIC_ZIP_LIMITS;
 
-  constructor(private readonly files: Files & FileReads) {}
+  constructor(
+    private readonly files: Files & FileReads,
+    private readonly deflate: Deflater = deflateInJs,
+  ) {}
 
   async writeFolder(folderUri: string, archiveUri: string): Promise<void> {
     const { files } = this;
@@ -85,7 +100,7 @@ export class JsZipWriter implements ZipWriter {
     };
     try {
       for (const file of staged) {
-        const entry = entryFor(file.path);
+        const entry = entryFor(file.path, this.deflate);
         zip.add(entry);
         const stream = await files.openStream(file.uri, BLOCK_BYTES);
         try {
@@ -93,12 +108,12 @@ export class JsZipWriter implements ZipWriter {
             const block = await stream.next();
             if (!block) break;
             for (let at = 0; at < block.length; at += SLICE_BYTES) {
-              entry.push(block.subarray(at, at + SLICE_BYTES));
+              await entry.push(block.subarray(at, at + SLICE_BYTES));
               await budget.pass();
             }
             await drain();
           }
-          entry.push(new Uint8Array(0), true);
+          await entry.push(new Uint8Array(0), true);
           await drain();
         } finally {
           await stream.close();

@@ -1,15 +1,55 @@
+import { once } from 'node:events';
+import { createDeflateRaw, type DeflateRaw } from 'node:zlib';
+
+import { ZipPassThrough } from 'fflate';
+
 import { files } from '@/platform/files';
 import type { FileReads, Files } from '@/platform/files/types';
 
 import { JsZipWriter } from './jsZipWriter';
 
-/** The JavaScript writer over real files, as on the web. */
+/**
+ * An entry deflated by zlib on Node's worker threads, as zip4j deflates natively on the phone:
+ * deflating in JavaScript would make the Node writer several times slower than the phone's.
+ */
+class ZlibEntry extends ZipPassThrough {
+  private readonly deflater: DeflateRaw = createDeflateRaw({ level: 6 });
+  private readonly ended: Promise<void>;
+  private pushed: Promise<void> = Promise.resolve();
+
+  constructor(path: string) {
+    super(path);
+    this.compression = 8;
+    // zlib's output lies in ordinary ArrayBuffers, never shared ones.
+    this.deflater.on('data', (chunk: Buffer) => this.ondata(null, chunk as Uint8Array<ArrayBuffer>, false));
+    this.ended = once(this.deflater, 'end').then(() => this.ondata(null, new Uint8Array(0), true));
+    // A failure rejects `ended` or the write it belongs to; unhandled here, it would stop Node.
+    this.ended.catch(() => undefined);
+  }
+
+  protected override process(chunk: Uint8Array, final: boolean): void {
+    if (final) {
+      this.deflater.end(chunk);
+      this.pushed = this.ended;
+      return;
+    }
+    // The write's callback comes once zlib has taken the chunk, so at most one slice waits in memory.
+    this.pushed = new Promise((resolve, reject) => this.deflater.write(chunk, (error) => (error ? reject(error) : resolve())));
+  }
+
+  override push(chunk: Uint8Array, final = false): Promise<void> {
+    super.push(chunk, final);
+    return this.pushed;
+  }
+}
+
+/** The JavaScript writer over real files, deflating through zlib. */
 export class NodeZipWriter extends JsZipWriter {
-  readonly kind = 'node-js';
+  readonly kind = 'node-zlib';
 }
 
 export function createNodeZipWriter(over: Files & FileReads): NodeZipWriter {
-  return new NodeZipWriter(over);
+  return new NodeZipWriter(over, (path) => new ZlibEntry(path));
 }
 
 export const zipWriter: NodeZipWriter = createNodeZipWriter(files);
