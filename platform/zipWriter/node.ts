@@ -1,5 +1,5 @@
 import { once } from 'node:events';
-import { createDeflateRaw, type DeflateRaw } from 'node:zlib';
+import { crc32, createDeflateRaw, type DeflateRaw } from 'node:zlib';
 
 import { ZipPassThrough } from 'fflate';
 
@@ -12,14 +12,18 @@ import { JsZipWriter } from './jsZipWriter';
  * An entry deflated by zlib on Node's worker threads, as zip4j deflates natively on the phone:
  * deflating in JavaScript would make the Node writer several times slower than the phone's.
  */
+/** zlib's output pieces, each one write to the archive. */
+const OUTPUT_BYTES = 256 * 1024;
+
 class ZlibEntry extends ZipPassThrough {
-  private readonly deflater: DeflateRaw = createDeflateRaw({ level: 6 });
+  private readonly deflater: DeflateRaw = createDeflateRaw({ level: 6, chunkSize: OUTPUT_BYTES });
   private readonly ended: Promise<void>;
   private pushed: Promise<void> = Promise.resolve();
 
   constructor(path: string) {
     super(path);
     this.compression = 8;
+    this.crc = 0;
     // zlib's output lies in ordinary ArrayBuffers, never shared ones.
     this.deflater.on('data', (chunk: Buffer) => this.ondata(null, chunk as Uint8Array<ArrayBuffer>, false));
     this.ended = once(this.deflater, 'end').then(() => this.ondata(null, new Uint8Array(0), true));
@@ -31,14 +35,18 @@ class ZlibEntry extends ZipPassThrough {
     if (final) {
       this.deflater.end(chunk);
       this.pushed = this.ended;
-      return;
+    } else if (!this.deflater.write(chunk)) {
+      this.pushed = Promise.race([once(this.deflater, 'drain').then(() => undefined), this.ended]);
+    } else {
+      this.pushed = Promise.resolve();
     }
-    // The write's callback comes once zlib has taken the chunk, so at most one slice waits in memory.
-    this.pushed = new Promise((resolve, reject) => this.deflater.write(chunk, (error) => (error ? reject(error) : resolve())));
   }
 
+  /** As the pass-through's, with the checksum worked out natively rather than in JavaScript. */
   override push(chunk: Uint8Array, final = false): Promise<void> {
-    super.push(chunk, final);
+    this.crc = crc32(chunk, this.crc);
+    this.size += chunk.length;
+    this.process(chunk as Uint8Array<ArrayBuffer>, final);
     return this.pushed;
   }
 }
