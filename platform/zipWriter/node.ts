@@ -12,6 +12,8 @@ import { JsZipWriter } from './jsZipWriter';
  * An entry deflated by zlib on Node's worker threads, as zip4j deflates natively on the phone:
  * deflating in JavaScript would make the Node writer several times slower than the phone's.
  */
+/** How much may wait for zlib before a push waits: reading runs that far ahead of deflating. */
+const QUEUED_BYTES = 4 * 1024 * 1024;
 /** zlib's output pieces, each one write to the archive. */
 const OUTPUT_BYTES = 256 * 1024;
 
@@ -35,7 +37,7 @@ class ZlibEntry extends ZipPassThrough {
     if (final) {
       this.deflater.end(chunk);
       this.pushed = this.ended;
-    } else if (!this.deflater.write(chunk)) {
+    } else if (!this.deflater.write(chunk) && this.deflater.writableLength >= QUEUED_BYTES) {
       this.pushed = Promise.race([once(this.deflater, 'drain').then(() => undefined), this.ended]);
     } else {
       this.pushed = Promise.resolve();
