@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { createNodeFiles } from '../platform/files/node';
 import { RecordingNotifications } from '../platform/notifications/node';
@@ -24,6 +24,7 @@ const MIB = 1024 * 1024;
 const FILE_BYTES = 256 * MIB;
 const DROPS = 3;
 const FILE_ID = 'bench_download';
+const AIM_RATIO = 0.8;
 
 function ask<T>(service: Service, message: unknown): Promise<T> {
   return new Promise((ok) => {
@@ -102,10 +103,19 @@ export async function run(): Promise<void> {
     if (task?.status !== 'completed' || !ready) throw new Error(`The engine's download ended ${task?.status}: ${task?.error ?? ''}`);
     const engineHash = await fileHash(fileURLToPath(ready.uri));
 
+    // The raw transfers port on the same bytes, without drops: what the engine adds beside it is its own.
+    const portPath = join(root, 'port.bin');
+    const portRun = await measure(async () => {
+      await new NodeTransfers().downloadToFile(`${service.url}/storage/files/${FILE_ID}/${FILE_ID}.bin?fileType=original`, pathToFileURL(portPath).href, {
+        headers: { Cookie: service.cookie },
+      });
+    });
+    const portHash = await fileHash(portPath);
+
     const curlPath = join(root, 'curl.bin');
     const curlRun = await measure(() => curlGet(service, `${service.url}/storage/files/${FILE_ID}/${FILE_ID}.bin?fileType=original`, curlPath));
     const curlHash = await fileHash(curlPath);
-    if (engineHash !== expectedHash || curlHash !== expectedHash) throw new Error('A download did not arrive intact');
+    if (engineHash !== expectedHash || portHash !== expectedHash || curlHash !== expectedHash) throw new Error('A download did not arrive intact');
 
     const paused = pauses.reduce((sum, ms) => sum + ms, 0);
     const rate = (ms: number) => FILE_BYTES / MIB / (ms / 1000);
@@ -118,9 +128,13 @@ export async function run(): Promise<void> {
     };
     row(`engine, ${DROPS} drops, with its ${pauses.length} × ${RETRY_PAUSE_MS} ms pauses`, engineRun.ms, engineRun);
     row(`engine, ${DROPS} drops, transfer time without the pauses`, engineRun.ms - paused, engineRun);
+    row('transfers port alone, one GET without drops', portRun.ms, portRun);
     row('curl, one GET without drops', curlRun.ms, curlRun);
+    const ratio = rate(engineRun.ms - paused) / curlRate;
+    log(`Engine without the pauses: ${ratio.toFixed(2)}× curl; aim: at least ${AIM_RATIO}×: ${ratio >= AIM_RATIO ? 'met' : 'MISSED'}.`);
     log(`Bytes fetched twice by the engine: ${Math.max(0, counter.bytes - FILE_BYTES)} (received ${counter.bytes} for a file of ${FILE_BYTES}).`);
     log("curl's memory is its own process's, not counted in its row; its row shows this process idling.");
+    log(`Peak RSS is this whole process's, which holds what benchmarks run before this one left (${(engineRun.peakRss - engineRun.rssGrowth) / MIB | 0} MiB at the engine's start); the growth is the download's own.`);
   } finally {
     service.child.kill('SIGTERM');
     await rm(root, { recursive: true, force: true });

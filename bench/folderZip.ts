@@ -24,6 +24,7 @@ const FILES = 64;
 const FILE_BYTES = 4 * MIB;
 const TOTAL = FILES * FILE_BYTES;
 const AIM_GROWTH = 128 * MIB;
+const AIM_RATIO = 1.1;
 const FOLDER_ID = 'bench_folder';
 
 function ask<T>(service: Service, message: unknown): Promise<T> {
@@ -94,6 +95,9 @@ export async function run(): Promise<void> {
     row('engine: fetch each file, then pack (deflate 6)', engineRun);
     row(`curl: ${FILES} GETs one after another`, curlRun);
     row('zip -r -6 of what curl fetched', zipRun);
+    const tools = curlRun.ms + zipRun.ms;
+    const ratio = engineRun.ms / tools;
+    log(`Engine ${(engineRun.ms / 1000).toFixed(1)} s against curl + zip ${(tools / 1000).toFixed(1)} s: ${ratio.toFixed(2)}×; aim: at most ${AIM_RATIO}×: ${ratio <= AIM_RATIO ? 'met' : 'MISSED'}.`);
     const within = engineRun.rssGrowth < AIM_GROWTH;
     log(`Engine memory growth ${(engineRun.rssGrowth / MIB).toFixed(1)} MiB; aim: under ${AIM_GROWTH / MIB} MiB beyond the start, whatever the size: ${within ? 'met' : 'MISSED'}.`);
     log("curl's and zip's memory is their own processes', not counted in their rows; those rows show this process waiting.");

@@ -53,6 +53,33 @@ async function within<T>(ms: number, step: Promise<T>, onTimeout: () => void = (
   }
 }
 
+/**
+ * Rejects `stalled` once `ms` pass without a `touch()`. One timer watches a whole body, re-armed
+ * only when it fires: a timer set and cleared for every piece costs two calls into the native
+ * timers on the phone, many thousand times for a large file.
+ */
+function idleWatch(ms: number): { stalled: Promise<never>; touch(): void; stop(): void } {
+  let last = Date.now();
+  let fail: (error: Error) => void = () => {};
+  const stalled = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  stalled.catch(() => undefined);
+  const check = () => {
+    const idle = Date.now() - last;
+    if (idle >= ms) fail(new Error(`The download received nothing for ${ms} ms`));
+    else timer = setTimeout(check, ms - idle);
+  };
+  let timer = setTimeout(check, ms);
+  return {
+    stalled,
+    touch: () => {
+      last = Date.now();
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
 /** A reply with the request it answers, which is aborted to let go of a body that is not wanted. */
 interface HeldReply {
   reply: FetchReply;
@@ -72,13 +99,15 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
     const expected = expectedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
     let handle: ReturnType<WritableFile['open']> | undefined;
+    const watch = idleWatch(idleTimeoutMs);
     try {
       const file = openFile(fileUri);
       if (mode === 'replace' || !file.exists) file.create({ overwrite: true });
       handle = file.open();
       if (mode === 'append') handle.offset = handle.size ?? 0;
       for (;;) {
-        const chunk = reader ? await within(idleTimeoutMs, reader.read()) : undefined;
+        const chunk = reader ? await Promise.race([reader.read(), watch.stalled]) : undefined;
+        watch.touch();
         if (signal?.aborted) throw new TransferCancelledError();
         if (!chunk || chunk.done) break;
         handle.writeBytes(chunk.value);
@@ -89,6 +118,7 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
       stop.abort();
       throw error;
     } finally {
+      watch.stop();
       handle?.close();
       reader?.releaseLock();
     }
