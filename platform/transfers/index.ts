@@ -54,25 +54,27 @@ async function within<T>(ms: number, step: Promise<T>, onTimeout: () => void = (
 }
 
 /**
- * Rejects `stalled` once `ms` pass without a `touch()`. One timer watches a whole body, re-armed
+ * Calls `onIdle` once `ms` pass without a `touch()`. One timer watches a whole body, re-armed
  * only when it fires: a timer set and cleared for every piece costs two calls into the native
  * timers on the phone, many thousand times for a large file.
  */
-function idleWatch(ms: number): { stalled: Promise<never>; touch(): void; stop(): void } {
+function idleWatch(ms: number, onIdle: () => void): { readonly idle: boolean; touch(): void; stop(): void } {
   let last = Date.now();
-  let fail: (error: Error) => void = () => {};
-  const stalled = new Promise<never>((_, reject) => {
-    fail = reject;
-  });
-  stalled.catch(() => undefined);
+  let idle = false;
   const check = () => {
-    const idle = Date.now() - last;
-    if (idle >= ms) fail(new Error(`The download received nothing for ${ms} ms`));
-    else timer = setTimeout(check, ms - idle);
+    const quiet = Date.now() - last;
+    if (quiet < ms) {
+      timer = setTimeout(check, ms - quiet);
+      return;
+    }
+    idle = true;
+    onIdle();
   };
   let timer = setTimeout(check, ms);
   return {
-    stalled,
+    get idle() {
+      return idle;
+    },
     touch: () => {
       last = Date.now();
     },
@@ -99,14 +101,16 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
     const expected = expectedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
     let handle: ReturnType<WritableFile['open']> | undefined;
-    const watch = idleWatch(idleTimeoutMs);
+    // Cancelling the reader ends the read that waits; the loop then tells the idle spell apart.
+    const watch = idleWatch(idleTimeoutMs, () => void reader?.cancel().catch(() => undefined));
     try {
       const file = openFile(fileUri);
       if (mode === 'replace' || !file.exists) file.create({ overwrite: true });
       handle = file.open();
       if (mode === 'append') handle.offset = handle.size ?? 0;
       for (;;) {
-        const chunk = reader ? await Promise.race([reader.read(), watch.stalled]) : undefined;
+        const chunk = reader ? await reader.read() : undefined;
+        if (watch.idle) throw new Error(`The download received nothing for ${idleTimeoutMs} ms`);
         watch.touch();
         if (signal?.aborted) throw new TransferCancelledError();
         if (!chunk || chunk.done) break;
