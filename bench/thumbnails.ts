@@ -16,6 +16,7 @@ import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { ThumbnailService } from '../services/thumbnailService';
 import { ROOT_FOLDER_ID } from '../standin/drive';
+import { solidPng } from '../standin/pictures';
 import { startStandIn } from '../standin/server';
 import { SESSION_COOKIE } from '../standin/session';
 import type { StandInState } from '../standin/state';
@@ -112,9 +113,11 @@ export async function run(): Promise<void> {
     const service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
     const request = (id: string) => service.getThumbnail(`/thumb/${id}`, standIn.state.thumbnails.get(id)?.password ?? '', id);
 
-    // Warm the JIT and the connection pool on items outside the measured set.
-    for (let i = 0; i < 10; i++) addPicture(standIn.state, `warm_${i}`, picture());
-    await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
+    // Warm the JIT and the connection pool on items outside the measured set, with real pictures
+    // so that every one goes the whole way: check, write and move.
+    for (let i = 0; i < 10; i++) addPicture(standIn.state, `warm_${i}`, solidPng(64, [i * 20, 90, 160]));
+    const warmed = await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
+    if (warmed.some((uri) => !uri)) throw new Error('A warm-up thumbnail failed to load');
     await Promise.all(blobs.slice(0, 10).map(({ blob, password }) => decryptWithNode(blob, password)));
 
     const rows: Figures[] = [];
@@ -171,6 +174,9 @@ export async function run(): Promise<void> {
       const memory = `${(row.peakRss / MIB).toFixed(0)} (+${(row.rssGrowth / MIB).toFixed(1)})`;
       log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
     }
+    const bare = rows[1]?.ms ?? 1;
+    const cold = (rows[2]?.ms ?? 0) / bare;
+    log(`Cold per item ${((rows[2]?.ms ?? 0) / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
     log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
     log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
   } finally {
