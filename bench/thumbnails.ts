@@ -113,11 +113,14 @@ export async function run(): Promise<void> {
     const service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
     const request = (id: string) => service.getThumbnail(`/thumb/${id}`, standIn.state.thumbnails.get(id)?.password ?? '', id);
 
-    // Warm the JIT and the connection pool on items outside the measured set, with real pictures
-    // so that every one goes the whole way: check, write and move.
-    for (let i = 0; i < 10; i++) addPicture(standIn.state, `warm_${i}`, solidPng(64, [i * 20, 90, 160]));
-    const warmed = await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
+    // Warm the JIT and both connection pools on items outside the measured set, as many at once
+    // as are measured (each pool opens a connection per request in flight), with real pictures so
+    // that every one goes the whole way: check, write and move.
+    const warmIds = Array.from({ length: COUNT }, (_, i) => `warm_${i}`);
+    for (const [i, id] of warmIds.entries()) addPicture(standIn.state, id, solidPng(64, [i % 256, 90, 160]));
+    const warmed = await Promise.all(warmIds.map(request));
     if (warmed.some((uri) => !uri)) throw new Error('A warm-up thumbnail failed to load');
+    await Promise.all(warmIds.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
     await Promise.all(blobs.slice(0, 10).map(({ blob, password }) => decryptWithNode(blob, password)));
 
     const rows: Figures[] = [];
@@ -127,6 +130,10 @@ export async function run(): Promise<void> {
 
     rows.push(await measure('loopback GET alone (fetch, no crypto)', async () => {
       await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
+    }));
+
+    rows.push(await measure('API client GET alone (no crypto, no files)', async () => {
+      await Promise.all(ids.map((id) => api.get<Uint8Array>(`/thumb/${id}`, { responseType: 'arraybuffer' })));
     }));
 
     const uris: (string | null)[] = [];
@@ -175,8 +182,8 @@ export async function run(): Promise<void> {
       log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
     }
     const bare = rows[1]?.ms ?? 1;
-    const cold = (rows[2]?.ms ?? 0) / bare;
-    log(`Cold per item ${((rows[2]?.ms ?? 0) / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
+    const cold = (rows[3]?.ms ?? 0) / bare;
+    log(`Cold per item ${((rows[3]?.ms ?? 0) / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
     log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
     log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
   } finally {
