@@ -136,6 +136,19 @@ export async function run(): Promise<void> {
       await Promise.all(ids.map((id) => api.get<Uint8Array>(`/thumb/${id}`, { responseType: 'arraybuffer' })));
     }));
 
+    // What the service does with each picture once decrypted, through the same port: write, move into place, look up.
+    const plainFolder = `${files.cacheDirectory}plain/`;
+    await files.makeDirectory(plainFolder, { intermediates: true });
+    rows.push(await measure('files alone (write, move, look-ups)', async () => {
+      await Promise.all(ids.map(async (id) => {
+        const uri = `${plainFolder}${id}.webp`;
+        await files.getInfo(uri);
+        await files.writeBytes(`${uri}.part`, pictures.get(id) ?? new Uint8Array());
+        await files.move(`${uri}.part`, uri);
+        await files.displayUri(uri);
+      }));
+    }));
+
     const uris: (string | null)[] = [];
     rows.push(await measure('service, cold (stand-in, loopback)', async () => {
       uris.push(...(await Promise.all(ids.map(request))));
@@ -182,8 +195,11 @@ export async function run(): Promise<void> {
       log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
     }
     const bare = rows[1]?.ms ?? 1;
-    const cold = (rows[3]?.ms ?? 0) / bare;
-    log(`Cold per item ${((rows[3]?.ms ?? 0) / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
+    const coldMs = rows[4]?.ms ?? 0;
+    const cold = coldMs / bare;
+    const ownWork = baseline + (rows[3]?.ms ?? 0);
+    log(`Cold per item ${(coldMs / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
+    log(`  node:crypto alone and the files alone come to ${(ownWork / COUNT).toFixed(2)} ms per item, ${((ownWork / bare) * 100).toFixed(0)}% of the GET's (the aim leaves 10%)`);
     log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
     log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
   } finally {
