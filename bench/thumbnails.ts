@@ -16,6 +16,7 @@ import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { ThumbnailService } from '../services/thumbnailService';
 import { ROOT_FOLDER_ID } from '../standin/drive';
+import { solidPng } from '../standin/pictures';
 import { startStandIn } from '../standin/server';
 import { SESSION_COOKIE } from '../standin/session';
 import type { StandInState } from '../standin/state';
@@ -112,9 +113,14 @@ export async function run(): Promise<void> {
     const service = new ThumbnailService({ api, files, crypto: new NodeCrypto() });
     const request = (id: string) => service.getThumbnail(`/thumb/${id}`, standIn.state.thumbnails.get(id)?.password ?? '', id);
 
-    // Warm the JIT and the connection pool on items outside the measured set.
-    for (let i = 0; i < 10; i++) addPicture(standIn.state, `warm_${i}`, picture());
-    await Promise.all(Array.from({ length: 10 }, (_, i) => request(`warm_${i}`)));
+    // Warm the JIT and both connection pools on items outside the measured set, as many at once
+    // as are measured (each pool opens a connection per request in flight), with real pictures so
+    // that every one goes the whole way: check, write and move.
+    const warmIds = Array.from({ length: COUNT }, (_, i) => `warm_${i}`);
+    for (const [i, id] of warmIds.entries()) addPicture(standIn.state, id, solidPng(64, [i % 256, 90, 160]));
+    const warmed = await Promise.all(warmIds.map(request));
+    if (warmed.some((uri) => !uri)) throw new Error('A warm-up thumbnail failed to load');
+    await Promise.all(warmIds.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
     await Promise.all(blobs.slice(0, 10).map(({ blob, password }) => decryptWithNode(blob, password)));
 
     const rows: Figures[] = [];
@@ -124,6 +130,23 @@ export async function run(): Promise<void> {
 
     rows.push(await measure('loopback GET alone (fetch, no crypto)', async () => {
       await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
+    }));
+
+    rows.push(await measure('API client GET alone (no crypto, no files)', async () => {
+      await Promise.all(ids.map((id) => api.get<Uint8Array>(`/thumb/${id}`, { responseType: 'arraybuffer' })));
+    }));
+
+    // What the service does with each picture once decrypted, through the same port: write, move into place, look up.
+    const plainFolder = `${files.cacheDirectory}plain/`;
+    await files.makeDirectory(plainFolder, { intermediates: true });
+    rows.push(await measure('files alone (write, move, look-ups)', async () => {
+      await Promise.all(ids.map(async (id) => {
+        const uri = `${plainFolder}${id}.webp`;
+        await files.getInfo(uri);
+        await files.writeBytes(`${uri}.part`, pictures.get(id) ?? new Uint8Array());
+        await files.move(`${uri}.part`, uri);
+        await files.displayUri(uri);
+      }));
     }));
 
     const uris: (string | null)[] = [];
@@ -171,6 +194,12 @@ export async function run(): Promise<void> {
       const memory = `${(row.peakRss / MIB).toFixed(0)} (+${(row.rssGrowth / MIB).toFixed(1)})`;
       log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
     }
+    const bare = rows[1]?.ms ?? 1;
+    const coldMs = rows[4]?.ms ?? 0;
+    const cold = coldMs / bare;
+    const ownWork = baseline + (rows[3]?.ms ?? 0);
+    log(`Cold per item ${(coldMs / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
+    log(`  node:crypto alone and the files alone come to ${(ownWork / COUNT).toFixed(2)} ms per item, ${((ownWork / bare) * 100).toFixed(0)}% of the GET's (the aim leaves 10%)`);
     log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
     log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
   } finally {

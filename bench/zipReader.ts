@@ -4,18 +4,24 @@
 // time beside unzip's on the same archive, with the peak memory.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { inflateRawSync } from 'node:zlib';
+
+import { Inflate } from 'fflate';
 
 import { createNodeFiles } from '../platform/files/node';
 import { FixedCookieHandling } from '../platform/cookieHandling/node';
+import { INFLATE_SLICE } from '../services/zipExtraction';
 import { ZipService } from '../services/zipService';
 import type { RangeFetch } from '../services/zipRanges';
 import type { ZipEntry } from '../services/zipTypes';
 import { halfRandomText, pythonZip } from '../test/zipFixtures';
-import { measure, startService, type Service } from './uploads';
+import { crc32 } from '../utils/crc32';
+import { dataOffsetOf, LOCAL_HEADER_BYTES } from '../utils/zipLocalHeader';
+import { measure, startService, type Run, type Service } from './uploads';
 
 const MIB = 1024 * 1024;
 const SMALL_ENTRIES = 20_000;
@@ -76,6 +82,8 @@ export async function run(): Promise<void> {
 
     // unzip first: the stand-in takes the archive over into its drive.
     const unzipRun = await measure(() => unzipToNull(archive, BIG_ENTRY));
+    // Kept aside before the stand-in takes the archive; decoded once the extraction's memory is measured.
+    const packed = await saveEntryData(archive, join(root, 'entry.deflate'));
     await ask(service, { kind: 'disk', id: ARCHIVE_ID, path: archive });
 
     await mkdir(join(root, 'app', 'cache'), { recursive: true });
@@ -107,6 +115,8 @@ export async function run(): Promise<void> {
     const firstRun = await extract();
     const extractRun = await extract();
 
+    const { decoderRun, zlibRun } = await decoderAlone(packed);
+
     const KIB = 1024;
     log(`ZIP reader: a ZIP64 archive of ${(archiveSize / 1024 ** 3).toFixed(2)} GiB (${SMALL_ENTRIES} small entries, ${ZEROS / MIB} MiB of stored zeros, a ${BIG_BYTES / MIB} MiB deflated entry past 4 GiB) from the stand-in over loopback`);
     log(`Listing: ${listed.length} entries in ${listRun.ms.toFixed(0)} ms with ${listRequests} requests`);
@@ -114,12 +124,59 @@ export async function run(): Promise<void> {
     const ratio = extractRun.ms / unzipRun.ms;
     log(`Extraction of the ${BIG_BYTES / MIB} MiB deflated entry (${(big.compressedSize / MIB).toFixed(1)} MiB compressed), byte-exact (sha256):`);
     log(`  first run (with the JIT's warm-up) ${firstRun.ms.toFixed(0)} ms: ${(firstRun.ms / unzipRun.ms).toFixed(2)}×`);
-    log(`  second run ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 2× → ${ratio <= 2 ? 'met' : 'MISSED'}`);
+    log(`  second run ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 1.5× → ${ratio <= 1.5 ? 'met' : 'MISSED'}`);
+    log(`  the decoder alone on the same compressed bytes (fflate in ${INFLATE_SLICE / KIB} KiB slices, with the CRC-32; no requests, no file) ${decoderRun.ms.toFixed(0)} ms: ${(decoderRun.ms / unzipRun.ms).toFixed(2)}× unzip; zlib's inflate in this process ${zlibRun.ms.toFixed(0)} ms: ${(zlibRun.ms / unzipRun.ms).toFixed(2)}×`);
     log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
   } finally {
     service.child.kill('SIGTERM');
     await rm(root, { recursive: true, force: true });
   }
+}
+
+interface SavedEntry {
+  path: string;
+  size: number;
+  crc: number;
+}
+
+/** The big entry's compressed bytes, from past its local header, saved to `path`. */
+async function saveEntryData(archive: string, path: string): Promise<SavedEntry> {
+  const script = 'import sys, zipfile; i = zipfile.ZipFile(sys.argv[1]).getinfo(sys.argv[2]); print(i.header_offset, i.compress_size, i.file_size, i.CRC)';
+  const [offset = 0, compressedSize = 0, size = 0, crc = 0] = execFileSync('python3', ['-c', script, archive, BIG_ENTRY]).toString().trim().split(' ').map(Number);
+  const file = await open(archive, 'r');
+  try {
+    const header = new Uint8Array(LOCAL_HEADER_BYTES);
+    await file.read(header, 0, LOCAL_HEADER_BYTES, offset);
+    const data = new Uint8Array(compressedSize);
+    await file.read(data, 0, data.length, dataOffsetOf(header, offset));
+    await writeFile(path, data);
+  } finally {
+    await file.close();
+  }
+  return { path, size, crc };
+}
+
+/**
+ * The entry's compressed bytes through the engine's decoder and CRC-32 alone, pushed slice by
+ * slice as the extraction pushes them, with no requests and no file: the floor under the
+ * extraction. Beside it zlib's inflate of the same bytes in this process.
+ */
+async function decoderAlone(saved: SavedEntry): Promise<{ decoderRun: Run; zlibRun: Run }> {
+  const packed = new Uint8Array(await readFile(saved.path));
+  const decoderRun = await measure(async () => {
+    let crc = 0;
+    let length = 0;
+    const inflate = new Inflate((piece) => {
+      crc = crc32(piece, crc);
+      length += piece.length;
+    });
+    for (let at = 0; at < packed.length; at += INFLATE_SLICE) inflate.push(packed.subarray(at, at + INFLATE_SLICE), at + INFLATE_SLICE >= packed.length);
+    if (length !== saved.size || crc !== saved.crc) throw new Error('The decoder alone gave other bytes');
+  });
+  const zlibRun = await measure(async () => {
+    inflateRawSync(packed);
+  });
+  return { decoderRun, zlibRun };
 }
 
 /** Where the central directory begins, as Python's zipfile reads it. */

@@ -1,5 +1,5 @@
 import { createDecipheriv, createHash, pbkdf2Sync } from 'node:crypto';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
 import { NodeCrypto } from '@/platform/crypto/node';
@@ -247,6 +247,31 @@ describe('writing the file', () => {
 
     expect(await service.getThumbnail(urlOf(SUNSET), passwordOf(SUNSET), SUNSET)).toBeNull();
     expect(await folderEntries()).toEqual([]);
+  });
+
+  it('makes the folder again when the system removed it after an earlier write', async () => {
+    await service.getThumbnail(urlOf(SUNSET), passwordOf(SUNSET), SUNSET);
+    await rm(folderPath(), { recursive: true, force: true });
+
+    expect(await service.getThumbnail(urlOf('img_lake'), passwordOf('img_lake'), 'img_lake')).toBe(service.cacheDirPath + 'img_lake.webp');
+    expect(await folderEntries()).toEqual(['img_lake.webp']);
+  });
+
+  it('makes the folder once for many thumbnails', async () => {
+    const made: string[] = [];
+    service = new ThumbnailService({
+      api,
+      files: filesWith({
+        makeDirectory: (uri, options) => {
+          made.push(uri);
+          return files.makeDirectory(uri, options);
+        },
+      }),
+      crypto: new NodeCrypto(),
+    });
+
+    for (const id of [SUNSET, 'img_lake']) expect(await service.getThumbnail(urlOf(id), passwordOf(id), id)).not.toBeNull();
+    expect(made).toEqual([service.cacheDirPath]);
   });
 
   it('reports a folder it cannot create', async () => {

@@ -68,6 +68,7 @@ export class ThumbnailService {
   private readonly crypto: Crypto;
   /** Loads under way by file name, so a grid showing one item twice fetches it once. */
   private readonly inFlight = new Map<string, Promise<string | null>>();
+  private folderMade = false;
 
   constructor({ api, files, crypto }: ThumbnailServiceDeps) {
     this.api = api;
@@ -81,7 +82,7 @@ export class ThumbnailService {
   }
 
   /**
-   * Creates the folder when it is missing. Done on the way to every write rather than when the
+   * Creates the folder when it is missing. Done when a write finds no folder rather than when the
    * service is built, so importing the module touches no files, and a folder the system emptied
    * comes back.
    */
@@ -129,9 +130,8 @@ export class ThumbnailService {
       // About one wrong password in 256 leaves garbage that ends in valid padding.
       if (!imageFormatOf(picture)) throw new Error('The decrypted thumbnail is not a picture');
 
-      await this.ensureCacheDir();
       writing = true;
-      await this.files.writeBytes(partUri, picture);
+      await this.writeInCacheDir(partUri, picture);
       await this.files.move(partUri, fileUri);
       return await this.files.displayUri(fileUri);
     } catch (error) {
@@ -140,6 +140,27 @@ export class ThumbnailService {
       console.log('Thumbnail decryption failed for ' + fileId + ':', error);
       return null;
     }
+  }
+
+  /**
+   * The folder is made before this service's first write and again only when a write fails, not
+   * before every write: on the phone each file call holds the logic thread, and a grid fills
+   * with hundreds of thumbnails at once.
+   */
+  private async writeInCacheDir(uri: string, bytes: Uint8Array): Promise<void> {
+    if (!this.folderMade) await this.makeCacheDir();
+    try {
+      await this.files.writeBytes(uri, bytes);
+    } catch {
+      await this.makeCacheDir();
+      await this.files.writeBytes(uri, bytes);
+    }
+  }
+
+  private async makeCacheDir(): Promise<void> {
+    this.folderMade = false;
+    await this.ensureCacheDir();
+    this.folderMade = true;
   }
 
   /** Deletes every cached thumbnail, keeping the folder. Never rejects. */
