@@ -43,7 +43,10 @@ export async function settingsFlow(context: FlowContext) {
   check('the choice is stored', await eventually(async () => (await page.evaluate(() => window.localStorage.getItem('kuvo_vaviz_swipe_right'))) === 'rename'));
 
   await openTab('My Vaviz');
-  const file = decodeHtml(drive.childrenOf(ROOT_FOLDER_ID).files[0]?.name ?? '');
+  // The root's files came from uploads that may have landed in either order; the first by name
+  // is near the top of the listing, where its card is drawn without scrolling.
+  const rootFiles = drive.childrenOf(ROOT_FOLDER_ID).files.map((f) => decodeHtml(f.name));
+  const file = rootFiles.sort((a, b) => a.localeCompare(b))[0] ?? '';
   const card = shown(page, file);
   await settled(card);
   const box = await card.boundingBox();
