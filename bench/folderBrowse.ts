@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { GENERATED_FOLDER_SIZE, SAMPLE_FOLDERS, SAMPLE_USERS, seedSampleData } from '../standin/sampleData';
 import { startStandIn } from '../standin/server';
@@ -20,6 +20,8 @@ const LAST_ROW = `Record ${String(GENERATED_FOLDER_SIZE).padStart(5, '0')}.txt`;
 const SCROLL_STEP = 400;
 const IDLE_FRAMES = 120;
 const FRAME_BUDGET_MS = 1000 / 60;
+/** The p95 frame time a scroll to the end may take. */
+const SCROLL_P95_AIM_MS = 20;
 const ONBOARDING_KEY = 'kuvo_vaviz_onboarding_complete';
 const root = resolve(__dirname, '..');
 const outputDir = join(root, 'bench-output', 'browse');
@@ -112,6 +114,21 @@ function idleFrames(page: Page) {
   );
 }
 
+const MAIN_THREAD_METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
+type MainThreadTimes = Record<(typeof MAIN_THREAD_METRICS)[number], number>;
+
+/** The renderer's main-thread time so far, in ms, by Chromium's own counters. */
+async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? NaN) * 1000;
+  return Object.fromEntries(MAIN_THREAD_METRICS.map((name) => [name, value(name)])) as MainThreadTimes;
+}
+
+/** The main-thread time per frame between two readings. */
+function perFrame(before: MainThreadTimes, after: MainThreadTimes, frames: number): MainThreadTimes {
+  return Object.fromEntries(MAIN_THREAD_METRICS.map((name) => [name, (after[name] - before[name]) / frames])) as MainThreadTimes;
+}
+
 /** Scrolls the list one step a frame to its end; the gaps between frames as the page saw them. */
 function scrollToEnd(page: Page) {
   return page.evaluate(async (step) => {
@@ -166,8 +183,15 @@ export async function run(): Promise<void> {
     const alone = [];
     for (let round = 0; round < ROUNDS; round++) alone.push(await fetchAndParse(page));
 
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const idleStart = await mainThreadTimes(cdp);
     const idle = await idleFrames(page);
+    const scrollStart = await mainThreadTimes(cdp);
     const scroll = await scrollToEnd(page);
+    const scrollEnd = await mainThreadTimes(cdp);
+    const idleWork = perFrame(idleStart, scrollStart, idle.length);
+    const scrollWork = perFrame(scrollStart, scrollEnd, scroll.gaps.length);
     const lastDrawn = await shown(page, LAST_ROW).waitFor({ timeout: 30000 }).then(() => true, () => false);
     await context.close();
 
@@ -185,8 +209,14 @@ export async function run(): Promise<void> {
     const over = scroll.gaps.filter((gap) => gap > FRAME_BUDGET_MS * 1.5).length;
     log(`Scroll to the end: ${scroll.gaps.length} frames over ${(scroll.distance / 1000).toFixed(0)}k points, ${SCROLL_STEP} points a frame; last row drawn: ${lastDrawn ? 'yes' : 'NO'}`);
     log(`${'frame time (requestAnimationFrame gaps)'.padEnd(52)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
-    log(`${''.padEnd(52)}${ms(median(scroll.gaps))}${ms(percentile(scroll.gaps, 95))}${ms(Math.max(...scroll.gaps))}   (aim p95 < ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
+    log(`${''.padEnd(52)}${ms(median(scroll.gaps))}${ms(percentile(scroll.gaps, 95))}${ms(Math.max(...scroll.gaps))}   (aim p95 ≤ ${SCROLL_P95_AIM_MS} ms)`);
     log(`${'baseline: the same page at rest'.padEnd(52)}${ms(median(idle))}${ms(percentile(idle, 95))}${ms(Math.max(...idle))}`);
+    log(`${'main-thread work per frame (Chromium\'s counters)'.padEnd(52)}${'all'.padStart(10)}${'script'.padStart(10)}${'layout'.padStart(10)}${'style'.padStart(10)}`);
+    const work = (label: string, times: MainThreadTimes) =>
+      log(`${label.padEnd(52)}${ms(times.TaskDuration)}${ms(times.ScriptDuration)}${ms(times.LayoutDuration)}${ms(times.RecalcStyleDuration)}`);
+    work('  while scrolling', scrollWork);
+    work('  baseline: the same page at rest', idleWork);
+    log(`(a frame is drawn each ${FRAME_BUDGET_MS.toFixed(1)} ms; work past that in a frame pushes it to the next, which doubles its time)`);
     log(`frames missed (gap over 1.5 frames): ${over}; long animation frames (over 50 ms) in Chromium's timeline: ${scroll.longFrames.length}`);
   } finally {
     await browser.close();

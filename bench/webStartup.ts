@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { SPLASH_TOTAL_MS } from '../components/shell/splashTimeline';
 import { ONBOARDING_KEY } from '../e2e/helpers';
 import { androidBundlePath, isHermesBytecode } from '../scripts/checkAndroidBuild';
 import { seedSampleData } from '../standin/sampleData';
@@ -22,6 +23,28 @@ const WEB_BUNDLES = '/_expo/static/js/web/';
 const root = resolve(__dirname, '..');
 const outputDir = join(root, 'bench-output', 'startup');
 const MIB = 1024 * 1024;
+/** How long the field may take beyond the splash's own timeline. */
+const BEYOND_SPLASH_AIM_MS = 500;
+const SPLASH_TEST_ID = 'animated-splash';
+
+/**
+ * In the page, on its own clock: when the splash is first in the page, when it leaves, and when
+ * the username field arrives.
+ */
+function watchStartMarks({ splashId, placeholder }: { splashId: string; placeholder: string }) {
+  const marks = { splashIn: NaN, splashOut: NaN, field: NaN };
+  (window as unknown as { startMarks: typeof marks }).startMarks = marks;
+  const observer = new MutationObserver(() => {
+    const splash = document.querySelector(`[data-testid="${splashId}"]`);
+    if (splash && Number.isNaN(marks.splashIn)) marks.splashIn = performance.now();
+    if (!splash && !Number.isNaN(marks.splashIn) && Number.isNaN(marks.splashOut)) marks.splashOut = performance.now();
+    if (document.querySelector(`input[placeholder="${placeholder}"]`) && Number.isNaN(marks.field)) {
+      marks.field = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 function webBundle(): string {
   const dir = join(outputDir, WEB_BUNDLES);
@@ -57,10 +80,17 @@ export async function run(): Promise<void> {
       const requestsBefore = bundleRequests();
       const started = performance.now();
       await page.goto(`${base}/login`, { waitUntil: 'commit' });
+      // Playwright looks for a missing element only every 500 ms once it has waited a while,
+      // which would add up to half a second to the figure; the page watches for it every frame.
+      await page.waitForFunction(
+        (placeholder) => document.querySelector(`input[placeholder="${placeholder}"]`) !== null,
+        USERNAME_PLACEHOLDER,
+        { timeout: 30000, polling: 'raf' },
+      );
       const field = page.getByPlaceholder(USERNAME_PLACEHOLDER);
       await field.pressSequentially('a', { timeout: 30000 });
-      await page.waitForFunction(
-        (placeholder) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value === 'a',
+      const typed = await page.waitForFunction(
+        (placeholder) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value === 'a' && performance.now(),
         USERNAME_PLACEHOLDER,
         { timeout: 30000, polling: 'raf' },
       );
@@ -68,14 +98,17 @@ export async function run(): Promise<void> {
       // The bundle is a deferred script: it has run by the end of DOMContentLoaded, which splits
       // the time between loading the code and the app's own start.
       const bundleRunMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+      const typedAt = Number(await typed.jsonValue());
+      const marks = await page.evaluate(() => (window as unknown as { startMarks: { splashIn: number; splashOut: number; field: number } }).startMarks);
       await page.close();
-      return { ms, bundleRunMs, bundleFetches: bundleRequests() - requestsBefore };
+      return { ms, bundleRunMs, bundleFetches: bundleRequests() - requestsBefore, marks, typedAt };
     };
 
     const cold: number[] = [];
     const cached: number[] = [];
     const coldBundleRun: number[] = [];
     const cachedBundleRun: number[] = [];
+    const phases = { toSplash: [] as number[], splash: [] as number[], splashToField: [] as number[] };
     let coldFetches = 0;
     let cachedFetches = 0;
     // The first round is not counted: it warms the stand-in's file reads and the browser process.
@@ -83,12 +116,19 @@ export async function run(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       // Past the first run, so the navigation ends on the login screen rather than the onboarding.
       await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+      // tsx compiles the functions handed to the page with a helper that keeps their names; the
+      // page needs its own copy.
+      await context.addInitScript('window.__name = (fn) => fn;');
+      await context.addInitScript(watchStartMarks, { splashId: SPLASH_TEST_ID, placeholder: USERNAME_PLACEHOLDER });
       try {
         const first = await loadLogin(context);
         const second = await loadLogin(context);
         if (first.bundleFetches === 0) throw new Error('The first load in a new context did not fetch the bundle');
         if (round === 0) continue;
         cold.push(first.ms);
+        phases.toSplash.push(first.marks.splashIn);
+        phases.splash.push(first.marks.splashOut - first.marks.splashIn);
+        phases.splashToField.push(first.typedAt - first.marks.splashOut);
         coldBundleRun.push(first.bundleRunMs);
         cachedBundleRun.push(second.bundleRunMs);
         coldFetches += first.bundleFetches;
@@ -114,6 +154,13 @@ export async function run(): Promise<void> {
     };
     row('cold (new browser context, empty cache)', cold, coldBundleRun, coldFetches);
     row('bundle cached (same context, second load)', cached, cachedBundleRun, cachedFetches);
+    log(
+      `${'cold, beyond the splash\'s own timeline'.padEnd(46)}${(coldMedian - SPLASH_TOTAL_MS).toFixed(0).padStart(11)}${''.padStart(14)}${''.padStart(9)}   (aim ≤ ${BEYOND_SPLASH_AIM_MS} ms; the timeline: ${SPLASH_TOTAL_MS} ms)`,
+    );
+    log('where the cold start goes (page clock, medians):');
+    log(`${'  navigation until the splash is in the page'.padEnd(46)}${median(phases.toSplash).toFixed(0).padStart(11)}`);
+    log(`${'  the splash in the page'.padEnd(46)}${median(phases.splash).toFixed(0).padStart(11)}   (its timeline: ${SPLASH_TOTAL_MS})`);
+    log(`${'  splash gone until the field took typing'.padEnd(46)}${median(phases.splashToField).toFixed(0).padStart(11)}`);
     log('');
     log(`${'bundle'.padEnd(46)}${'size'.padStart(11)}${'gzip'.padStart(14)}`);
     log(`${'web JS bundle'.padEnd(46)}${mib(webBytes).padStart(11)}${mib(webGzip).padStart(14)}`);
