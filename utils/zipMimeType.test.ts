@@ -1,4 +1,5 @@
-import { formatBytes, guessMimeType, isPreviewable } from './zipMimeType';
+import { formatBytes } from './formatBytes';
+import { guessMimeType, isPreviewable } from './zipMimeType';
 
 test.each([
   ['photo.JPG', 'image/jpeg'],

@@ -50,13 +50,3 @@ export function isPreviewable(displayName: string): boolean {
   const dot = displayName.lastIndexOf('.');
   return dot >= 0 && PREVIEWABLE.has(displayName.slice(dot + 1).toLowerCase());
 }
-
-const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
-
-/** Bytes with one decimal at most, a trailing ".0" dropped: 1536 is "1.5 KB", 1024 is "1 KB". */
-export function formatBytes(n: number): string {
-  if (!Number.isFinite(n) || n <= 0) return '0 B';
-  const i = Math.min(UNITS.length - 1, Math.floor(Math.log(n) / Math.log(1024)));
-  const value = (n / 1024 ** i).toFixed(1).replace(/\.0$/, '');
-  return `${value} ${UNITS[i] ?? 'B'}`;
-}

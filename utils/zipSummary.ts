@@ -1,6 +1,6 @@
 import type { ZipEntry } from '@/services/zipTypes';
 
-import { formatBytes } from './zipMimeType';
+import { formatBytes } from './formatBytes';
 
 const counted = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 

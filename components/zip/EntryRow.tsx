@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ZipEntry } from '@/services/zipTypes';
 import { getFileIcon } from '@/utils/fileIcons';
 import type { ThemePalette } from '@/utils/themes';
-import { formatBytes, isPreviewable } from '@/utils/zipMimeType';
+import { formatBytes } from '@/utils/formatBytes';
+import { isPreviewable } from '@/utils/zipMimeType';
 
 import { ZIP_COLOURS } from './zipColours';
 import type { ZipEntryState } from './zipEntryState';
