@@ -142,7 +142,7 @@ export async function run(): Promise<void> {
     rows.push(await measure('files alone (write, move, look-ups)', async () => {
       await Promise.all(ids.map(async (id) => {
         const uri = `${plainFolder}${id}.webp`;
-        await files.getInfo(uri);
+        await files.displayUri(uri).catch(() => null);
         await files.writeBytes(`${uri}.part`, pictures.get(id) ?? new Uint8Array());
         await files.move(`${uri}.part`, uri);
         await files.displayUri(uri);

@@ -116,7 +116,9 @@ export class ThumbnailService {
     const partUri = partFileUri(fileUri);
     let writing = false;
     try {
-      if ((await this.files.getInfo(fileUri)).exists) return await this.files.displayUri(fileUri);
+      // One look-up serves both questions: an address where the picture is cached, a rejection where it is not.
+      const cached = await this.files.displayUri(fileUri).catch(() => null);
+      if (cached) return cached;
 
       const blob = asBlob((await this.api.get<Uint8Array>(url, { responseType: 'arraybuffer' })).data);
       if (blob.length < HEADER_BYTES) throw new Error('Invalid encrypted thumbnail data');

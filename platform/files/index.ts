@@ -9,15 +9,24 @@ const SCHEME = 'file://';
 
 const asFolderUri = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
 
-function info(uri: string): EntryInfo {
+/**
+ * Whether an entry stands at the URI, and whether it is a folder: one call into the library. Each
+ * call holds the logic thread, so what needs no size asks this rather than `info`, which takes a
+ * second call for a file's size.
+ */
+function kindOf(uri: string): EntryInfo {
   const { exists, isDirectory } = Paths.info(wellFormedUri(uri));
-  if (!exists) return { exists: false, isDirectory: false };
-  if (isDirectory) return { exists: true, isDirectory: true };
+  return { exists, isDirectory: exists && isDirectory === true };
+}
+
+function info(uri: string): EntryInfo {
+  const entry = kindOf(uri);
+  if (!entry.exists || entry.isDirectory) return entry;
   return { exists: true, isDirectory: false, size: new File(uri).size ?? undefined };
 }
 
 function remove(uri: string): void {
-  const entry = info(uri);
+  const entry = kindOf(uri);
   if (!entry.exists) return;
   if (entry.isDirectory) new Directory(uri).delete();
   else new File(uri).delete();
@@ -25,7 +34,7 @@ function remove(uri: string): void {
 
 function existingFolder(uri: string): Directory {
   // A missing folder would list as empty.
-  if (!info(uri).isDirectory) throw new Error(`No such folder: ${uri}`);
+  if (!kindOf(uri).isDirectory) throw new Error(`No such folder: ${uri}`);
   return new Directory(uri);
 }
 
@@ -45,18 +54,29 @@ const fileSystem: Files = {
   list: async (uri) => existingFolder(uri).list().map((entry) => nameInUri(entry.uri)),
   delete: async (uri) => remove(uri),
   async move(from, to) {
-    const source = info(from);
+    const source = kindOf(from);
     // The library clears the target before it looks at the source, so the source is checked first.
     if (!source.exists) throw new Error(`Nothing to move at ${from}`);
     const sourcePath = uriPath(from, SCHEME);
     const targetPath = uriPath(to, SCHEME);
     if (targetPath === sourcePath) return;
     if (targetPath.startsWith(sourcePath + '/')) throw new Error(`Cannot move ${from} into itself`);
-    // A folder moved onto an existing folder would land inside it, and a file cannot replace a
-    // folder, so whatever stands at the target goes first: unlike a rename, not atomic.
-    if (source.isDirectory || info(to).isDirectory) remove(to);
-    if (source.isDirectory) await new Directory(from).move(new Directory(to));
-    else await new File(from).move(new File(to), { overwrite: true });
+    if (source.isDirectory) {
+      // A folder moved onto an existing folder would land inside it, so whatever stands at the
+      // target goes first: unlike a rename, not atomic.
+      remove(to);
+      await new Directory(from).move(new Directory(to));
+      return;
+    }
+    try {
+      await new File(from).move(new File(to), { overwrite: true });
+    } catch (error) {
+      // A file cannot replace a folder: the library refuses one as the target before it changes
+      // anything. The target is looked at only then, so the usual move is one call.
+      if (!kindOf(to).isDirectory) throw error;
+      remove(to);
+      await new File(from).move(new File(to), { overwrite: true });
+    }
   },
   async writeBytes(uri, bytes) {
     new File(wellFormedUri(uri)).write(bytes);
@@ -72,7 +92,7 @@ const fileSystem: Files = {
   },
   readBytes: async (uri) => new File(wellFormedUri(uri)).bytes(),
   async displayUri(uri) {
-    const entry = info(uri);
+    const entry = kindOf(uri);
     if (!entry.exists || entry.isDirectory) throw new Error(`No such file: ${uri}`);
     return uri;
   },

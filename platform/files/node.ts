@@ -92,12 +92,24 @@ export class NodeFiles implements Files, FileReads {
   async move(from: string, to: string): Promise<void> {
     const source = await this.path(from);
     const target = await this.path(to);
-    const [sourceInfo, targetInfo] = await Promise.all([this.getInfo(from), this.getInfo(to)]);
+    // Checked first, as the device adapter must; rename alone would refuse a missing source too.
+    const sourceInfo = await this.getInfo(from);
     if (!sourceInfo.exists) throw new Error(`Nothing to move at ${from}`);
     if (target === source) return;
     if (target.startsWith(source + sep)) throw new Error(`Cannot move ${from} into itself`);
-    // rename replaces a file atomically but refuses to replace a folder, or a file by a folder.
-    if (sourceInfo.isDirectory || targetInfo.isDirectory) await rm(target, { recursive: true, force: true });
+    // rename replaces a file atomically but refuses to replace a folder, or a file by a folder,
+    // so a folder's target goes first, and a file's only when rename refused it for being one.
+    if (sourceInfo.isDirectory) {
+      await rm(target, { recursive: true, force: true });
+    } else {
+      try {
+        await rename(source, target);
+        return;
+      } catch (error) {
+        if (!(await this.getInfo(to)).isDirectory) throw error;
+        await rm(target, { recursive: true, force: true });
+      }
+    }
     await rename(source, target);
   }
 
