@@ -1,7 +1,9 @@
 // A grid filling at once: 200 encrypted thumbnails of 30 KiB requested together, decrypted cold
 // through the stand-in service over loopback, then again from the cache. Beside them, on the same
 // blobs: node:crypto alone (no HTTP, no files), the bare loopback requests, and, when it is
-// installed, the openssl command line.
+// installed, the openssl command line. A burst of 200 lasts a few hundred milliseconds, so on a
+// shared machine one run of it says little: the cold grid and the bare GETs take turns over
+// several rounds, each cold round on items not seen before, and their medians are compared.
 import { execFile } from 'node:child_process';
 import { createDecipheriv, createHash, pbkdf2, randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -23,6 +25,7 @@ import type { StandInState } from '../standin/state';
 import { addThumbnail } from '../standin/thumbnails';
 
 const COUNT = 200;
+const ROUNDS = 7;
 const PICTURE_BYTES = 30 * 1024;
 const MIB = 1024 * 1024;
 
@@ -57,6 +60,18 @@ function exec(command: string, args: string[]): Promise<Buffer> {
   return new Promise((ok, fail) => {
     execFile(command, args, { encoding: 'buffer', maxBuffer: 4 * MIB }, (error, stdout) => (error ? fail(error) : ok(stdout)));
   });
+}
+
+/** The median run's time, with the highest memory figures of all the runs. */
+function medianOf(runs: Figures[]): Figures {
+  const ordered = [...runs].sort((a, b) => a.ms - b.ms);
+  const middle = ordered[Math.floor(ordered.length / 2)] ?? { label: '', ms: 0, peakRss: 0, rssGrowth: 0 };
+  return {
+    ...middle,
+    label: `${middle.label}, median of ${runs.length}`,
+    peakRss: Math.max(...runs.map((run) => run.peakRss)),
+    rssGrowth: Math.max(...runs.map((run) => run.rssGrowth)),
+  };
 }
 
 /** Runs `task` over `items` with at most `limit` at a time. */
@@ -94,10 +109,11 @@ function addPicture(state: StandInState, id: string, picture: Uint8Array): void 
 }
 
 export async function run(): Promise<void> {
-  const ids = Array.from({ length: COUNT }, (_, i) => `bench_${i}`);
+  const rounds = Array.from({ length: ROUNDS }, (_, round) => Array.from({ length: COUNT }, (_, i) => `bench_${round}_${i}`));
+  const ids = rounds[0] ?? [];
   // Random bytes behind a JPEG signature: the service caches only what begins like a picture.
   const picture = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(PICTURE_BYTES - 4)]);
-  const pictures = new Map(ids.map((id) => [id, picture()] as const));
+  const pictures = new Map(rounds.flat().map((id) => [id, picture()] as const));
   const standIn = await startStandIn({
     seed: (state) => {
       for (const [id, picture] of pictures) addPicture(state, id, picture);
@@ -128,9 +144,20 @@ export async function run(): Promise<void> {
       await Promise.all(blobs.map(({ blob, password }) => decryptWithNode(blob, password)));
     }));
 
-    rows.push(await measure('loopback GET alone (fetch, no crypto)', async () => {
-      await Promise.all(ids.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
-    }));
+    const bareGet = (round: string[]) =>
+      measure('loopback GET alone (fetch, no crypto)', async () => {
+        await Promise.all(round.map((id) => fetch(`${standIn.url}/thumb/${id}`, { headers: { cookie } }).then((reply) => reply.arrayBuffer())));
+      });
+    const getRuns: Figures[] = [];
+    const coldRuns: Figures[] = [];
+    const uris: (string | null)[] = [];
+    for (const round of rounds) {
+      getRuns.push(await bareGet(round));
+      coldRuns.push(await measure('service, cold (stand-in, loopback)', async () => {
+        uris.push(...(await Promise.all(round.map(request))));
+      }));
+    }
+    rows.push(medianOf(getRuns));
 
     rows.push(await measure('API client GET alone (no crypto, no files)', async () => {
       await Promise.all(ids.map((id) => api.get<Uint8Array>(`/thumb/${id}`, { responseType: 'arraybuffer' })));
@@ -149,10 +176,7 @@ export async function run(): Promise<void> {
       }));
     }));
 
-    const uris: (string | null)[] = [];
-    rows.push(await measure('service, cold (stand-in, loopback)', async () => {
-      uris.push(...(await Promise.all(ids.map(request))));
-    }));
+    rows.push(medianOf(coldRuns));
     const requestsAfterCold = standIn.log.entries.length;
     rows.push(await measure('service, from the cache', async () => {
       await Promise.all(ids.map(request));
@@ -161,7 +185,7 @@ export async function run(): Promise<void> {
     // Checked after the runs, so the checks do not count.
     const failures = uris.filter((uri) => !uri).length;
     if (failures) throw new Error(`${failures} thumbnails failed to load`);
-    for (const [i, id] of ids.entries()) {
+    for (const [i, id] of rounds.flat().entries()) {
       const bytes = await readFile(fileURLToPath(uris[i] ?? ''));
       if (sha256(bytes) !== sha256(pictures.get(id) ?? new Uint8Array())) throw new Error(`Thumbnail ${id} differs`);
     }
@@ -187,12 +211,12 @@ export async function run(): Promise<void> {
 
     const baseline = rows[0]?.ms ?? 1;
     log(`Encrypted thumbnails: ${COUNT} of ${PICTURE_BYTES / 1024} KiB, all requested at once (random bytes, as incompressible as photos)`);
-    log(`${'case'.padEnd(40)}${'ms per thumbnail'.padStart(18)}${'× node:crypto'.padStart(15)}${'peak RSS MiB (growth)'.padStart(24)}`);
+    log(`${'case'.padEnd(52)}${'ms per thumbnail'.padStart(18)}${'× node:crypto'.padStart(15)}${'peak RSS MiB (growth)'.padStart(24)}`);
     for (const row of rows) {
       const perThumbnail = (row.ms / COUNT).toFixed(3);
       const ratio = (row.ms / baseline).toFixed(2);
       const memory = `${(row.peakRss / MIB).toFixed(0)} (+${(row.rssGrowth / MIB).toFixed(1)})`;
-      log(`${row.label.padEnd(40)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
+      log(`${row.label.padEnd(52)}${perThumbnail.padStart(18)}${ratio.padStart(15)}${memory.padStart(24)}`);
     }
     const bare = rows[1]?.ms ?? 1;
     const coldMs = rows[4]?.ms ?? 0;
@@ -200,6 +224,8 @@ export async function run(): Promise<void> {
     const ownWork = baseline + (rows[3]?.ms ?? 0);
     log(`Cold per item ${(coldMs / COUNT).toFixed(2)} ms beside the bare loopback GET's ${(bare / COUNT).toFixed(2)} ms: ${cold.toFixed(2)}×; aim: at most 1.1× → ${cold <= 1.1 ? 'met' : 'MISSED'}`);
     log(`  node:crypto alone and the files alone come to ${(ownWork / COUNT).toFixed(2)} ms per item, ${((ownWork / bare) * 100).toFixed(0)}% of the GET's (the aim leaves 10%)`);
+    log('  Each blob has its own salt, so each needs its own PBKDF2 key; that, the cipher, the write and the move are the least the');
+    log('  format and a crash-safe cache take, and in this one process they share the thread that runs both ends of every request.');
     log('The stand-in serves from the same process, so the cold figure includes its side of each request.');
     log("openssl's memory is its own processes', not counted here; its time is mostly starting processes.");
   } finally {
