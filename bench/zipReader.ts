@@ -23,7 +23,7 @@ import type { ZipEntry } from '../services/zipTypes';
 import { halfRandomText, pythonZip } from '../test/zipFixtures';
 import { crc32 } from '../utils/crc32';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '../utils/zipLocalHeader';
-import { measure, startService, type Run, type Service } from './uploads';
+import { liveBuffers, measure, startService, type Run, type Service } from './uploads';
 
 const MIB = 1024 * 1024;
 const SMALL_ENTRIES = 20_000;
@@ -105,17 +105,21 @@ export async function run(): Promise<void> {
     if (files.length !== SMALL_ENTRIES + 2 || !big) throw new Error(`The listing holds ${files.length} files`);
 
     const output = join(root, 'app', 'cache', 'big.txt');
-    const extract = async () => {
-      const taken = await measure(async () => {
-        await reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers);
-      });
+    const extractOnly = () => reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers).then(() => undefined);
+    const checkOutput = async () => {
       const extractedHash = createHash('sha256').update(await readFile(output)).digest('hex');
       if (extractedHash !== expectedHash) throw new Error('The extracted entry is not byte-exact');
+    };
+    const extract = async () => {
+      const taken = await measure(extractOnly);
+      await checkOutput();
       return taken;
     };
     // The first run also pays for the JIT's warm-up of the decoder; the second is the steady pace.
     const firstRun = await extract();
     const extractRun = await extract();
+    const live = await liveBuffers(extractOnly);
+    await checkOutput();
 
     const { decoderRun, zlibRun } = await decoderAlone(packed);
 
@@ -128,7 +132,7 @@ export async function run(): Promise<void> {
     log(`  first run (with the JIT's warm-up) ${firstRun.ms.toFixed(0)} ms: ${(firstRun.ms / unzipRun.ms).toFixed(2)}×`);
     log(`  second run ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 1.5× → ${ratio <= 1.5 ? 'met' : 'MISSED'}`);
     log(`  the web's decoder alone on the same compressed bytes (fflate in ${INFLATE_SLICE / KIB} KiB slices, with the CRC-32; no requests, no file) ${decoderRun.ms.toFixed(0)} ms: ${(decoderRun.ms / unzipRun.ms).toFixed(2)}× unzip; zlib's inflate alone in this process ${zlibRun.ms.toFixed(0)} ms: ${(zlibRun.ms / unzipRun.ms).toFixed(2)}×`);
-    log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
+    log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB, of them still referenced (a third run, collected before each sample) +${(live / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
   } finally {
     service.child.kill('SIGTERM');
     await rm(root, { recursive: true, force: true });
