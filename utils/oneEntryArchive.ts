@@ -31,23 +31,19 @@ function writer(length: number) {
   return w;
 }
 
+type Writer = ReturnType<typeof writer>;
+
 const sizesNeedZip64 = (entry: OneEntry) => entry.compressedSize >= LIMIT32 || entry.uncompressedSize >= LIMIT32;
 const version = (zip64: boolean) => (zip64 ? 45 : 20);
 
-/** Where the local header ends and the entry's data begins. */
-export function dataOffset(entry: OneEntry): number {
-  return 30 + entry.name.length + (sizesNeedZip64(entry) ? 20 : 0);
-}
-
 /**
- * The local file header at offset 0, the data to follow it. Sizes past 32 bits stand in a ZIP64
- * extra field, both of them, as the format asks of a local header.
+ * The fields a local header and a central one share, from the version needed to the extra
+ * field's length; sizes past 32 bits stand in a ZIP64 extra field, both of them.
  */
-export function localHeader(entry: OneEntry): Uint8Array {
+function sharedFields(w: Writer, entry: OneEntry, versionNeeded: number): Writer {
   const zip64 = sizesNeedZip64(entry);
-  const w = writer(dataOffset(entry))
-    .u32(0x04034b50)
-    .u16(version(zip64))
+  return w
+    .u16(versionNeeded)
     .u16(0)
     .u16(DEFLATED)
     .u16(DOS_TIME)
@@ -56,8 +52,19 @@ export function localHeader(entry: OneEntry): Uint8Array {
     .u32(zip64 ? LIMIT32 : entry.compressedSize)
     .u32(zip64 ? LIMIT32 : entry.uncompressedSize)
     .u16(entry.name.length)
-    .u16(zip64 ? 20 : 0)
-    .ascii(entry.name);
+    .u16(zip64 ? 20 : 0);
+}
+
+/** Where the local header ends and the entry's data begins. */
+export function dataOffset(entry: OneEntry): number {
+  return 30 + entry.name.length + (sizesNeedZip64(entry) ? 20 : 0);
+}
+
+/** The local file header at offset 0, the data to follow it. */
+export function localHeader(entry: OneEntry): Uint8Array {
+  const zip64 = sizesNeedZip64(entry);
+  const w = writer(dataOffset(entry)).u32(0x04034b50);
+  sharedFields(w, entry, version(zip64)).ascii(entry.name);
   if (zip64) w.u16(ZIP64_EXTRA_ID).u16(16).u64(entry.uncompressedSize).u64(entry.compressedSize);
   return w.bytes;
 }
@@ -73,17 +80,8 @@ export function directoryAndEnd(entry: OneEntry): Uint8Array {
   const directoryBytes = 46 + entry.name.length + (sizes64 ? 20 : 0);
   const w = writer(directoryBytes + (end64 ? 56 + 20 : 0) + 22)
     .u32(0x02014b50)
-    .u16((3 << 8) | version(sizes64 || end64))
-    .u16(version(sizes64 || end64))
-    .u16(0)
-    .u16(DEFLATED)
-    .u16(DOS_TIME)
-    .u16(DOS_DATE)
-    .u32(entry.crc32)
-    .u32(sizes64 ? LIMIT32 : entry.compressedSize)
-    .u32(sizes64 ? LIMIT32 : entry.uncompressedSize)
-    .u16(entry.name.length)
-    .u16(sizes64 ? 20 : 0)
+    .u16((3 << 8) | version(sizes64 || end64));
+  sharedFields(w, entry, version(sizes64 || end64))
     .u16(0)
     .u16(0)
     .u16(0)
