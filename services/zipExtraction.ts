@@ -21,7 +21,7 @@ export async function getDataOffset(ranges: ArchiveRanges, url: string, entry: Z
   return dataOffsetOf(header, entry.localHeaderOffset);
 }
 
-/** Stored bytes per piece copied: the stretch after which the thread may be given back. */
+/** Stored bytes per copy step: the stretch after which the thread may be given back. */
 const COPY_SLICE = 32_768;
 
 /**

@@ -8,8 +8,8 @@ import { ContentCheck } from '@/utils/checkedOutput';
 import type { DeflatedEntry, Inflater, InflaterFor, InflateSink } from './types';
 
 /**
- * Compressed bytes per write into zlib. zlib yields all the output of one input piece before it
- * looks at the reader's pace, and DEFLATE can grow a byte a thousandfold: small pieces keep what
+ * Compressed bytes per write into zlib. zlib yields all the output of one input slice before it
+ * looks at the reader's pace, and DEFLATE can grow a byte a thousandfold: small slices keep what
  * waits in memory small, however the entry was packed.
  */
 const INPUT_SLICE = 64 * 1024;
@@ -56,13 +56,12 @@ class ZlibSink implements InflateSink {
     this.done.catch(() => undefined);
   }
 
-  /** Resolves once zlib has taken the last piece in, so the reader's next window overlaps the decoding. */
+  /** Resolves once zlib has taken the last slice in, so the reader's next window overlaps the decoding. */
   async write(compressed: Uint8Array): Promise<void> {
-    let taken: Promise<void> = Promise.resolve();
-    for (let at = 0; at < compressed.length; at += INPUT_SLICE) {
-      const slice = compressed.subarray(at, at + INPUT_SLICE);
-      taken = new Promise((ok, fail) => this.inflate.write(slice, (error) => (error ? fail(error) : ok())));
-    }
+    let at = 0;
+    for (; at + INPUT_SLICE < compressed.length; at += INPUT_SLICE) this.inflate.write(compressed.subarray(at, at + INPUT_SLICE));
+    const last = compressed.subarray(at);
+    const taken = new Promise<void>((ok, fail) => this.inflate.write(last, (error) => (error ? fail(error) : ok())));
     // A stream that fails drops its pending writes with a failure of its own: the stage's is the one to tell.
     await Promise.race([taken.catch(() => this.done), this.done]);
   }
