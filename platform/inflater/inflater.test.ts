@@ -67,7 +67,8 @@ describe.each<[string, InflaterFor]>([
     ['another CRC-32', { crc32: 1 }, packed, /failed its CRC-32 check/],
     ['more content than its recorded size', { uncompressedSize: 2_000_000 }, packed, /holds more than its recorded 2000000 bytes/],
     ['less content than its recorded size', { uncompressedSize: 3_000_001 }, packed, /came out as 3000000 of its recorded 3000001 bytes/],
-    ['a DEFLATE stream cut short', {}, packed.subarray(0, packed.length - 1000), /unexpected|end/i],
+    // The decoder may see the cut, or the cut stream may end at a block boundary, short of its size.
+    ['a DEFLATE stream cut short', {}, packed.subarray(0, packed.length - 1000), /unexpected|end of|came out as/i],
   ])('an entry with %s is refused, its file gone, and never more than its size written', async (_kind, change, data, message) => {
     const { files, most, target, cache } = watchedFiles();
     const entry = { ...recorded, ...change };
