@@ -2,7 +2,8 @@
 // the phone's engine, without JIT as there) beside Node, from one bundle on the same bytes: each
 // engine's throughput and the longest gap between two timer ticks while it runs, which is how
 // long a tap or a frame would wait. Aim: no gap over 50 ms. Ciphers (react-native-quick-crypto)
-// and ZIP writing (zip4j) are native on the phone; the JavaScript ZIP writer is the web's.
+// and ZIP writing and inflating (zip4j) are native on the phone; the JavaScript ZIP writer and
+// decoder are the web's.
 import { transformSync } from '@babel/core';
 import { build } from 'esbuild';
 import { execFile } from 'node:child_process';
@@ -115,7 +116,7 @@ export async function run(): Promise<void> {
       );
     }
     log('  listing: the VM here has no Intl, so names are compared by localeCompare; the phone compares them with Intl.Collator');
-    log('  native on the phone, so not in JavaScript there: ciphers (react-native-quick-crypto) and ZIP writing (zip4j)');
+    log('  native on the phone, so not in JavaScript there: ciphers (react-native-quick-crypto), ZIP writing and the inflating of ZIP entries (zip4j); the phone\'s JavaScript only appends the compressed windows to a file');
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

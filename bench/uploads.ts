@@ -81,9 +81,11 @@ export async function measure(work: () => Promise<void>): Promise<Run> {
  * The peak of the buffers still referenced while `work` runs: a collection before each sample
  * leaves out the garbage that the timed runs count. Too slow to run beside the timings.
  */
-async function liveBuffers(work: () => Promise<void>): Promise<number> {
+export async function liveBuffers(work: () => Promise<void>): Promise<number> {
   setFlagsFromString('--expose-gc');
   const collect = runInNewContext('gc') as () => void;
+  // Buffers left by earlier work may still be counted after one collection: start from a second.
+  collect();
   collect();
   const start = process.memoryUsage().arrayBuffers;
   let peak = 0;

@@ -1,7 +1,9 @@
 // The ZIP reader against the stand-in (its own process) over loopback, on one ZIP64 archive over
 // 4 GiB: 20,000 small entries, 4 GiB of stored zeros (sparse on disk) and a 100 MiB deflated
 // entry past them. The listing's bytes beside the central directory's size; the extraction's
-// time beside unzip's on the same archive, with the peak memory.
+// time beside unzip's on the same archive, with the peak memory. The engine decodes through the
+// inflater port: here its Node adapter (zlib off the thread), on the phone zip4j natively, on the
+// web fflate, whose speed alone on the same bytes is printed beside.
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
@@ -14,14 +16,14 @@ import { Inflate } from 'fflate';
 
 import { createNodeFiles } from '../platform/files/node';
 import { FixedCookieHandling } from '../platform/cookieHandling/node';
-import { INFLATE_SLICE } from '../services/zipExtraction';
+import { INFLATE_SLICE } from '../platform/inflater/jsInflater';
 import { ZipService } from '../services/zipService';
 import type { RangeFetch } from '../services/zipRanges';
 import type { ZipEntry } from '../services/zipTypes';
 import { halfRandomText, pythonZip } from '../test/zipFixtures';
 import { crc32 } from '../utils/crc32';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '../utils/zipLocalHeader';
-import { measure, startService, type Run, type Service } from './uploads';
+import { liveBuffers, measure, startService, type Run, type Service } from './uploads';
 
 const MIB = 1024 * 1024;
 const SMALL_ENTRIES = 20_000;
@@ -103,17 +105,21 @@ export async function run(): Promise<void> {
     if (files.length !== SMALL_ENTRIES + 2 || !big) throw new Error(`The listing holds ${files.length} files`);
 
     const output = join(root, 'app', 'cache', 'big.txt');
-    const extract = async () => {
-      const taken = await measure(async () => {
-        await reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers);
-      });
+    const extractOnly = () => reader.extractEntryToFile(url, big, pathToFileURL(output).href, headers).then(() => undefined);
+    const checkOutput = async () => {
       const extractedHash = createHash('sha256').update(await readFile(output)).digest('hex');
       if (extractedHash !== expectedHash) throw new Error('The extracted entry is not byte-exact');
+    };
+    const extract = async () => {
+      const taken = await measure(extractOnly);
+      await checkOutput();
       return taken;
     };
     // The first run also pays for the JIT's warm-up of the decoder; the second is the steady pace.
     const firstRun = await extract();
     const extractRun = await extract();
+    const live = await liveBuffers(extractOnly);
+    await checkOutput();
 
     const { decoderRun, zlibRun } = await decoderAlone(packed);
 
@@ -122,11 +128,11 @@ export async function run(): Promise<void> {
     log(`Listing: ${listed.length} entries in ${listRun.ms.toFixed(0)} ms with ${listRequests} requests`);
     log(`  bytes fetched ${listBytes} beside the central directory's ${directorySize} (+${((listBytes - directorySize) / KIB).toFixed(1)} KiB); aim: at most the directory + 64 KiB → ${listBytes <= directorySize + 64 * KIB ? 'met' : 'MISSED'}`);
     const ratio = extractRun.ms / unzipRun.ms;
-    log(`Extraction of the ${BIG_BYTES / MIB} MiB deflated entry (${(big.compressedSize / MIB).toFixed(1)} MiB compressed), byte-exact (sha256):`);
+    log(`Extraction of the ${BIG_BYTES / MIB} MiB deflated entry (${(big.compressedSize / MIB).toFixed(1)} MiB compressed), byte-exact (sha256), decoded by zlib off the thread (Node's inflater; the phone's is zip4j, native, the web's fflate):`);
     log(`  first run (with the JIT's warm-up) ${firstRun.ms.toFixed(0)} ms: ${(firstRun.ms / unzipRun.ms).toFixed(2)}×`);
     log(`  second run ${extractRun.ms.toFixed(0)} ms beside unzip -p … > /dev/null ${unzipRun.ms.toFixed(0)} ms: ${ratio.toFixed(2)}×; aim: within 1.5× → ${ratio <= 1.5 ? 'met' : 'MISSED'}`);
-    log(`  the decoder alone on the same compressed bytes (fflate in ${INFLATE_SLICE / KIB} KiB slices, with the CRC-32; no requests, no file) ${decoderRun.ms.toFixed(0)} ms: ${(decoderRun.ms / unzipRun.ms).toFixed(2)}× unzip; zlib's inflate in this process ${zlibRun.ms.toFixed(0)} ms: ${(zlibRun.ms / unzipRun.ms).toFixed(2)}×`);
-    log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
+    log(`  the web's decoder alone on the same compressed bytes (fflate in ${INFLATE_SLICE / KIB} KiB slices, with the CRC-32; no requests, no file) ${decoderRun.ms.toFixed(0)} ms: ${(decoderRun.ms / unzipRun.ms).toFixed(2)}× unzip; zlib's inflate alone in this process ${zlibRun.ms.toFixed(0)} ms: ${(zlibRun.ms / unzipRun.ms).toFixed(2)}×`);
+    log(`  peak RSS ${(extractRun.peakRss / MIB).toFixed(0)} MiB (+${(extractRun.rssGrowth / MIB).toFixed(1)} MiB during the extraction), peak buffers +${(extractRun.peakBuffers / MIB).toFixed(1)} MiB, of them still referenced (a third run, collected before each sample) +${(live / MIB).toFixed(1)} MiB; aim: one 2 MiB window and its output`);
   } finally {
     service.child.kill('SIGTERM');
     await rm(root, { recursive: true, force: true });

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { FixedCookieHandling } from '@/platform/cookieHandling/node';
+import type { Files } from '@/platform/files/types';
+import { createNodeInflater } from '@/platform/inflater/node';
+import type { Inflater } from '@/platform/inflater/types';
 import { COOKIE_STORE_KEY } from '@/services/apiClient';
 import { ROOT_FOLDER_ID } from '@/standin/drive';
 import { downloadHarness, fileRequests } from '@/test/downloadHarness';
@@ -12,7 +15,7 @@ import { createExpoFetchOnNode } from '@/test/expoFetch';
 import { nodeFetch } from '@/test/nodeFetch';
 import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
-import { until } from '@/test/until';
+import { until, untilAnswered } from '@/test/until';
 import * as fixtures from '@/test/zipFixtures';
 
 import { ZipService } from './zipService';
@@ -25,7 +28,7 @@ const tempDir = useTempDir();
 const FILE_PATH = /^\/storage\/files\//;
 
 /** The archive at `path` in alice's drive, its stream link as the download engine hands it out, and a reader. */
-async function served(path: string, options: { fetch?: RangeFetch; keptByPlatform?: boolean } = {}) {
+async function served(path: string, options: { fetch?: RangeFetch; keptByPlatform?: boolean; inflater?: (files: Files) => Inflater } = {}) {
   const h = await downloadHarness(standIn(), tempDir());
   const file = standIn()
     .state.driveFor('alice')
@@ -36,6 +39,7 @@ async function served(path: string, options: { fetch?: RangeFetch; keptByPlatfor
     files: h.files,
     fetch: options.fetch ?? nodeFetch,
     cookieHandling: new FixedCookieHandling(options.keptByPlatform ?? false),
+    inflater: options.inflater?.(h.files),
   });
   standIn().log.clear();
   const output = join(tempDir(), 'cache', 'entry.out');
@@ -235,6 +239,38 @@ describe('extraction', () => {
     expect(windows[0]).toBe(`bytes=37-${37 + 2_097_152 - 1}`);
     expect(windows.map(rangeLength)).toEqual([2_097_152, 2_097_152, 805_696]);
     expect(progress).toEqual([42, 84, 100]);
+    expect(fixtures.sha256(readFileSync(output))).toBe(fixtures.sha256(content));
+  });
+
+  it('fetches the next window while the decoder takes the one before, and never two ahead', async () => {
+    const content = randomBytes(5_000_000);
+    const gate = { writes: 0, open: null as (() => void) | null };
+    // zlib, with the first window held in it until the test lets it go.
+    const held = (files: Files): Inflater => ({
+      async open(entry, target) {
+        const sink = await createNodeInflater(files).open(entry, target);
+        return {
+          async write(bytes) {
+            if (++gate.writes === 1) await new Promise<void>((open) => (gate.open = open));
+            await sink.write(bytes);
+          },
+          finish: () => sink.finish(),
+          abort: () => sink.abort(),
+        };
+      },
+    });
+    const { url, headers, reader, output, outputUri } = await served(fixtures.pythonZip(tempDir(), [{ name: 'big.bin', bytes: content }]), { inflater: held });
+    const [entry] = await reader.parseZip(url, headers);
+    standIn().log.clear();
+
+    const extraction = reader.extractEntryToFile(url, entry as ZipEntry, outputUri, headers);
+    await until(() => gate.open, 'the first window in the decoder');
+    await untilAnswered(() => fileRequests(standIn()), 3);
+
+    expect(ranges()).toHaveLength(3);
+    gate.open?.();
+    await extraction;
+    expect(ranges().slice(1).map(rangeLength)).toEqual([2_097_152, 2_097_152, (entry as ZipEntry).compressedSize - 2 * 2_097_152]);
     expect(fixtures.sha256(readFileSync(output))).toBe(fixtures.sha256(content));
   });
 

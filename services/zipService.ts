@@ -2,6 +2,8 @@ import { cookieHandling as defaultCookieHandling } from '@/platform/cookieHandli
 import type { CookieHandling } from '@/platform/cookieHandling/types';
 import { files as defaultFiles } from '@/platform/files';
 import type { Files } from '@/platform/files/types';
+import { createInflater } from '@/platform/inflater';
+import type { Inflater } from '@/platform/inflater/types';
 
 import { extractZipEntry } from './zipExtraction';
 import { listArchive } from './zipListing';
@@ -13,6 +15,8 @@ export interface ZipServiceDeps {
   /** The platform's fetch by default, looked up when a request is sent. */
   fetch?: RangeFetch;
   cookieHandling?: CookieHandling;
+  /** The platform's decoder over `files` by default. */
+  inflater?: Inflater;
 }
 
 /**
@@ -22,9 +26,11 @@ export interface ZipServiceDeps {
 export class ZipService implements ZipArchiveReader {
   private readonly files: Files;
   private readonly ranges: ArchiveRanges;
+  private readonly inflater: Inflater;
 
   constructor(deps: ZipServiceDeps) {
     this.files = deps.files;
+    this.inflater = deps.inflater ?? createInflater(deps.files);
     this.ranges = new ArchiveRanges(deps.fetch ?? ((url, init) => fetch(url, init)), deps.cookieHandling ?? defaultCookieHandling);
   }
 
@@ -40,7 +46,7 @@ export class ZipService implements ZipArchiveReader {
     onProgress?: ExtractionProgress,
     signal?: AbortSignal,
   ): Promise<string> {
-    return extractZipEntry({ files: this.files, ranges: this.ranges }, { url, entry, localUri, headers }, onProgress, signal);
+    return extractZipEntry({ files: this.files, ranges: this.ranges, inflater: this.inflater }, { url, entry, localUri, headers }, onProgress, signal);
   }
 }
 

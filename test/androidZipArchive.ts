@@ -16,6 +16,33 @@ with zipfile.ZipFile(target, 'a', zipfile.ZIP_DEFLATED, allowZip64=True) as arch
 `;
 
 /** ZipFile.addFolder: the folder itself under its own name, then everything below it. */
+// RNZipArchiveModule.unzip: each entry into the folder (made if missing), none outside it, its
+// CRC-32 checked at its end, what was written before a failure left where it is.
+const UNZIP = `
+import os, shutil, sys, zipfile
+source, target, space = sys.argv[1], sys.argv[2], int(sys.argv[3])
+os.makedirs(target, exist_ok=True)
+with zipfile.ZipFile(source) as archive:
+    for info in archive.infolist():
+        out = os.path.realpath(os.path.join(target, info.filename))
+        if not out.startswith(os.path.realpath(target) + os.sep):
+            sys.exit('UNSAFE_PATH')
+        if info.is_dir():
+            continue
+        with archive.open(info) as r, open(out, 'wb') as w:
+            try:
+                while True:
+                    block = r.read(1 << 20)
+                    if not block:
+                        break
+                    if space >= 0 and w.tell() + len(block) > space:
+                        w.write(block[:space - w.tell()])
+                        sys.exit('ENOSPC')
+                    w.write(block)
+            except zipfile.BadZipFile as error:
+                sys.exit('CRC' if 'CRC' in str(error) else str(error))
+`;
+
 function folderItems(path: string, name: string): [string, string | null][] {
   const items: [string, string | null][] = [[`${name}/`, null]];
   for (const child of readdirSync(path)) {
@@ -46,6 +73,8 @@ class ZipError extends Error {
  * children added one by one, a sub folder under its own name; an archive already at the target
  * added to (or refused when it is no archive); and, when the device fills up, the failure's text
  * from the stream with the partial archive left where it was written.
+ *
+ * Unzipping goes through Python's zipfile by the module's rules.
  *
  * Use it with `NativeModules.RNZipArchive = androidZipArchive` before the library's first call.
  */
@@ -79,6 +108,23 @@ export const androidZipArchive = {
       }
     }
     return destination;
+  },
+
+  unzip(source: string, target: string): Promise<string> {
+    const run = this.worker.then(() => {
+      if (!existsSync(source)) throw new ZipError('ERR_FILE_NOT_FOUND', `Couldn't open file ${source}.`);
+      try {
+        execFileSync('python3', ['-c', UNZIP, source, target, String(this.spaceLeft ?? -1)], { stdio: ['ignore', 'ignore', 'pipe'] });
+      } catch (error) {
+        const reason = String((error as { stderr?: Buffer }).stderr ?? '').trim();
+        if (reason === 'CRC') throw new ZipError('ERR_UNZIP', 'Reached end of entry, but crc verification failed for entry');
+        if (reason === 'ENOSPC') throw new ZipError('ERR_UNZIP', 'java.io.IOException: write failed: ENOSPC (No space left on device)');
+        throw new ZipError('ERR_UNZIP', reason);
+      }
+      return target;
+    });
+    this.worker = run.catch(() => undefined);
+    return run;
   },
 
   addListener(): void {},

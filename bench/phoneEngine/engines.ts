@@ -6,7 +6,8 @@ import { MemoryFiles } from '../../platform/files/memoryFiles';
 import { createWebReads } from '../../platform/files/webReads';
 import { JsZipWriter } from '../../platform/zipWriter/jsZipWriter';
 import { openChunkSource } from '../../services/uploadSources';
-import { extractZipEntry, INFLATE_SLICE } from '../../services/zipExtraction';
+import { createJsInflater, INFLATE_SLICE } from '../../platform/inflater/jsInflater';
+import { extractZipEntry } from '../../services/zipExtraction';
 import type { ArchiveRanges } from '../../services/zipRanges';
 import type { ZipEntry } from '../../services/zipTypes';
 import { crc32 } from '../../utils/crc32';
@@ -80,13 +81,13 @@ function inMemory(archive: Uint8Array) {
     }),
     delete: async () => undefined,
   };
-  return { ranges: ranges as unknown as ArchiveRanges, files: files as unknown as Files, written: () => written };
+  return { ranges: ranges as unknown as ArchiveRanges, files: files as unknown as Files, inflater: createJsInflater(files as unknown as Files), written: () => written };
 }
 
 async function extraction(): Promise<EngineRun> {
   const { archive, entry } = archiveOf(fromBase64(PHONE_BENCH_ENTRY.deflatedBase64));
   const place = inMemory(archive);
-  const run = await measureEngine('ZIP entry extraction (inflate, CRC-32, writes)', entry.uncompressedSize, async () => {
+  const run = await measureEngine("ZIP entry extraction in JavaScript (the web's fflate)", entry.uncompressedSize, async () => {
     await extractZipEntry(place, { url: 'bench', entry, localUri: 'file:///bench/out', headers: {} });
   });
   if (place.written() !== entry.uncompressedSize) throw new Error('The extraction wrote the wrong length');

@@ -1,0 +1,57 @@
+import { Inflate } from 'fflate';
+
+import type { Files } from '@/platform/files/types';
+import { turns } from '@/platform/turns';
+import { CheckedOutput } from '@/utils/checkedOutput';
+import { TurnBudget } from '@/utils/turnBudget';
+
+import type { Inflater, InflateSink } from './types';
+
+/**
+ * Compressed bytes per push into the decoder: a push yields all its output at once, and DEFLATE
+ * can grow a byte a thousandfold, so a whole window pushed at once could yield gigabytes. It is
+ * also the stretch after which the thread may be given back: without JIT a 2 MiB window takes
+ * hundreds of milliseconds, a slice some twenty.
+ */
+export const INFLATE_SLICE = 32_768;
+
+/**
+ * fflate on the logic thread, for a page, which has no decoder of its own that could be fed a
+ * window at a time into a file. Output is checked as it comes and written in pieces of about 1 MiB.
+ */
+export function createJsInflater(files: Pick<Files, 'openForWriting' | 'delete'>): Inflater {
+  return {
+    async open(entry, targetUri): Promise<InflateSink> {
+      const handle = await files.openForWriting(targetUri);
+      const output = new CheckedOutput(handle, entry);
+      const budget = new TurnBudget(turns.next);
+      let pieces: Uint8Array[] = [];
+      const inflate = new Inflate((piece) => pieces.push(piece));
+      const push = async (slice: Uint8Array, last: boolean) => {
+        inflate.push(slice, last);
+        const ready = pieces;
+        pieces = [];
+        for (const piece of ready) await output.add(piece);
+        await budget.pass();
+      };
+      return {
+        async write(compressed) {
+          for (let at = 0; at < compressed.length; at += INFLATE_SLICE) {
+            await push(compressed.subarray(at, at + INFLATE_SLICE), false);
+          }
+          await output.flush();
+        },
+        async finish() {
+          // The final push fails a stream that has not reached its end.
+          await push(new Uint8Array(0), true);
+          await output.end();
+          await handle.close();
+        },
+        async abort() {
+          await handle.close().catch(() => undefined);
+          await files.delete(targetUri).catch(() => undefined);
+        },
+      };
+    },
+  };
+}
