@@ -12,6 +12,7 @@ import { RecordingNotifications } from '../platform/notifications/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
 import { NodeTransfers } from '../platform/transfers/node';
 import { createNodeZipWriter } from '../platform/zipWriter/node';
+import type { ZipWriter } from '../platform/zipWriter/types';
 import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { DownloadService } from '../services/downloadService';
@@ -52,10 +53,23 @@ export async function run(): Promise<void> {
     const store = new MemorySecureStore();
     await store.setItem(COOKIE_STORE_KEY, service.cookie);
     const files = createNodeFiles(root);
+    const writer = createNodeZipWriter(files);
+    let packMs = 0;
+    const timedWriter: ZipWriter = {
+      limits: writer.limits,
+      async writeFolder(folder, archive) {
+        const started = performance.now();
+        try {
+          await writer.writeFolder(folder, archive);
+        } finally {
+          packMs += performance.now() - started;
+        }
+      },
+    };
     const engine = new DownloadService({
       api: new ApiClient({ baseUrl: service.url, store, events: new EventBus() }),
       files,
-      zipWriter: createNodeZipWriter(files),
+      zipWriter: timedWriter,
       transfers: new NodeTransfers(),
       store,
       notifications: new NotificationService(new RecordingNotifications()),
@@ -93,6 +107,7 @@ export async function run(): Promise<void> {
       log(`${label.padEnd(46)}${(r.ms / 1000).toFixed(1).padStart(8)}${rate(r.ms).toFixed(1).padStart(9)}${memory.padStart(24)}${(r.peakHeap / MIB).toFixed(1).padStart(10)}`);
     };
     row('engine: fetch each file, then pack (deflate 6)', engineRun);
+    log(`  of which fetching ${((engineRun.ms - packMs) / 1000).toFixed(1)} s, packing ${(packMs / 1000).toFixed(1)} s`);
     row(`curl: ${FILES} GETs one after another`, curlRun);
     row('zip -r -6 of what curl fetched', zipRun);
     const tools = curlRun.ms + zipRun.ms;

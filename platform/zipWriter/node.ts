@@ -15,8 +15,11 @@ const MIB = 1024 * 1024;
  */
 /** How much may wait for zlib before a push waits: reading runs that far ahead of deflating. */
 const QUEUED_BYTES = 4 * MIB;
-/** zlib's output pieces, each one write to the archive and one hop between its thread and this one. */
-const OUTPUT_BYTES = MIB;
+/**
+ * zlib's output pieces, each one write to the archive and one hop between its thread and this
+ * one; each is a new buffer, so larger ones leave more garbage between collections.
+ */
+const OUTPUT_BYTES = MIB / 2;
 
 class ZlibEntry extends ZipPassThrough {
   private readonly deflater: DeflateRaw = createDeflateRaw({ level: 6, chunkSize: OUTPUT_BYTES });
@@ -60,9 +63,9 @@ export class NodeZipWriter extends JsZipWriter {
 }
 
 /**
- * zlib works off the thread, so an entry takes a whole block at once: fed in small slices, each
- * one a hop to zlib's thread and back, it packed a third slower than Info-ZIP's `zip` at the same
- * level, where zip4j on the phone deflates its input in one native loop.
+ * zlib works off the thread, so an entry takes a whole block at once: fed in 64 KiB slices, each
+ * one a hop to zlib's thread and back, the writer packed a quarter slower than Info-ZIP's `zip`
+ * at the same level, where zip4j on the phone deflates in one native loop.
  */
 const deflateInZlib: Deflater = {
   entry: (path) => new ZlibEntry(path),
