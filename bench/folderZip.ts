@@ -107,11 +107,17 @@ export async function run(): Promise<void> {
       log(`${label.padEnd(46)}${(r.ms / 1000).toFixed(1).padStart(8)}${rate(r.ms).toFixed(1).padStart(9)}${memory.padStart(24)}${(r.peakHeap / MIB).toFixed(1).padStart(10)}`);
     };
     row('engine: fetch each file, then pack (deflate 6)', engineRun);
-    log(`  of which fetching ${((engineRun.ms - packMs) / 1000).toFixed(1)} s, packing ${(packMs / 1000).toFixed(1)} s`);
     row(`curl: ${FILES} GETs one after another`, curlRun);
     row('zip -r -6 of what curl fetched', zipRun);
     const tools = curlRun.ms + zipRun.ms;
     const ratio = engineRun.ms / tools;
+    const fetchMs = engineRun.ms - packMs;
+    const phase = (label: string, ms: number, baseline: number, tool: string) =>
+      `${label} ${(ms / 1000).toFixed(1)} s against ${tool} ${(baseline / 1000).toFixed(1)} s: ${(ms / baseline).toFixed(2)}×`;
+    log(`Engine phases: ${phase('fetching', fetchMs, curlRun.ms, 'curl')}; ${phase('packing', packMs, zipRun.ms, 'zip')}.`);
+    log(
+      "The packing here is the Node writer (zlib at level 6, off the thread, fed whole 4 MiB blocks); on the phone zip4j packs natively at level 1, in one call once the last file is in, and no change to the Node writer reaches it.",
+    );
     log(`Engine ${(engineRun.ms / 1000).toFixed(1)} s against curl + zip ${(tools / 1000).toFixed(1)} s: ${ratio.toFixed(2)}×; aim: at most ${AIM_RATIO}×: ${ratio <= AIM_RATIO ? 'met' : 'MISSED'}.`);
     const within = engineRun.rssGrowth < AIM_GROWTH;
     log(`Engine memory growth ${(engineRun.rssGrowth / MIB).toFixed(1)} MiB; aim: under ${AIM_GROWTH / MIB} MiB beyond the start, whatever the size: ${within ? 'met' : 'MISSED'}.`);
