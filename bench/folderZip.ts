@@ -12,6 +12,7 @@ import { RecordingNotifications } from '../platform/notifications/node';
 import { MemorySecureStore } from '../platform/secureStore/node';
 import { NodeTransfers } from '../platform/transfers/node';
 import { createNodeZipWriter } from '../platform/zipWriter/node';
+import type { ZipWriter } from '../platform/zipWriter/types';
 import { ApiClient, COOKIE_STORE_KEY } from '../services/apiClient';
 import { EventBus } from '../services/appEvents';
 import { DownloadService } from '../services/downloadService';
@@ -52,10 +53,23 @@ export async function run(): Promise<void> {
     const store = new MemorySecureStore();
     await store.setItem(COOKIE_STORE_KEY, service.cookie);
     const files = createNodeFiles(root);
+    const writer = createNodeZipWriter(files);
+    let packMs = 0;
+    const timedWriter: ZipWriter = {
+      limits: writer.limits,
+      async writeFolder(folder, archive) {
+        const started = performance.now();
+        try {
+          await writer.writeFolder(folder, archive);
+        } finally {
+          packMs += performance.now() - started;
+        }
+      },
+    };
     const engine = new DownloadService({
       api: new ApiClient({ baseUrl: service.url, store, events: new EventBus() }),
       files,
-      zipWriter: createNodeZipWriter(files),
+      zipWriter: timedWriter,
       transfers: new NodeTransfers(),
       store,
       notifications: new NotificationService(new RecordingNotifications()),
@@ -97,6 +111,13 @@ export async function run(): Promise<void> {
     row('zip -r -6 of what curl fetched', zipRun);
     const tools = curlRun.ms + zipRun.ms;
     const ratio = engineRun.ms / tools;
+    const fetchMs = engineRun.ms - packMs;
+    const phase = (label: string, ms: number, baseline: number, tool: string) =>
+      `${label} ${(ms / 1000).toFixed(1)} s against ${tool} ${(baseline / 1000).toFixed(1)} s: ${(ms / baseline).toFixed(2)}×`;
+    log(`Engine phases: ${phase('fetching', fetchMs, curlRun.ms, 'curl')}; ${phase('packing', packMs, zipRun.ms, 'zip')}.`);
+    log(
+      "The packing here is the Node writer (zlib at level 6, off the thread, fed whole 4 MiB blocks); on the phone zip4j packs natively at level 1, in one call once the last file is in, and no change to the Node writer reaches it.",
+    );
     log(`Engine ${(engineRun.ms / 1000).toFixed(1)} s against curl + zip ${(tools / 1000).toFixed(1)} s: ${ratio.toFixed(2)}×; aim: at most ${AIM_RATIO}×: ${ratio <= AIM_RATIO ? 'met' : 'MISSED'}.`);
     const within = engineRun.rssGrowth < AIM_GROWTH;
     log(`Engine memory growth ${(engineRun.rssGrowth / MIB).toFixed(1)} MiB; aim: under ${AIM_GROWTH / MIB} MiB beyond the start, whatever the size: ${within ? 'met' : 'MISSED'}.`);

@@ -17,9 +17,9 @@ import { createNodeZipWriter } from './node';
 
 const tempDir = useTempDir();
 
-// Spans several read blocks, compresses (text), is stored as it is (a photo), is empty, and has a name beyond ASCII.
+// Spans several read blocks of either deflater, compresses (text), is stored as it is (a photo), is empty, and has a name beyond ASCII.
 const content = {
-  'Trip/notes.txt': new TextEncoder().encode('day one\n'.repeat(400_000)),
+  'Trip/notes.txt': new TextEncoder().encode('day one\n'.repeat(1_100_000)),
   'Trip/photo.jpg': randomBytes(2_500_000),
   'Trip/empty.log': new Uint8Array(0),
   'Trip/Sub folder/Résumé ü.txt': new TextEncoder().encode('héllo'),

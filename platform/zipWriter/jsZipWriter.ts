@@ -8,10 +8,7 @@ import { CLASSIC_ZIP_LIMITS, fitsInArchive } from '@/utils/zipFits';
 
 import { ZIP_TOO_LARGE, type ZipWriter } from './types';
 
-/** How much of a file is read and written at a time: memory stays near this whatever the folder's size. */
-const BLOCK_BYTES = 1024 * 1024;
-/** How much is deflated at a stretch: the thread may be given back between slices. */
-const SLICE_BYTES = 64 * 1024;
+const MIB = 1024 * 1024;
 
 // Kinds whose bytes are compressed already: deflating them again costs time and saves nothing.
 const STORED_KINDS = new Set([
@@ -29,15 +26,26 @@ const STORED_KINDS = new Set([
  */
 export type ArchiveEntry = ZipInputFile & { push(chunk: Uint8Array, final?: boolean): void | Promise<void> };
 
-/** Makes the entry that deflates the file at `path` in the archive. */
-export type Deflater = (path: string) => ArchiveEntry;
+export interface Deflater {
+  /** Makes the entry that deflates the file at `path` in the archive. */
+  entry(path: string): ArchiveEntry;
+  /** How much of a file is read and written at a time: memory stays near this whatever the folder's size. */
+  blockBytes: number;
+  /** How much an entry is given at a stretch: the thread may be given back between slices. */
+  sliceBytes: number;
+}
 
-const deflateInJs: Deflater = (path) => new ZipDeflate(path, { level: 6 });
+// Deflating on the thread: slices short enough that a tap or a frame never waits long.
+const deflateInJs: Deflater = {
+  entry: (path) => new ZipDeflate(path, { level: 6 }),
+  blockBytes: MIB,
+  sliceBytes: 64 * 1024,
+};
 
 function entryFor(path: string, deflate: Deflater): ArchiveEntry {
   const dot = path.lastIndexOf('.');
   const kind = dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
-  const entry = STORED_KINDS.has(kind) ? new ZipPassThrough(path) : deflate(path);
+  const entry = STORED_KINDS.has(kind) ? new ZipPassThrough(path) : deflate.entry(path);
   // Marked as made on Unix, a plain file readable by all: unzip tools then read the names as
   // UTF-8 rather than as an old DOS code page, and extract with ordinary permissions.
   entry.os = 3;
@@ -102,13 +110,14 @@ export class JsZipWriter implements ZipWriter {
       for (const file of staged) {
         const entry = entryFor(file.path, this.deflate);
         zip.add(entry);
-        const stream = await files.openStream(file.uri, BLOCK_BYTES);
+        const { blockBytes, sliceBytes } = this.deflate;
+        const stream = await files.openStream(file.uri, blockBytes);
         try {
           for (;;) {
             const block = await stream.next();
             if (!block) break;
-            for (let at = 0; at < block.length; at += SLICE_BYTES) {
-              await entry.push(block.subarray(at, at + SLICE_BYTES));
+            for (let at = 0; at < block.length; at += sliceBytes) {
+              await entry.push(block.subarray(at, at + sliceBytes));
               await budget.pass();
             }
             await drain();

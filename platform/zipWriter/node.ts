@@ -6,16 +6,20 @@ import { ZipPassThrough } from 'fflate';
 import { files } from '@/platform/files';
 import type { FileReads, Files } from '@/platform/files/types';
 
-import { JsZipWriter } from './jsZipWriter';
+import { JsZipWriter, type Deflater } from './jsZipWriter';
 
+const MIB = 1024 * 1024;
 /**
  * An entry deflated by zlib on Node's worker threads, as zip4j deflates natively on the phone:
  * deflating in JavaScript would make the Node writer several times slower than the phone's.
  */
 /** How much may wait for zlib before a push waits: reading runs that far ahead of deflating. */
-const QUEUED_BYTES = 4 * 1024 * 1024;
-/** zlib's output pieces, each one write to the archive. */
-const OUTPUT_BYTES = 256 * 1024;
+const QUEUED_BYTES = 4 * MIB;
+/**
+ * zlib's output pieces, each one write to the archive and one hop between its thread and this
+ * one; each is a new buffer, so larger ones leave more garbage between collections.
+ */
+const OUTPUT_BYTES = MIB / 2;
 
 class ZlibEntry extends ZipPassThrough {
   private readonly deflater: DeflateRaw = createDeflateRaw({ level: 6, chunkSize: OUTPUT_BYTES });
@@ -58,8 +62,19 @@ export class NodeZipWriter extends JsZipWriter {
   readonly kind = 'node-zlib';
 }
 
+/**
+ * zlib works off the thread, so an entry takes a whole block at once: fed in 64 KiB slices, each
+ * one a hop to zlib's thread and back, the writer packed a quarter slower than Info-ZIP's `zip`
+ * at the same level, where zip4j on the phone deflates in one native loop.
+ */
+const deflateInZlib: Deflater = {
+  entry: (path) => new ZlibEntry(path),
+  blockBytes: 4 * MIB,
+  sliceBytes: 4 * MIB,
+};
+
 export function createNodeZipWriter(over: Files & FileReads): NodeZipWriter {
-  return new NodeZipWriter(over, (path) => new ZlibEntry(path));
+  return new NodeZipWriter(over, deflateInZlib);
 }
 
 export const zipWriter: NodeZipWriter = createNodeZipWriter(files);
