@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -79,6 +80,21 @@ describe.each([
     const skipped = await http.downloadToFile(`${standIn().url}/dp/nobody.png`, targetUri(), { onReply: ({ status }) => (status === 200 ? 'replace' : 'skip') });
     expect(skipped).toMatchObject({ status: 404, written: 'skip' });
     expect((await readFile(target())).length).toBe(5 + picture.length);
+  });
+
+  it('reports as written only bytes the file already holds, up to the whole body', async () => {
+    // Large enough for many socket reads and several writes under way at once.
+    const body = randomBytes(8 * 1024 * 1024);
+    standIn().state.pictures.set('large.png', body);
+    const behind: number[] = [];
+    await http.downloadToFile(`${standIn().url}/dp/large.png`, targetUri(), {
+      onProgress: (written) => {
+        const onDisk = statSync(target()).size;
+        if (onDisk < written) behind.push(written - onDisk);
+      },
+    });
+    expect(behind).toEqual([]);
+    expect((await readFile(target())).equals(body)).toBe(true);
   });
 
   it('stops when its signal is aborted, rejecting as cancelled', async () => {
