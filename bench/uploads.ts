@@ -100,7 +100,7 @@ async function liveBuffers(work: () => Promise<void>): Promise<number> {
 }
 
 /** The median time, and the highest memory of any run. */
-function summarise(runs: Run[]): Run {
+export function summarise(runs: Run[]): Run {
   const byTime = [...runs].sort((a, b) => a.ms - b.ms);
   const median = byTime[Math.floor(byTime.length / 2)] ?? byTime[0];
   if (!median) throw new Error('No runs');

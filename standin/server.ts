@@ -66,7 +66,7 @@ function serveFile(res: ServerResponse, webRoot: string, file: string): void {
 
 // The cut comes once the partial body has left for the peer and had a moment to arrive, as on a
 // network that fails after delivering it; a bare destroy would discard bytes still queued.
-const CUT_GRACE_MS = 30;
+export const CUT_GRACE_MS = 30;
 
 /** Lets the normal reply go out until `limit` body bytes have been written, then cuts the socket. */
 function cutAfter(res: ServerResponse, limit: number): void {
