@@ -215,6 +215,8 @@ export async function run(): Promise<void> {
       const withoutDrops = rate(transfer - dropsCost) / curlRate;
       log(`Why: without what the drops cost, the engine would be ${withoutDrops.toFixed(2)}× curl, and the transfers port alone, which the engine's transfer cannot outrun, is ${(rate(portRun.ms) / curlRate).toFixed(2)}×: the rest is Node's HTTP client and file writes beside curl's.`);
     }
+    log("The transfers port is the Node adapter here, which writes a body in batches while the socket goes on reading: that speed is Node's alone.");
+    log("On the phone OkHttp's native reader is never held back by the writes; the script's cost per piece there is the phone engines' bench's \"download pieces\" row.");
     log("curl's memory is its own process's, not counted in its row; its row shows this process idling.");
     log(`Peak RSS is this whole process's, which holds what benchmarks run before this one left (${(engineRuns.peakRss - engineRuns.rssGrowth) / MIB | 0} MiB at the engine's start); the growth is the download's own.`);
   } finally {
