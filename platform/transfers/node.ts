@@ -59,7 +59,10 @@ export class NodeTransfers implements Transfers {
   }
 
   private async save(reply: IncomingMessage, path: string, flags: 'a' | 'w', options: DownloadOptions): Promise<void> {
-    const file = await open(path, flags);
+    const file = await open(path, flags).catch((error: unknown) => {
+      reply.destroy();
+      throw error;
+    });
     const sink = fileSink(file, expectedLength(reply.headers['content-length']), options.onProgress);
     try {
       await pipeline(reply, sink);

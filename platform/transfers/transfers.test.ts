@@ -152,6 +152,31 @@ describe.each([
   });
 });
 
+describe('the Node adapter', () => {
+  let server: Server | null = null;
+  afterEach(async () => {
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve) ?? resolve(undefined));
+    server = null;
+  });
+
+  it('lets the connection go when the file cannot be written', async () => {
+    let closed = false;
+    server = createServer((req, res) => {
+      req.socket.on('close', () => {
+        closed = true;
+      });
+      res.writeHead(200, { 'content-length': String(32 * 1024 * 1024) });
+      res.write(Buffer.alloc(64 * 1024));
+    });
+    await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
+    const missingFolder = pathToFileURL(join(tempDir(), 'gone', 'picture.bin')).href;
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/large`;
+    await expect(new NodeTransfers().downloadToFile(url, missingFolder)).rejects.toThrow();
+    await until(() => closed, 'the connection to close');
+  });
+});
+
 describe('the device adapter', () => {
   let stalled: Server | undefined;
   afterEach(async () => {
