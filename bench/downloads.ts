@@ -58,6 +58,8 @@ interface Attempt {
   ended: number;
   bytes: number;
   failed: boolean;
+  /** Time spent in the engine's own progress callback. */
+  bookkeeping: number;
 }
 
 /** The transfers port, noting when each request went out, its body's bytes landed and it ended. */
@@ -65,7 +67,7 @@ function timedTransfers(attempts: Attempt[]): Transfers {
   const http = new NodeTransfers();
   return {
     async downloadToFile(url, fileUri, options = {}) {
-      const attempt: Attempt = { sent: performance.now(), ended: 0, bytes: 0, failed: false };
+      const attempt: Attempt = { sent: performance.now(), ended: 0, bytes: 0, failed: false, bookkeeping: 0 };
       attempts.push(attempt);
       try {
         return await http.downloadToFile(url, fileUri, {
@@ -76,6 +78,7 @@ function timedTransfers(attempts: Attempt[]): Transfers {
             attempt.lastByte = now;
             attempt.bytes = written;
             options.onProgress?.(written, expected);
+            attempt.bookkeeping += performance.now() - now;
           },
         });
       } catch (error) {
@@ -100,8 +103,11 @@ interface EngineTimes {
   cutDead: number;
   /** From the end of each pause to the first piece of the next request. */
   reconnect: number;
+  /** Of that, from the end of each pause to the next request: the engine's look at the partial file. */
+  resumeCheck: number;
   /** From the start to the first request: the download link and the headers. */
   beforeFirst: number;
+  bookkeeping: number;
 }
 
 async function engineRun(service: Service, expectedHash: string, root: string): Promise<EngineTimes> {
@@ -151,7 +157,9 @@ async function engineRun(service: Service, expectedHash: string, root: string): 
     bytes: sum(attempts.map((a) => a.bytes)),
     cutDead: sum(attempts.filter((a) => a.failed).map((a) => a.ended - (a.lastByte ?? a.sent))),
     reconnect: sum(attempts.slice(1).map((a, k) => (a.firstByte ?? a.ended) - (pauses[k]?.to ?? a.sent))),
+    resumeCheck: sum(attempts.slice(1).map((a, k) => a.sent - (pauses[k]?.to ?? a.sent))),
     beforeFirst: (attempts[0]?.sent ?? started) - started,
+    bookkeeping: sum(attempts.map((a) => a.bookkeeping)),
   };
 }
 
@@ -208,12 +216,15 @@ export async function run(): Promise<void> {
     const ratio = rate(transfer) / curlRate;
     log(`Engine without the pauses: ${ratio.toFixed(2)}× curl; aim: at least ${AIM_RATIO}×: ${ratio >= AIM_RATIO ? 'met' : 'MISSED'}.`);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
-    log(`What the ${DROPS} drops cost beside the pauses: ${ms(dropsCost)}, of which each cut connection's dead time (the last piece to the error; the stand-in lets a cut reply's bytes arrive for ${CUT_GRACE_MS} ms before it closes) ${ms(figure((t) => t.cutDead))}, and reconnecting (the partial file's size, its validator, a new connection, the first piece) ${ms(figure((t) => t.reconnect))}; the download link before the first request: ${ms(figure((t) => t.beforeFirst))}.`);
+    log(`What the ${DROPS} drops cost beside the pauses: ${ms(dropsCost)}, of which each cut connection's dead time (the last piece to the error; the stand-in lets a cut reply's bytes arrive for ${CUT_GRACE_MS} ms before it closes) ${ms(figure((t) => t.cutDead))}, and reconnecting ${ms(figure((t) => t.reconnect))} (the engine's reading of the partial file's size and validator ${ms(figure((t) => t.resumeCheck))}, then a new connection, the reply and the first piece's write); the download link before the first request: ${ms(figure((t) => t.beforeFirst))}.`);
     const written = figure((t) => t.bytes);
     log(`Bytes written twice by the engine: ${Math.max(0, written - FILE_BYTES)} (wrote ${written} for a file of ${FILE_BYTES}).`);
     if (ratio < AIM_RATIO) {
       const withoutDrops = rate(transfer - dropsCost) / curlRate;
-      log(`Why: without what the drops cost, the engine would be ${withoutDrops.toFixed(2)}× curl, and the transfers port alone, which the engine's transfer cannot outrun, is ${(rate(portRun.ms) / curlRate).toFixed(2)}×: the rest is Node's HTTP client and file writes beside curl's.`);
+      const flowed = rate(figure((t) => t.flowing), written) / curlRate;
+      log(
+        `Why: without what the drops cost, the engine would be ${withoutDrops.toFixed(2)}× curl; while its body's bytes flowed it ran at ${flowed.toFixed(2)}×, beside ${(rate(portRun.ms) / curlRate).toFixed(2)}× for the transfers port alone on one GET, and its own work on the pieces (progress, task, notification) took ${ms(figure((t) => t.bookkeeping))} in all: the rest is the wire as Node's HTTP client and file writes take it here, over four connections.`,
+      );
     }
     log("The transfers port is the Node adapter here, which writes a body in batches while the socket goes on reading: that speed is Node's alone.");
     log("On the phone OkHttp's native reader is never held back by the writes; the script's cost per piece there is the phone engines' bench's \"download pieces\" row.");
