@@ -1,7 +1,5 @@
 // One 256 MiB file fetched by the download engine from the stand-in over loopback with three
 // dropped connections, beside curl fetching it once without drops from the same server.
-import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +17,7 @@ import { DownloadService } from '../services/downloadService';
 import { RETRY_PAUSE_MS } from '../services/downloadTypes';
 import { NotificationService } from '../services/notificationService';
 import { CUT_GRACE_MS } from '../standin/server';
-import { curl, measure, startService, summarise, type Run, type Service } from './uploads';
+import { curl, fileHash, measure, startService, summarise, type Run, type Service } from './uploads';
 
 const MIB = 1024 * 1024;
 const FILE_BYTES = 256 * MIB;
@@ -33,16 +31,6 @@ function ask<T>(service: Service, message: unknown): Promise<T> {
   return new Promise((ok) => {
     service.child.once('message', (reply) => ok(reply as T));
     service.child.send(message as object);
-  });
-}
-
-export function fileHash(path: string): Promise<string> {
-  return new Promise((ok, fail) => {
-    const hash = createHash('sha256');
-    createReadStream(path)
-      .on('data', (chunk) => hash.update(chunk))
-      .on('end', () => ok(hash.digest('hex')))
-      .on('error', fail);
   });
 }
 
