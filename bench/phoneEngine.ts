@@ -22,6 +22,7 @@ const ROOT = resolve(__dirname, '..');
 const HERMES = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 const ENTRY_BYTES = 8 * 1024 * 1024;
 const AIM_MS = 50;
+const NATIVE_STAND_INS = join(__dirname, 'phoneEngine', 'nativeStandIns.ts');
 const MIB = 1024 * 1024;
 
 // The VM has no btoa (the phone's has it natively): a JavaScript one stands in, so the base64
@@ -42,6 +43,35 @@ if (typeof TextDecoder === 'undefined') {
     var text = '';
     for (var i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
     return text;
+  };
+}
+// Nor AbortController and URL, which React Native provides: small stand-ins for what a download uses.
+if (typeof AbortController === 'undefined') {
+  globalThis.AbortController = function () {
+    var listeners = [];
+    var signal = {
+      aborted: false,
+      addEventListener: function (_type, listener) { listeners.push(listener); },
+      removeEventListener: function (_type, listener) { listeners = listeners.filter(function (l) { return l !== listener; }); },
+    };
+    this.signal = signal;
+    this.abort = function () {
+      if (signal.aborted) return;
+      signal.aborted = true;
+      listeners.slice().forEach(function (listener) { listener(); });
+    };
+  };
+}
+if (typeof URL === 'undefined') {
+  globalThis.URL = function (address) {
+    var m = /^([a-z]+:)\\/\\/([^/?#]*)([^?#]*)/.exec(address);
+    if (!m) throw new TypeError('Invalid URL: ' + address);
+    this.href = address;
+    this.protocol = m[1];
+    this.host = m[2];
+    this.hostname = m[2].replace(/:\\d+$/, '');
+    this.origin = m[1] + '//' + m[2];
+    this.pathname = m[3] || '/';
   };
 }
 if (typeof btoa === 'undefined') {
@@ -71,6 +101,7 @@ async function bundle(dir: string): Promise<string> {
     mainFields: ['module', 'main'],
     tsconfig: join(ROOT, 'tsconfig.json'),
     define: { PHONE_BENCH_ENTRY: JSON.stringify(entry) },
+    alias: { 'expo/fetch': NATIVE_STAND_INS, 'expo-file-system': NATIVE_STAND_INS },
     write: false,
     logLevel: 'silent',
   });
@@ -117,6 +148,8 @@ export async function run(): Promise<void> {
     }
     log('  listing: the VM here has no Intl, so names are compared by localeCompare; the phone compares them with Intl.Collator');
     log('  native on the phone, so not in JavaScript there: ciphers (react-native-quick-crypto), ZIP writing and the inflating of ZIP entries (zip4j); the phone\'s JavaScript only appends the compressed windows to a file');
+    log("  download pieces: the device transfers adapter under the engine's attempt, 8 KiB pieces (OkHttp's) arriving one an event as");
+    log("  Expo's fetch hands them over, into writes that return at once: the script's own cost per piece, beside what a phone's wire brings");
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

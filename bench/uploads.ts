@@ -2,7 +2,8 @@
 // beside the same bytes sent by curl as one PUT per file to the same server.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -41,6 +42,16 @@ export interface Run {
 }
 
 export const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+export function fileHash(path: string): Promise<string> {
+  return new Promise((ok, fail) => {
+    const hash = createHash('sha256');
+    createReadStream(path)
+      .on('data', (chunk) => hash.update(chunk))
+      .on('end', () => ok(hash.digest('hex')))
+      .on('error', fail);
+  });
+}
 
 export function startService(): Promise<Service> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), resolve(__dirname, 'standInProcess.ts')], {
@@ -102,7 +113,7 @@ export async function liveBuffers(work: () => Promise<void>): Promise<number> {
 }
 
 /** The median time, and the highest memory of any run. */
-function summarise(runs: Run[]): Run {
+export function summarise(runs: Run[]): Run {
   const byTime = [...runs].sort((a, b) => a.ms - b.ms);
   const median = byTime[Math.floor(byTime.length / 2)] ?? byTime[0];
   if (!median) throw new Error('No runs');
@@ -141,11 +152,15 @@ export function curl(args: string[]): Promise<void> {
   });
 }
 
-/** The hashes of every file the stand-in's drive holds. */
+/**
+ * The hashes of every file the stand-in's drive holds, one file at a time: read all at once, the
+ * uploads were in this process's memory together, and the next benchmarks' figures showed it.
+ */
 async function storedHashes(service: Service): Promise<string[]> {
   const folder = join(service.storageDir, 'drives', 'alice');
-  const names = await readdir(folder);
-  return Promise.all(names.map(async (name) => sha256(await readFile(join(folder, name)))));
+  const hashes: string[] = [];
+  for (const name of await readdir(folder)) hashes.push(await fileHash(join(folder, name)));
+  return hashes;
 }
 
 export async function run(): Promise<void> {

@@ -13,8 +13,7 @@ import { NodeDocumentPicker } from '../platform/documentPicker/node';
 import { createNodeFiles } from '../platform/files/node';
 import { VaultService } from '../services/vaultService';
 import type { EncryptionResult } from '../services/vaultTypes';
-import { fileHash } from './downloads';
-import { measure, type Run } from './uploads';
+import { fileHash, measure, type Run } from './uploads';
 
 const MIB = 1024 * 1024;
 const FILE_BYTES = 512 * MIB;

@@ -66,7 +66,7 @@ function serveFile(res: ServerResponse, webRoot: string, file: string): void {
 
 // The cut comes once the partial body has left for the peer and had a moment to arrive, as on a
 // network that fails after delivering it; a bare destroy would discard bytes still queued.
-const CUT_GRACE_MS = 30;
+export const CUT_GRACE_MS = 30;
 
 /** Lets the normal reply go out until `limit` body bytes have been written, then cuts the socket. */
 function cutAfter(res: ServerResponse, limit: number): void {
@@ -76,7 +76,9 @@ function cutAfter(res: ServerResponse, limit: number): void {
   const destroyLater = () => setTimeout(() => res.socket?.destroy(), CUT_GRACE_MS);
   const cut = (chunk: unknown): boolean => {
     if (cutting) return false;
-    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : Buffer.from(chunk as Uint8Array);
+    // The pieces go out as they are: copying each would serve a reply that is to be cut slower
+    // than any other.
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Uint8Array);
     const room = Math.max(0, limit - sent);
     sent += bytes.length;
     if (sent < limit) return write(bytes);

@@ -3,8 +3,11 @@
 // measured is the JavaScript alone. One JSON line per engine.
 import type { FileReads, Files } from '../../platform/files/types';
 import { MemoryFiles } from '../../platform/files/memoryFiles';
+import { createDeviceTransfers, type FetchReply } from '../../platform/transfers/index';
 import { createWebReads } from '../../platform/files/webReads';
 import { JsZipWriter } from '../../platform/zipWriter/jsZipWriter';
+import { downloadWithRetries } from '../../services/downloadRetries';
+import { DownloadRun } from '../../services/downloadRun';
 import { openChunkSource } from '../../services/uploadSources';
 import { createJsInflater, INFLATE_SLICE } from '../../platform/inflater/jsInflater';
 import { extractZipEntry } from '../../services/zipExtraction';
@@ -126,6 +129,69 @@ async function chunkReads(): Promise<EngineRun> {
   });
 }
 
+/**
+ * The next event's turn: Node clamps a zero timer to 1 ms, which would stand for the wire here;
+ * the VM has no setImmediate and runs a zero timer as soon as the current job ends.
+ */
+const nextEvent = (): Promise<void> =>
+  new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
+
+/** A reply of `bytes` whose body comes in OkHttp's 8 KiB pieces, one an event, as Expo's fetch hands them over. */
+function pieceByPieceReply(bytes: number): FetchReply {
+  const piece = randomBytes(8 * 1024);
+  let left = bytes;
+  const reader = {
+    read: async () => {
+      await nextEvent();
+      if (left <= 0) return { done: true, value: undefined };
+      left -= piece.length;
+      return { done: false, value: piece };
+    },
+    cancel: async () => undefined,
+    releaseLock: () => undefined,
+  };
+  return {
+    status: 200,
+    headers: {
+      get: (name: string) => (name === 'content-length' ? String(bytes) : null),
+      forEach: (visit: (value: string, name: string) => void) => visit(String(bytes), 'content-length'),
+    },
+    body: { getReader: () => reader } as unknown as ReadableStream<Uint8Array>,
+  };
+}
+
+async function downloadPieces(): Promise<EngineRun> {
+  const bytes = 32 * MIB;
+  let written = 0;
+  const transfers = createDeviceTransfers({
+    fetch: async () => pieceByPieceReply(bytes),
+    openFile: () => ({
+      exists: false,
+      create: () => undefined,
+      open: () => ({
+        offset: 0,
+        size: 0,
+        writeBytes: (piece: Uint8Array) => {
+          written += piece.length;
+        },
+        close: () => undefined,
+      }),
+    }),
+  });
+  const files = {
+    getInfo: async () => ({ exists: false, size: 0 }),
+    writeBytes: async () => undefined,
+    delete: async () => undefined,
+  } as unknown as Files & FileReads;
+  const host = { files, transfers, now: Date.now, sleep: async () => undefined, log: () => undefined, patchTask: () => undefined, notifyProgress: () => undefined };
+  const download = { id: 'bench', plainName: 'bench.bin', fileSize: bytes, link: 'http://bench/file', partialUri: 'file:///bench/file', headers: {}, run: new DownloadRun('bench') };
+  const run = await measureEngine('download pieces (device adapter, engine bookkeeping)', bytes, async () => {
+    await downloadWithRetries(host, download);
+  });
+  if (written !== bytes) throw new Error('The download wrote the wrong length');
+  return run;
+}
+
 async function listing(): Promise<EngineRun> {
   const text = listingReply(10_000);
   const compare = (a: string, b: string) => a.localeCompare(b);
@@ -151,7 +217,7 @@ async function zipWriting(): Promise<EngineRun> {
 async function main(): Promise<void> {
   // Each engine runs twice and the second run is reported: Node's is then past its JIT's
   // warm-up, as an app that has been running is; the VM without JIT runs the same both times.
-  for (const engine of [extraction, crcRun, base64Run, chunkReads, listing, zipWriting]) {
+  for (const engine of [extraction, crcRun, base64Run, chunkReads, downloadPieces, listing, zipWriting]) {
     await engine();
     report(JSON.stringify(await engine()));
   }

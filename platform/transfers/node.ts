@@ -1,8 +1,7 @@
-import { once } from 'node:events';
-import { createWriteStream } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { request as httpRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { Transform } from 'node:stream';
+import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +19,9 @@ function get(url: string, headers: OutgoingHttpHeaders, signal: AbortSignal | un
     req.end();
   });
 }
+
+/** How much of a body may wait in memory for the disk: a few of the socket's reads. */
+const SINK_BUFFER_BYTES = 1024 * 1024;
 
 function plainHeaders(message: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
@@ -57,27 +59,58 @@ export class NodeTransfers implements Transfers {
   }
 
   private async save(reply: IncomingMessage, path: string, flags: 'a' | 'w', options: DownloadOptions): Promise<void> {
-    let received = 0;
-    const expected = expectedLength(reply.headers['content-length']);
-    const count = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        received += chunk.length;
-        options.onProgress?.(received, expected);
-        done(null, chunk);
-      },
-    });
-    const file = createWriteStream(path, { flags });
-    try {
-      await pipeline(reply, count, file);
-    } catch (error) {
-      // A write still under way when the connection broke lands after the rejection unless the
-      // file is closed first, and the next attempt would then resume from a size that grows
-      // behind its back. Closing waits for that write.
-      if (!file.closed) await once(file, 'close');
+    const file = await open(path, flags).catch((error: unknown) => {
+      reply.destroy();
       throw error;
+    });
+    const sink = fileSink(file, expectedLength(reply.headers['content-length']), options.onProgress);
+    try {
+      await pipeline(reply, sink);
+    } finally {
+      // A write still under way when the connection broke would land after the rejection, and
+      // the next attempt would resume from a size that grows behind its back: closing the file
+      // waits for that write.
+      await file.close();
     }
-    checkWholeBody(received, reply.headers['content-length']);
+    checkWholeBody(sink.written, reply.headers['content-length']);
   }
+}
+
+/**
+ * Writes what arrives at the file's position, in batches: while one write is on its way to the
+ * disk the socket goes on filling the sink's buffer, whose pieces then go down in one call, as
+ * the device's native reader keeps reading while the script writes. Progress counts the bytes
+ * that have landed in the file.
+ */
+function fileSink(file: FileHandle, expected: number, onProgress: DownloadOptions['onProgress']): Writable & { readonly written: number } {
+  let written = 0;
+  const put = (pieces: Buffer[], done: (error?: Error | null) => void) => {
+    writeAll(file, pieces).then((bytes) => {
+      written += bytes;
+      onProgress?.(written, expected);
+      done();
+    }, done);
+  };
+  const sink = new Writable({
+    highWaterMark: SINK_BUFFER_BYTES,
+    write: (chunk: Buffer, _encoding, done) => put([chunk], done),
+    writev: (pieces, done) => put(pieces.map((piece) => piece.chunk as Buffer), done),
+  });
+  return Object.defineProperty(sink, 'written', { get: () => written }) as Writable & { readonly written: number };
+}
+
+/** Writes every byte of `pieces`, going on after a short write (which a full disk ends with an error). */
+async function writeAll(file: FileHandle, pieces: Buffer[]): Promise<number> {
+  const total = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  let at = (await file.writev(pieces)).bytesWritten;
+  if (at === total) return total;
+  const whole = Buffer.concat(pieces);
+  while (at < total) {
+    const { bytesWritten } = await file.write(whole, at, total - at);
+    if (bytesWritten === 0) throw new Error('The file took no more bytes');
+    at += bytesWritten;
+  }
+  return total;
 }
 
 export const transfers: Transfers & { kind: string } = new NodeTransfers();

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -81,6 +82,21 @@ describe.each([
     expect((await readFile(target())).length).toBe(5 + picture.length);
   });
 
+  it('reports as written only bytes the file already holds, up to the whole body', async () => {
+    // Large enough for many socket reads and several writes under way at once.
+    const body = randomBytes(8 * 1024 * 1024);
+    standIn().state.pictures.set('large.png', body);
+    const behind: number[] = [];
+    await http.downloadToFile(`${standIn().url}/dp/large.png`, targetUri(), {
+      onProgress: (written) => {
+        const onDisk = statSync(target()).size;
+        if (onDisk < written) behind.push(written - onDisk);
+      },
+    });
+    expect(behind).toEqual([]);
+    expect((await readFile(target())).equals(body)).toBe(true);
+  });
+
   it('stops when its signal is aborted, rejecting as cancelled', async () => {
     standIn().faults.next('GET', '/dp/alice.png', { kind: 'stall' });
     const stop = new AbortController();
@@ -133,6 +149,31 @@ describe.each([
       expect(other.log.last('/dp/back.png')?.headers.cookie).toBeUndefined();
       expect(standIn().log.last('/dp/alice.png')?.headers.cookie).toBe('session=abc');
     });
+  });
+});
+
+describe('the Node adapter', () => {
+  let server: Server | null = null;
+  afterEach(async () => {
+    server?.closeAllConnections();
+    await new Promise((resolve) => server?.close(resolve) ?? resolve(undefined));
+    server = null;
+  });
+
+  it('lets the connection go when the file cannot be written', async () => {
+    let closed = false;
+    server = createServer((req, res) => {
+      req.socket.on('close', () => {
+        closed = true;
+      });
+      res.writeHead(200, { 'content-length': String(32 * 1024 * 1024) });
+      res.write(Buffer.alloc(64 * 1024));
+    });
+    await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
+    const missingFolder = pathToFileURL(join(tempDir(), 'gone', 'picture.bin')).href;
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/large`;
+    await expect(new NodeTransfers().downloadToFile(url, missingFolder)).rejects.toThrow();
+    await until(() => closed, 'the connection to close');
   });
 });
 
