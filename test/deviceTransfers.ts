@@ -13,6 +13,7 @@ import { createExpoFetchOnNode } from './expoFetch';
 export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } = {}) {
   const expoFetch = createExpoFetchOnNode();
   let openHandles = 0;
+  let writes = 0;
 
   const openFile = (uri: string): WritableFile => {
     const path = fileURLToPath(uri);
@@ -37,6 +38,7 @@ export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } 
             if (closed) throw new Error('The file handle is closed');
             const at = this.offset ?? 0;
             writeSync(fd, bytes, 0, bytes.length, at);
+            writes += 1;
             this.offset = at + bytes.length;
           },
           close() {
@@ -57,5 +59,7 @@ export function createDeviceTransfersOnNode(options: { idleTimeoutMs?: number } 
     unreleasedReplies: expoFetch.unreleasedReplies,
     bytesRead: expoFetch.bytesRead,
     openHandles: () => openHandles,
+    /** Calls into the native file handle's write. */
+    writes: () => writes,
   };
 }

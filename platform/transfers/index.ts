@@ -1,6 +1,8 @@
 import { fetch } from 'expo/fetch';
 import { File } from 'expo-file-system';
 
+import { concatBytes } from '@/utils/concatBytes';
+
 import { checkWholeBody, expectedLength, followRedirects } from './followRedirects';
 import { TransferCancelledError, type BodyWrite, type Transfers } from './types';
 
@@ -36,6 +38,15 @@ export interface DeviceTransferDeps {
 
 /** As long as the file system's own downloaders let a connection sit idle. */
 const IDLE_TIMEOUT_MS = 60_000;
+
+/**
+ * Body bytes gathered before a write. OkHttp hands the body over in pieces of about 8 KiB, and
+ * each write is a call into the native file handle that holds the logic thread while the bytes
+ * go to storage: a write per piece would be some 32,000 calls for a 256 MiB file.
+ */
+export const WRITE_BATCH_BYTES = 262_144;
+/** On a slow network a batch fills slowly: what has come is written, and shown, at least this often. */
+export const WRITE_EVERY_MS = 250;
 
 /** `step`, or a rejection once it has taken `ms`; `onTimeout` lets go of what the step holds. */
 async function within<T>(ms: number, step: Promise<T>, onTimeout: () => void = () => {}): Promise<T> {
@@ -97,10 +108,24 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
     onProgress: ((written: number, expected: number) => void) | undefined,
     signal: AbortSignal | undefined,
   ): Promise<void> {
-    let received = 0;
+    let written = 0;
     const expected = expectedLength(reply.headers.get('content-length'));
     const reader = reply.body?.getReader();
     let handle: ReturnType<WritableFile['open']> | undefined;
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    // The first piece is written at once, so the progress moves as soon as the body starts.
+    let flushedAt = 0;
+    const flush = (report = true) => {
+      flushedAt = Date.now();
+      if (!handle || pendingBytes === 0) return;
+      const bytes = pending.length === 1 ? (pending[0] as Uint8Array) : concatBytes(pending);
+      pending = [];
+      pendingBytes = 0;
+      handle.writeBytes(bytes);
+      written += bytes.length;
+      if (report) onProgress?.(written, expected);
+    };
     // Cancelling the reader ends the read that waits; the loop then tells the idle spell apart.
     const watch = idleWatch(idleTimeoutMs, () => void reader?.cancel().catch(() => undefined));
     try {
@@ -114,19 +139,27 @@ export function createDeviceTransfers({ fetch: send, openFile, idleTimeoutMs = I
         watch.touch();
         if (signal?.aborted) throw new TransferCancelledError();
         if (!chunk || chunk.done) break;
-        handle.writeBytes(chunk.value);
-        received += chunk.value.length;
-        onProgress?.(received, expected);
+        pending.push(chunk.value);
+        pendingBytes += chunk.value.length;
+        if (pendingBytes >= WRITE_BATCH_BYTES || Date.now() - flushedAt >= WRITE_EVERY_MS) flush();
       }
+      flush();
     } catch (error) {
       stop.abort();
+      // What arrived before the failure is a true prefix of the body: a resumption starts after
+      // it. The transfer is over, so nothing more is reported.
+      try {
+        flush(false);
+      } catch {
+        // The write that failed is the failure already being reported.
+      }
       throw error;
     } finally {
       watch.stop();
       handle?.close();
       reader?.releaseLock();
     }
-    checkWholeBody(received, reply.headers.get('content-length'));
+    checkWholeBody(written, reply.headers.get('content-length'));
   }
 
   return {

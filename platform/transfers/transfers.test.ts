@@ -13,6 +13,7 @@ import { useStandIn } from '@/test/standIn';
 import { useTempDir } from '@/test/tempDir';
 import { until } from '@/test/until';
 
+import { WRITE_BATCH_BYTES, WRITE_EVERY_MS } from './index';
 import { NodeTransfers } from './node';
 import { TransferCancelledError, type Transfers } from './types';
 
@@ -271,6 +272,25 @@ describe('the device adapter', () => {
       await until(() => device.unreleasedReplies() === 0, 'every reply let go');
       expect(device.bytesRead()).toBeLessThan(SIZE / 2);
     });
+  });
+
+  it('gathers the body into few writes, and keeps every byte that came before a drop', async () => {
+    const body = randomBytes(8 * 1024 * 1024);
+    standIn().state.pictures.set('large.png', body);
+    const device = createDeviceTransfersOnNode();
+
+    const started = Date.now();
+    await device.transfers.downloadToFile(`${standIn().url}/dp/large.png`, targetUri());
+    const tookMs = Date.now() - started;
+    expect((await readFile(target())).equals(body)).toBe(true);
+    // One write per full batch, the first piece's, and one per interval a slow spell may add.
+    expect(device.writes()).toBeLessThanOrEqual(body.length / WRITE_BATCH_BYTES + 1 + Math.ceil(tookMs / WRITE_EVERY_MS));
+
+    const cutAt = 3 * WRITE_BATCH_BYTES + 12_345;
+    standIn().faults.next('GET', '/dp/large.png', { kind: 'dropAfter', bytes: cutAt });
+    await expect(device.transfers.downloadToFile(`${standIn().url}/dp/large.png`, targetUri())).rejects.toThrow();
+    expect((await readFile(target())).equals(body.subarray(0, cutAt))).toBe(true);
+    expect(device.openHandles()).toBe(0);
   });
 
   it('lets the reply go when the file cannot be written', async () => {
