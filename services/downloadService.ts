@@ -253,7 +253,7 @@ export class DownloadService {
       isReady: (id) => this.queue.has(id),
       addReady: (item) => this.queue.add(item),
       openManager: () => this.setForceShowQueue(true),
-      transferHeaders: (link) => this.transferHeaders(link),
+      transferHeaders: () => this.headers.forLinks({ 'User-Agent': DOWNLOAD_USER_AGENT }),
     };
   }
 

@@ -47,7 +47,8 @@ export interface FolderDownloadHost {
   /** Appends to the ready list, stores it and opens the ready sheet. */
   addReady(item: DownloadActionItem): void;
   openManager(): void;
-  transferHeaders(link: string): Promise<Record<string, string>>;
+  /** The transfer headers for each file's link, from one read of the stored cookie. */
+  transferHeaders(): Promise<(link: string) => Record<string, string>>;
 }
 
 const TREE_FAILED = 'Failed to get folder structure';
@@ -109,6 +110,7 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
   const failedFiles: string[] = [];
   let bytesDone = 0;
   let filesDone = 0;
+  const headersFor = await host.transferHeaders();
   for (const { file, path } of entries) {
     if (stopped()) throw cancelled();
     try {
@@ -118,7 +120,7 @@ async function fetchFiles(host: FolderDownloadHost, run: Run): Promise<string[]>
       await host.files.makeDirectory(target.folder, { intermediates: true }).catch(ignore);
       // An error page is no part of the folder: its body is not kept.
       const result = await host.transfers.downloadToFile(link, target.file, {
-        headers: await host.transferHeaders(link),
+        headers: headersFor(link),
         // A cancel lets the running file finish and ends before the next; a halt stops it.
         signal: run.run.haltSignal,
         onReply: (head) => (isSuccess(head.status) ? 'replace' : 'skip'),

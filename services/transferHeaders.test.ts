@@ -21,7 +21,17 @@ test.each([
 ])('the stored cookie goes to %s', async (_what, link, expected) => {
   const { headers } = headersWith({ [COOKIE_STORE_KEY]: ' sid=abc\r\n' });
   expect(await headers.cookieFor(link)).toBe(expected);
-  expect(await headers.forLink(link, { 'User-Agent': 'x' })).toEqual(expected ? { 'User-Agent': 'x', Cookie: expected } : { 'User-Agent': 'x' });
+  const due = expected ? { 'User-Agent': 'x', Cookie: expected } : { 'User-Agent': 'x' };
+  expect(await headers.forLink(link, { 'User-Agent': 'x' })).toEqual(due);
+  expect((await headers.forLinks({ 'User-Agent': 'x' }))(link)).toEqual(due);
+});
+
+test('headers for many links come from one read of the store', async () => {
+  const { store, headers } = headersWith({ [COOKIE_STORE_KEY]: 'sid=abc' });
+  const read = jest.spyOn(store, 'getItem');
+  const headersFor = await headers.forLinks();
+  expect([`${BASE}/a.pdf`, 'https://elsewhere.example/b.pdf', `${BASE}/c.pdf`].map(headersFor)).toEqual([{ Cookie: 'sid=abc' }, {}, { Cookie: 'sid=abc' }]);
+  expect(read).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -35,6 +45,7 @@ test.each([
 test('where the platform keeps the cookie, none is added and its own cookies are asked for', async () => {
   const { headers } = headersWith({ [COOKIE_STORE_KEY]: 'sid=abc' }, true);
   expect(await headers.forLink(`${BASE}/a.pdf`)).toEqual({});
+  expect((await headers.forLinks())(`${BASE}/a.pdf`)).toEqual({});
   expect(headers.credentials).toBe('include');
   expect(headersWith({}).headers.credentials).toBe('omit');
 });
@@ -44,4 +55,5 @@ test('a store that cannot be read rejects the cookie but still gives the other h
   store.fail(COOKIE_STORE_KEY, ['get']);
   await expect(headers.cookieFor(`${BASE}/a.pdf`)).rejects.toThrow();
   expect(await headers.forLink(`${BASE}/a.pdf`, { Range: 'bytes=0-9' })).toEqual({ Range: 'bytes=0-9' });
+  expect((await headers.forLinks({ Range: 'bytes=0-9' }))(`${BASE}/a.pdf`)).toEqual({ Range: 'bytes=0-9' });
 });

@@ -41,6 +41,16 @@ export class TransferHeaders {
     return cookie ? { ...headers, Cookie: cookie } : { ...headers };
   }
 
+  /**
+   * `forLink` for many links from one read of the store, as a folder's files take: a read of the
+   * phone's secure store is a call into the keystore, a file's transfer may take less. Each link
+   * still gets the cookie only where it is due.
+   */
+  async forLinks(headers: Record<string, string> = {}): Promise<(link: string) => Record<string, string>> {
+    const cookie = await this.cookieFor(this.deps.baseUrl).catch(() => null);
+    return (link) => (cookie && isInCookieScope(link, this.deps.baseUrl) ? { ...headers, Cookie: cookie } : { ...headers });
+  }
+
   /** What a fetch asks of the platform's own cookies: a browser's are the session, elsewhere they stay out. */
   get credentials(): 'include' | 'omit' {
     return this.cookies.keptByPlatform ? 'include' : 'omit';
