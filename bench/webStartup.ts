@@ -173,8 +173,8 @@ export async function run(): Promise<void> {
     log('the same, split where the browser\'s own work ends and the app\'s begins:');
     const split = (label: string, values: number[], note = '') => log(`${`    ${label}`.padEnd(46)}${median(values).toFixed(0).padStart(11)}${note}`);
     split('bundle received', phases.received);
-    split('bundle compiled and run (DOMContentLoaded)', phases.compiled, '   (browser: parses and compiles the JS; the phone loads precompiled bytecode)');
-    split("the app's start until the splash is in the page", phases.appToSplash, '   (the router, the providers, the first frame)');
+    split('bundle compiled and run (DOMContentLoaded)', phases.compiled, '   (browser: parses and compiles the JS and runs its top level; the phone loads precompiled bytecode)');
+    split('app start until the splash is in the page', phases.appToSplash, '   (the router, the providers, the first frame)');
     split('splash gone until the field is in the page', phases.toField, '   (the navigator and the login screen drawn; the server check answered under the splash)');
     split('field in the page until it took typing', phases.fieldToTyped, "   (browser layout and paint, the driver's key events)");
     const browserShare = median(phases.received) + median(phases.compiled) + median(phases.fieldToTyped);
