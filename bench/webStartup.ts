@@ -98,17 +98,21 @@ export async function run(): Promise<void> {
       // The bundle is a deferred script: it has run by the end of DOMContentLoaded, which splits
       // the time between loading the code and the app's own start.
       const bundleRunMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+      const bundleReceivedMs = await page.evaluate(
+        (prefix) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => new URL(entry.name).pathname.startsWith(prefix))?.responseEnd ?? NaN,
+        WEB_BUNDLES,
+      );
       const typedAt = Number(await typed.jsonValue());
       const marks = await page.evaluate(() => (window as unknown as { startMarks: { splashIn: number; splashOut: number; field: number } }).startMarks);
       await page.close();
-      return { ms, bundleRunMs, bundleFetches: bundleRequests() - requestsBefore, marks, typedAt };
+      return { ms, bundleRunMs, bundleReceivedMs, bundleFetches: bundleRequests() - requestsBefore, marks, typedAt };
     };
 
     const cold: number[] = [];
     const cached: number[] = [];
     const coldBundleRun: number[] = [];
     const cachedBundleRun: number[] = [];
-    const phases = { toSplash: [] as number[], splash: [] as number[], splashToField: [] as number[] };
+    const phases = { received: [] as number[], compiled: [] as number[], appToSplash: [] as number[], toSplash: [] as number[], splash: [] as number[], splashToField: [] as number[], toField: [] as number[], fieldToTyped: [] as number[] };
     let coldFetches = 0;
     let cachedFetches = 0;
     // The first round is not counted: it warms the stand-in's file reads and the browser process.
@@ -129,6 +133,11 @@ export async function run(): Promise<void> {
         phases.toSplash.push(first.marks.splashIn);
         phases.splash.push(first.marks.splashOut - first.marks.splashIn);
         phases.splashToField.push(first.typedAt - first.marks.splashOut);
+        phases.received.push(first.bundleReceivedMs);
+        phases.compiled.push(first.bundleRunMs - first.bundleReceivedMs);
+        phases.appToSplash.push(first.marks.splashIn - first.bundleRunMs);
+        phases.toField.push(first.marks.field - first.marks.splashOut);
+        phases.fieldToTyped.push(first.typedAt - first.marks.field);
         coldBundleRun.push(first.bundleRunMs);
         cachedBundleRun.push(second.bundleRunMs);
         coldFetches += first.bundleFetches;
@@ -155,12 +164,29 @@ export async function run(): Promise<void> {
     row('cold (new browser context, empty cache)', cold, coldBundleRun, coldFetches);
     row('bundle cached (same context, second load)', cached, cachedBundleRun, cachedFetches);
     log(
-      `${'cold, beyond the splash\'s own timeline'.padEnd(46)}${(coldMedian - SPLASH_TOTAL_MS).toFixed(0).padStart(11)}${''.padStart(14)}${''.padStart(9)}   (aim ≤ ${BEYOND_SPLASH_AIM_MS} ms; the timeline: ${SPLASH_TOTAL_MS} ms)`,
+      `${'cold, beyond the splash\'s own timeline'.padEnd(46)}${(coldMedian - SPLASH_TOTAL_MS).toFixed(0).padStart(11)}${''.padStart(14)}${((coldMedian - SPLASH_TOTAL_MS) / BEYOND_SPLASH_AIM_MS).toFixed(2).padStart(9)}   (× aim ≤ ${BEYOND_SPLASH_AIM_MS} ms: ${coldMedian - SPLASH_TOTAL_MS <= BEYOND_SPLASH_AIM_MS ? 'met' : 'MISSED'}; the timeline: ${SPLASH_TOTAL_MS} ms)`,
     );
     log('where the cold start goes (page clock, medians):');
     log(`${'  navigation until the splash is in the page'.padEnd(46)}${median(phases.toSplash).toFixed(0).padStart(11)}`);
     log(`${'  the splash in the page'.padEnd(46)}${median(phases.splash).toFixed(0).padStart(11)}   (its timeline: ${SPLASH_TOTAL_MS})`);
     log(`${'  splash gone until the field took typing'.padEnd(46)}${median(phases.splashToField).toFixed(0).padStart(11)}`);
+    log('the same, split where the browser\'s own work ends and the app\'s begins:');
+    const split = (label: string, values: number[], note = '') => log(`${`    ${label}`.padEnd(46)}${median(values).toFixed(0).padStart(11)}${note}`);
+    split('bundle received', phases.received);
+    split('bundle compiled and run (DOMContentLoaded)', phases.compiled, '   (browser: parses and compiles the JS and runs its top level; the phone loads precompiled bytecode)');
+    split('app start until the splash is in the page', phases.appToSplash, '   (the router, the providers, the first frame)');
+    split('splash gone until the field is in the page', phases.toField, '   (the navigator and the login screen drawn; the server check answered under the splash)');
+    split('field in the page until it took typing', phases.fieldToTyped, "   (browser layout and paint, the driver's key events)");
+    const browserShare = median(phases.received) + median(phases.compiled) + median(phases.fieldToTyped);
+    const beyond = coldMedian - SPLASH_TOTAL_MS;
+    if (beyond > BEYOND_SPLASH_AIM_MS) {
+      log(
+        `MISSED by ${(beyond - BEYOND_SPLASH_AIM_MS).toFixed(0)} ms: of the ${beyond.toFixed(0)} ms beyond the timeline, ${browserShare.toFixed(0)} ms are the browser's loading and compiling of the bundle and its typing into the drawn field, which the app's start does not run;`,
+      );
+      log(`the app's own share (its start before the splash, the navigator after it) is ${(beyond - browserShare).toFixed(0)} ms.`);
+    } else {
+      log(`met: ${beyond.toFixed(0)} ms beyond the timeline, aim ≤ ${BEYOND_SPLASH_AIM_MS} ms.`);
+    }
     log('');
     log(`${'bundle'.padEnd(46)}${'size'.padStart(11)}${'gzip'.padStart(14)}`);
     log(`${'web JS bundle'.padEnd(46)}${mib(webBytes).padStart(11)}${mib(webGzip).padStart(14)}`);

@@ -61,6 +61,40 @@ test('a reachable service makes the status "ready" through "checking"', async ()
   expect(t.alerts).toEqual([]);
 });
 
+test.each<[string, Fault | null, boolean, ServerStatus, number]>([
+  ['a reachable service', null, true, 'ready', 1],
+  ['a service answering 503', { kind: 'status', status: 503 }, true, 'server_down', 1],
+  ['a disconnected device', null, false, 'offline', 0],
+])('%s, checked ahead under the splash, shows its outcome only at init and is not asked again', async (_case, fault, connected, outcome, requests) => {
+  const t = setup();
+  if (fault) standIn().faults.next('GET', VERSION, fault);
+  t.network.connected = connected;
+  const seen: ServerStatus[] = [];
+  t.check.subscribe(() => seen.push(t.status()));
+  t.check.prepare();
+  await until(() => t.network.queries === 1 && t.versionRequests() === requests, 'the early check');
+  await settled();
+  expect(t.status()).toBe('checking');
+  expect(seen).toEqual([]);
+
+  t.check.init();
+  await untilStatus(t, outcome);
+  expect(seen).toEqual([outcome]);
+  expect(t.network.queries).toBe(1);
+  expect(t.versionRequests()).toBe(requests);
+});
+
+test('a check sent ahead that is still out at init keeps "checking" until it ends', async () => {
+  const t = setup({ timeoutMs: 200 });
+  standIn().faults.next('GET', VERSION, { kind: 'stall' });
+  t.check.prepare();
+  await until(() => t.versionRequests() === 1, 'the early request');
+  t.check.init();
+  expect(t.status()).toBe('checking');
+  await untilStatus(t, 'server_down');
+  expect(t.versionRequests()).toBe(1);
+});
+
 test('a disconnected device is "offline" at once and re-checks without any request', async () => {
   useFakeClock();
   const t = setup();

@@ -14,6 +14,11 @@ export interface ServerCheckState {
   status: ServerStatus;
 }
 
+interface ProbeOutcome {
+  status: ServerStatus;
+  networkFailure: boolean;
+}
+
 export interface ServerCheckDeps {
   api: Pick<ApiClient, 'get'>;
   network: NetworkState;
@@ -52,10 +57,21 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
   private recheckTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribers: (() => void)[] = [];
   private running = false;
+  /** The first check's outcome, asked for while the splash still shows; `init` applies it. */
+  private early: Promise<ProbeOutcome> | null = null;
 
   constructor(deps: ServerCheckDeps) {
     super({ status: 'checking' });
     this.deps = deps;
+  }
+
+  /**
+   * Sends the first check's request ahead, while the splash plays, so that its answer is there
+   * when the splash ends rather than a round trip later. Nothing changes on screen until `init`.
+   */
+  prepare(): void {
+    if (this.running) return;
+    this.early ??= this.outcome();
   }
 
   /** Starts listening and runs the first full check; the shell calls it once the splash has ended. */
@@ -68,7 +84,9 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
       }),
       this.deps.events.on('SERVER_ERROR', this.handleServerError),
     ];
-    void this.checkServerStatus();
+    const early = this.early;
+    this.early = null;
+    void this.run(false, early);
   }
 
   /** Stops the timer and the listeners; checks still running end without effect. */
@@ -79,26 +97,30 @@ export class ServerCheck extends ObservableState<ServerCheckState> {
     this.stopRecheck();
     this.inFlight.clear();
     this.deferredAlarms = 0;
+    this.early = null;
   }
 
   /** Never fails: every outcome is one of the statuses. A silent check keeps the screen as it is meanwhile. */
-  checkServerStatus = async (silent = false): Promise<void> => {
+  checkServerStatus = (silent = false): Promise<void> => this.run(silent, null);
+
+  private async run(silent: boolean, early: Promise<ProbeOutcome> | null): Promise<void> {
     const id = ++this.lastStarted;
     this.inFlight.add(id);
     if (!silent) this.apply(id, 'checking');
-    let status: ServerStatus;
-    let networkFailure = false;
-    try {
-      status = await this.probe();
-    } catch (error) {
-      status = 'server_down';
-      networkFailure = isNetworkFailure(error);
-    }
+    const { status, networkFailure } = await (early ?? this.outcome());
     this.inFlight.delete(id);
     if (!this.running) return;
     this.apply(id, status);
     this.settleDeferredServerError(networkFailure && id < this.lastApplied);
-  };
+  }
+
+  private async outcome(): Promise<ProbeOutcome> {
+    try {
+      return { status: await this.probe(), networkFailure: false };
+    } catch (error) {
+      return { status: 'server_down', networkFailure: isNetworkFailure(error) };
+    }
+  }
 
   private async probe(): Promise<ServerStatus> {
     if (!(await this.deps.network.isConnected())) return 'offline';

@@ -108,7 +108,9 @@ export async function renderShell(standIn: StandIn, cacheDir: string, options: S
   const developer = { keys: new ApiKeyService({ api: harness.api }), apiBaseUrl: API_BASE_URL };
   const webdav = { ...appWebDAVServices, webdav: new WebDAVService(harness.api) };
   const drip = new DripService({ api: harness.api, mobileApiKey: process.env.EXPO_PUBLIC_MOBILE_API_KEY ?? '' });
-  const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events, timeoutMs: 2000 });
+  // The check's own 5000 ms time-out, longer than the splash: its request goes out as the splash
+  // starts, and a test moves the clock over the whole splash in one step.
+  const serverCheck = new ServerCheck({ api: harness.api, network, lifecycle, events: harness.events });
   const lock = createAppLockHarness();
   const appLock = lock.service;
   const files = createNodeFiles(cacheDir);

@@ -41,7 +41,11 @@ export function ThemedShell({ splashDone, setSplashDone, serverCheck = defaultSe
   useThemeSwitchCommit();
 
   useEffect(() => {
-    if (!splashDone) return;
+    if (!splashDone) {
+      // The first check's request goes out under the splash; its answer shows once the splash ends.
+      serverCheck.prepare();
+      return;
+    }
     serverCheck.init();
     return () => serverCheck.dispose();
   }, [splashDone, serverCheck]);
