@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { FadeInRight, ZoomIn, type SharedValue } from 'react-native-reanimated';
@@ -88,25 +88,30 @@ function FileCardBody({
     [],
   );
 
-  const handleWillOpen = useCallback(
-    (cardMoves: 'left' | 'right') => {
-      const action = actionOnSide(uncoveredSide(cardMoves), { swipeLeftAction, swipeRightAction });
-      const outcome = releaseOutcome(action, item, onSwipeAction !== undefined);
-      if (outcome.kind === 'folderDownloadRefused') {
-        hapticService.triggerHaptic('error');
-        showAlert(FOLDER_DOWNLOAD_TITLE, FOLDER_DOWNLOAD_MESSAGE);
-      } else if (outcome.kind === 'run') {
-        hapticService.triggerHaptic('medium');
-        onSwipeAction?.(outcome.action, item);
-      }
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-      closeTimer.current = setTimeout(() => {
-        closeTimer.current = null;
-        swipeable.current?.close();
-      }, CLOSE_AFTER_OPEN_MS);
-    },
-    [item, onSwipeAction, showAlert, swipeLeftAction, swipeRightAction],
-  );
+  // A recycled cell draws a new item each time the list scrolls; a handler that kept the same
+  // identity keeps the swipe's gestures from being rebuilt and sent to the UI thread per item.
+  const latest = useRef({ item, onSwipeAction, showAlert, choices });
+  useLayoutEffect(() => {
+    latest.current = { item, onSwipeAction, showAlert, choices };
+  });
+
+  const handleWillOpen = useCallback((cardMoves: 'left' | 'right') => {
+    const { item: shown, onSwipeAction: runAction, showAlert: alert, choices: chosen } = latest.current;
+    const action = actionOnSide(uncoveredSide(cardMoves), chosen);
+    const outcome = releaseOutcome(action, shown, runAction !== undefined);
+    if (outcome.kind === 'folderDownloadRefused') {
+      hapticService.triggerHaptic('error');
+      alert(FOLDER_DOWNLOAD_TITLE, FOLDER_DOWNLOAD_MESSAGE);
+    } else if (outcome.kind === 'run') {
+      hapticService.triggerHaptic('medium');
+      runAction?.(outcome.action, shown);
+    }
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      swipeable.current?.close();
+    }, CLOSE_AFTER_OPEN_MS);
+  }, []);
 
   const renderPanel = (side: PanelSide, progress: SharedValue<number>) => (
     <AnimatedAction
