@@ -102,7 +102,7 @@ function CardFace() {
   );
 }
 
-interface CardRowProps {
+interface CardShellProps {
   viewMode: string;
   itemType: VavizItem['type'];
   theme: ThemePalette;
@@ -116,7 +116,7 @@ interface CardRowProps {
 }
 
 /** The entering slot, the swipeable row with its panels and the card's selection look. */
-const CardRow = memo(function CardRow({
+const CardShell = memo(function CardShell({
   viewMode,
   itemType,
   theme,
@@ -126,7 +126,7 @@ const CardRow = memo(function CardRow({
   rightAction,
   swipeable,
   onWillOpen,
-}: CardRowProps) {
+}: CardShellProps) {
   const { width: windowWidth } = useWindowDimensions();
   const selectionLook = useSelectionLook(isSelected, theme);
   const layout = cardLayout(viewMode);
@@ -232,7 +232,7 @@ function FileCardBody({
 
   return (
     <CardFaceContext.Provider value={face}>
-      <CardRow
+      <CardShell
         viewMode={viewMode}
         itemType={item.type}
         theme={theme}
