@@ -209,7 +209,9 @@ export async function run(): Promise<void> {
     const over = scroll.gaps.filter((gap) => gap > FRAME_BUDGET_MS * 1.5).length;
     log(`Scroll to the end: ${scroll.gaps.length} frames over ${(scroll.distance / 1000).toFixed(0)}k points, ${SCROLL_STEP} points a frame; last row drawn: ${lastDrawn ? 'yes' : 'NO'}`);
     log(`${'frame time (requestAnimationFrame gaps)'.padEnd(52)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}`);
-    log(`${''.padEnd(52)}${ms(median(scroll.gaps))}${ms(percentile(scroll.gaps, 95))}${ms(Math.max(...scroll.gaps))}   (aim p95 ≤ ${SCROLL_P95_AIM_MS} ms)`);
+    const p95 = percentile(scroll.gaps, 95);
+    const verdict = p95 <= SCROLL_P95_AIM_MS ? 'met' : 'MISSED';
+    log(`${''.padEnd(52)}${ms(median(scroll.gaps))}${ms(p95)}${ms(Math.max(...scroll.gaps))}   (aim p95 ≤ ${SCROLL_P95_AIM_MS} ms: ${verdict})`);
     log(`${'baseline: the same page at rest'.padEnd(52)}${ms(median(idle))}${ms(percentile(idle, 95))}${ms(Math.max(...idle))}`);
     log(`${'main-thread work per frame (Chromium\'s counters)'.padEnd(52)}${'all'.padStart(10)}${'script'.padStart(10)}${'layout'.padStart(10)}${'style'.padStart(10)}`);
     const work = (label: string, times: MainThreadTimes) =>
@@ -217,6 +219,19 @@ export async function run(): Promise<void> {
     work('  while scrolling', scrollWork);
     work('  baseline: the same page at rest', idleWork);
     log(`(a frame is drawn each ${FRAME_BUDGET_MS.toFixed(1)} ms; work past that in a frame pushes it to the next, which doubles its time)`);
+    // Each row scrolled into view is a reused card drawn for another item: the work per row is
+    // what a card costs, on the phone's JavaScript thread as much as here.
+    const rowsPerFrame = SCROLL_STEP / (scroll.distance / GENERATED_FOLDER_SIZE);
+    const perRow = (name: keyof MainThreadTimes) => ((scrollWork[name] - idleWork[name]) / rowsPerFrame).toFixed(2);
+    log(`rows coming into view a frame: ${rowsPerFrame.toFixed(1)}; main-thread work per row beyond the page at rest: ${perRow('TaskDuration')} ms, of which script ${perRow('ScriptDuration')} ms`);
+    if (verdict === 'MISSED') {
+      const { TaskDuration: all, ScriptDuration: script, LayoutDuration: layout, RecalcStyleDuration: style } = scrollWork;
+      log(
+        `what remains: ${all.toFixed(1)} ms of main-thread work a frame against the ${FRAME_BUDGET_MS.toFixed(1)} ms frame: ` +
+          `script ${script.toFixed(1)}, layout ${layout.toFixed(1)}, style ${style.toFixed(1)}, and ${(all - script - layout - style).toFixed(1)} ms of the browser's own ` +
+          'paint, compositing and hit testing of the moved rows',
+      );
+    }
     log(`frames missed (gap over 1.5 frames): ${over}; long animation frames (over 50 ms) in Chromium's timeline: ${scroll.longFrames.length}`);
   } finally {
     await browser.close();

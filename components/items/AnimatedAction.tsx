@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -21,8 +22,7 @@ const ROW_COLUMN_WIDTH = 80;
 const TILE_CIRCLE = 56;
 const TILE_INSET = 12;
 
-/** The panel a swipe uncovers: it grows and fades in with the pull. */
-export function AnimatedAction({ progress, actionKey, isLeft, viewMode, item }: AnimatedActionProps) {
+function ActionPanel({ progress, actionKey, isLeft, viewMode, item }: AnimatedActionProps) {
   const look = swipePanelLook(actionKey, item.type);
   const growStyle = useAnimatedStyle(() => ({
     opacity: interpolate(progress.value, [0, 0.4, 1], [0, 0.8, 1], Extrapolation.CLAMP),
@@ -55,6 +55,20 @@ export function AnimatedAction({ progress, actionKey, isLeft, viewMode, item }: 
     </View>
   );
 }
+
+/** Draws only from the item's type, so a card redrawn for another item of the same type skips it. */
+function samePanel(previous: AnimatedActionProps, next: AnimatedActionProps): boolean {
+  return (
+    previous.progress === next.progress &&
+    previous.actionKey === next.actionKey &&
+    previous.isLeft === next.isLeft &&
+    cardLayout(previous.viewMode) === cardLayout(next.viewMode) &&
+    previous.item.type === next.item.type
+  );
+}
+
+/** The panel a swipe uncovers: it grows and fades in with the pull. */
+export const AnimatedAction = memo(ActionPanel, samePanel);
 
 const styles = StyleSheet.create({
   // The whole width behind the card, so the card slides clear of it while open.

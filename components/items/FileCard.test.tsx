@@ -186,6 +186,22 @@ describe('swipes', () => {
     expect(props.onSwipeAction).toHaveBeenCalledWith('rename', file);
   });
 
+  test('a card redrawn for another item, as a scrolled list reuses it, swipes on the new item', async () => {
+    const props = cardProps();
+    const { view } = await renderInDrive(<FileCard {...props} />, { [LEFT_KEY]: 'download' });
+    const next: VavizItem = { ...file, id: 'f2', name: 'next.pdf' };
+    view.rerender(<FileCard {...props} item={next} />);
+    pull(200);
+    expect(props.onSwipeAction).toHaveBeenCalledWith('download', next);
+
+    wait(1400);
+    view.rerender(<FileCard {...props} item={folder} />);
+    expect(screen.getByText('Files Only')).toBeOnTheScreen();
+    pull(200);
+    expect(props.onSwipeAction).toHaveBeenCalledTimes(1);
+    expect(played).toEqual(['medium', 'error']);
+  });
+
   test('swipes still run in selection mode, where the more button is hidden', async () => {
     const props = cardProps({ isSelectionMode: true, isSelected: true });
     await renderInDrive(<FileCard {...props} />);

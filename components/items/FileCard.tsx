@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { FadeInRight, ZoomIn, type SharedValue } from 'react-native-reanimated';
@@ -21,6 +21,7 @@ import {
   SWIPE_FRICTION,
   SWIPE_THRESHOLD,
   uncoveredSide,
+  type CardLayout,
   type PanelSide,
 } from './fileCardRules';
 import { FileCardTile } from './FileCardTile';
@@ -56,6 +57,109 @@ const FOLDER_DOWNLOAD_MESSAGE =
 
 type CardBodyProps = FileCardProps & { item: VavizItem };
 
+/** What the face of a card draws and reports: all that changes when a list reuses the card for another item. */
+interface CardFaceValue {
+  item: VavizItem;
+  layout: CardLayout;
+  theme: ThemePalette;
+  isSelected: boolean;
+  isProcessing: boolean;
+  isVisible: boolean;
+  onPress: (item: VavizItem) => void;
+  onLongPress: (item: VavizItem) => void;
+  /** Absent hides the more button. */
+  onMorePress?: (item: VavizItem) => void;
+}
+
+// A scrolled list hands each reused card a new item several times a frame. The face takes the
+// item through this context, so the swipeable row, its gestures and its animated views around
+// it are drawn again only when the row itself changes.
+const CardFaceContext = createContext<CardFaceValue | null>(null);
+
+function CardFace() {
+  const face = useContext(CardFaceContext);
+  if (!face) throw new Error('CardFace must be drawn inside a file card');
+  const { item, layout, theme, isSelected, isProcessing: processing, isVisible, onPress, onLongPress, onMorePress } = face;
+  const faceProps = {
+    item,
+    theme,
+    isSelected,
+    isProcessing: processing,
+    isVisible,
+    onMorePress: onMorePress ? () => onMorePress(item) : undefined,
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+      activeOpacity={PRESSED_OPACITY}
+      delayLongPress={LONG_PRESS_MS}
+      onPress={() => onPress(item)}
+      onLongPress={() => onLongPress(item)}
+    >
+      {layout === 'row' ? <FileCardRow {...faceProps} /> : <FileCardTile {...faceProps} />}
+    </TouchableOpacity>
+  );
+}
+
+interface CardShellProps {
+  viewMode: string;
+  itemType: VavizItem['type'];
+  theme: ThemePalette;
+  isSelected: boolean;
+  isProcessing: boolean;
+  /** The action of each side, or null where pulling toward it opens nothing. */
+  leftAction: string | null;
+  rightAction: string | null;
+  swipeable: RefObject<SwipeableMethods | null>;
+  onWillOpen: (cardMoves: 'left' | 'right') => void;
+}
+
+/** The entering slot, the swipeable row with its panels and the card's selection look. */
+const CardShell = memo(function CardShell({
+  viewMode,
+  itemType,
+  theme,
+  isSelected,
+  isProcessing: processing,
+  leftAction,
+  rightAction,
+  swipeable,
+  onWillOpen,
+}: CardShellProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const selectionLook = useSelectionLook(isSelected, theme);
+  const layout = cardLayout(viewMode);
+
+  const renderPanel = (actionKey: string, side: PanelSide, progress: SharedValue<number>) => (
+    <AnimatedAction progress={progress} actionKey={actionKey} isLeft={side === 'left'} viewMode={viewMode} item={{ type: itemType }} />
+  );
+
+  return (
+    <Animated.View
+      entering={layout === 'row' ? ROW_ENTERING : TILE_ENTERING}
+      style={layout === 'tile' ? [styles.tileSlot, { maxWidth: windowWidth / 2 }] : styles.rowSlot}
+    >
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={SWIPE_FRICTION}
+        leftThreshold={SWIPE_THRESHOLD[layout]}
+        rightThreshold={SWIPE_THRESHOLD[layout]}
+        renderLeftActions={leftAction === null ? undefined : (progress) => renderPanel(leftAction, 'left', progress)}
+        renderRightActions={rightAction === null ? undefined : (progress) => renderPanel(rightAction, 'right', progress)}
+        onSwipeableWillOpen={onWillOpen}
+      >
+        <Animated.View
+          testID="file-card"
+          style={[styles.card, processing ? styles.dashed : styles.solid, selectionLook]}
+        >
+          <CardFace />
+        </Animated.View>
+      </ReanimatedSwipeable>
+    </Animated.View>
+  );
+});
+
 function FileCardBody({
   item,
   viewMode,
@@ -72,14 +176,11 @@ function FileCardBody({
   const { showAlert } = useAlert();
   const swipeable = useRef<SwipeableMethods>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { width: windowWidth } = useWindowDimensions();
-  const selectionLook = useSelectionLook(isSelected, theme);
 
   const layout = cardLayout(viewMode);
   const processing = isProcessing(item);
   const choices = { swipeLeftAction, swipeRightAction };
-  const leftPanel = panelOnSide('left', item, choices);
-  const rightPanel = panelOnSide('right', item, choices);
+  const hasPanel = (side: PanelSide) => panelOnSide(side, item, choices) !== null;
 
   useEffect(
     () => () => {
@@ -88,76 +189,61 @@ function FileCardBody({
     [],
   );
 
-  const handleWillOpen = useCallback(
-    (cardMoves: 'left' | 'right') => {
-      const action = actionOnSide(uncoveredSide(cardMoves), { swipeLeftAction, swipeRightAction });
-      const outcome = releaseOutcome(action, item, onSwipeAction !== undefined);
-      if (outcome.kind === 'folderDownloadRefused') {
-        hapticService.triggerHaptic('error');
-        showAlert(FOLDER_DOWNLOAD_TITLE, FOLDER_DOWNLOAD_MESSAGE);
-      } else if (outcome.kind === 'run') {
-        hapticService.triggerHaptic('medium');
-        onSwipeAction?.(outcome.action, item);
-      }
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-      closeTimer.current = setTimeout(() => {
-        closeTimer.current = null;
-        swipeable.current?.close();
-      }, CLOSE_AFTER_OPEN_MS);
-    },
-    [item, onSwipeAction, showAlert, swipeLeftAction, swipeRightAction],
-  );
+  // The handler keeps one identity across the items a reused card draws, so the row's gestures
+  // are not rebuilt (and sent again to the UI thread) for each of them.
+  const latest = useRef({ item, onSwipeAction, showAlert, choices });
+  useLayoutEffect(() => {
+    latest.current = { item, onSwipeAction, showAlert, choices };
+  });
 
-  const renderPanel = (side: PanelSide, progress: SharedValue<number>) => (
-    <AnimatedAction
-      progress={progress}
-      actionKey={actionOnSide(side, choices)}
-      isLeft={side === 'left'}
-      viewMode={viewMode}
-      item={item}
-    />
-  );
+  const handleWillOpen = useCallback((cardMoves: 'left' | 'right') => {
+    const { item: shown, onSwipeAction: runAction, showAlert: alert, choices: chosen } = latest.current;
+    const action = actionOnSide(uncoveredSide(cardMoves), chosen);
+    const outcome = releaseOutcome(action, shown, runAction !== undefined);
+    if (outcome.kind === 'folderDownloadRefused') {
+      hapticService.triggerHaptic('error');
+      alert(FOLDER_DOWNLOAD_TITLE, FOLDER_DOWNLOAD_MESSAGE);
+    } else if (outcome.kind === 'run') {
+      hapticService.triggerHaptic('medium');
+      runAction?.(outcome.action, shown);
+    }
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      swipeable.current?.close();
+    }, CLOSE_AFTER_OPEN_MS);
+  }, []);
 
-  const faceProps = {
-    item,
-    theme,
-    isSelected,
-    isProcessing: processing,
-    isVisible,
-    onMorePress: isSelectionMode || processing ? undefined : () => onMorePress(item),
-  };
+  const showsMore = !isSelectionMode && !processing;
+  const face = useMemo<CardFaceValue>(
+    () => ({
+      item,
+      layout,
+      theme,
+      isSelected,
+      isProcessing: processing,
+      isVisible,
+      onPress,
+      onLongPress,
+      onMorePress: showsMore ? onMorePress : undefined,
+    }),
+    [item, layout, theme, isSelected, processing, isVisible, onPress, onLongPress, onMorePress, showsMore],
+  );
 
   return (
-    <Animated.View
-      entering={layout === 'row' ? ROW_ENTERING : TILE_ENTERING}
-      style={layout === 'tile' ? [styles.tileSlot, { maxWidth: windowWidth / 2 }] : styles.rowSlot}
-    >
-      <ReanimatedSwipeable
-        ref={swipeable}
-        friction={SWIPE_FRICTION}
-        leftThreshold={SWIPE_THRESHOLD[layout]}
-        rightThreshold={SWIPE_THRESHOLD[layout]}
-        renderLeftActions={leftPanel ? (progress) => renderPanel('left', progress) : undefined}
-        renderRightActions={rightPanel ? (progress) => renderPanel('right', progress) : undefined}
-        onSwipeableWillOpen={handleWillOpen}
-      >
-        <Animated.View
-          testID="file-card"
-          style={[styles.card, { borderStyle: processing ? 'dashed' : 'solid' }, selectionLook]}
-        >
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
-            activeOpacity={PRESSED_OPACITY}
-            delayLongPress={LONG_PRESS_MS}
-            onPress={() => onPress(item)}
-            onLongPress={() => onLongPress(item)}
-          >
-            {layout === 'row' ? <FileCardRow {...faceProps} /> : <FileCardTile {...faceProps} />}
-          </TouchableOpacity>
-        </Animated.View>
-      </ReanimatedSwipeable>
-    </Animated.View>
+    <CardFaceContext.Provider value={face}>
+      <CardShell
+        viewMode={viewMode}
+        itemType={item.type}
+        theme={theme}
+        isSelected={isSelected}
+        isProcessing={processing}
+        leftAction={hasPanel('left') ? swipeLeftAction : null}
+        rightAction={hasPanel('right') ? swipeRightAction : null}
+        swipeable={swipeable}
+        onWillOpen={handleWillOpen}
+      />
+    </CardFaceContext.Provider>
   );
 }
 
@@ -187,4 +273,6 @@ const styles = StyleSheet.create({
   rowSlot: { marginHorizontal: 16, marginVertical: 4 },
   tileSlot: { flex: 1, margin: 6 },
   card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  solid: { borderStyle: 'solid' },
+  dashed: { borderStyle: 'dashed' },
 });
