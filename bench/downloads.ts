@@ -1,6 +1,6 @@
 // One 256 MiB file fetched by the download engine from the stand-in over loopback with three
 // dropped connections, beside curl fetching it once without drops from the same server.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,6 +98,36 @@ interface EngineTimes {
   bookkeeping: number;
 }
 
+/** Cuts the next requests for the file at a quarter of it each: the first three of a download. */
+async function cutNextRequests(service: Service): Promise<void> {
+  for (let k = 1; k <= DROPS; k++) {
+    await ask(service, { kind: 'fault', path: `^/storage/files/${FILE_ID}/`, times: 1, fault: { kind: 'dropAfter', bytes: FILE_BYTES / (DROPS + 1) } });
+  }
+}
+
+/**
+ * The bare transfers port over the same four requests as the engine's, cut where its are, each
+ * resumed at once with a Range from what the file holds: what the cut requests cost the wire
+ * alone, with none of the engine.
+ */
+async function portWithDrops(service: Service, url: string, path: string): Promise<Run> {
+  await cutNextRequests(service);
+  return measure(async () => {
+    const http = new NodeTransfers();
+    for (let have = 0; ; have = (await stat(path)).size) {
+      try {
+        await http.downloadToFile(url, pathToFileURL(path).href, {
+          headers: { Cookie: service.cookie, ...(have > 0 ? { Range: `bytes=${have}-` } : {}) },
+          onReply: () => (have > 0 ? 'append' : 'replace'),
+        });
+        return;
+      } catch {
+        // A cut request: the next one resumes after what landed.
+      }
+    }
+  });
+}
+
 async function engineRun(service: Service, expectedHash: string, root: string): Promise<EngineTimes> {
   const store = new MemorySecureStore();
   await store.setItem(COOKIE_STORE_KEY, service.cookie);
@@ -126,9 +156,7 @@ async function engineRun(service: Service, expectedHash: string, root: string): 
     log: () => {},
   });
   // Cut the first three transfers at a quarter, a half and three quarters of the file.
-  for (let k = 1; k <= DROPS; k++) {
-    await ask(service, { kind: 'fault', path: `^/storage/files/${FILE_ID}/`, times: 1, fault: { kind: 'dropAfter', bytes: FILE_BYTES / (DROPS + 1) } });
-  }
+  await cutNextRequests(service);
   const started = performance.now();
   const run = await measure(() => engine.startDownload(FILE_ID, `${FILE_ID}.bin`, FILE_BYTES));
   const [task] = engine.progress.getSnapshot().downloads;
@@ -166,6 +194,8 @@ export async function run(): Promise<void> {
     const engineTimes: EngineTimes[] = [];
     const portRuns: Run[] = [];
     const curlRuns: Run[] = [];
+    const portCutRuns: Run[] = [];
+    const portCutPath = join(root, 'port-cut.bin');
     // The cases take turns, so none is always the first, in a process whose JIT is still cold,
     // nor always the one that runs while the machine is busiest.
     for (let round = 0; round < ROUNDS; round++) {
@@ -176,6 +206,9 @@ export async function run(): Promise<void> {
       // The raw transfers port on the same bytes, without drops: what the engine adds beside it is its own.
       portRuns.push(await measure(() => new NodeTransfers().downloadToFile(url, pathToFileURL(portPath).href, { headers: { Cookie: service.cookie } }).then(() => undefined)));
       if ((await fileHash(portPath)) !== expectedHash) throw new Error("The transfers port's download did not arrive intact");
+      await rm(portCutPath, { force: true });
+      portCutRuns.push(await portWithDrops(service, url, portCutPath));
+      if ((await fileHash(portCutPath)) !== expectedHash) throw new Error("The transfers port's cut and resumed download did not arrive intact");
       curlRuns.push(await measure(() => curlGet(service, url, curlPath)));
       if ((await fileHash(curlPath)) !== expectedHash) throw new Error("curl's download did not arrive intact");
     }
@@ -184,6 +217,7 @@ export async function run(): Promise<void> {
     const engineRuns = summarise(engineTimes.map((times) => times.run));
     const portRun = summarise(portRuns);
     const curlRun = summarise(curlRuns);
+    const portCutRun = summarise(portCutRuns);
     const rate = (ms: number, bytes = FILE_BYTES) => bytes / MIB / (ms / 1000);
     const curlRate = rate(curlRun.ms);
     const transfer = figure((t) => t.run.ms - t.paused);
@@ -200,6 +234,7 @@ export async function run(): Promise<void> {
     row(`engine, ${DROPS} drops, transfer time without the pauses`, transfer, engineRuns);
     row('  of it, while the body\'s bytes flowed', figure((t) => t.flowing), undefined, figure((t) => t.bytes));
     row('transfers port alone, one GET without drops', portRun.ms, portRun);
+    row(`transfers port alone, the same ${DROPS} drops, resumed at once`, portCutRun.ms, portCutRun);
     row('curl, one GET without drops', curlRun.ms, curlRun);
     const ratio = rate(transfer) / curlRate;
     log(`Engine without the pauses: ${ratio.toFixed(2)}× curl; aim: at least ${AIM_RATIO}×: ${ratio >= AIM_RATIO ? 'met' : 'MISSED'}.`);
@@ -211,7 +246,7 @@ export async function run(): Promise<void> {
       const withoutDrops = rate(transfer - dropsCost) / curlRate;
       const flowed = rate(figure((t) => t.flowing), written) / curlRate;
       log(
-        `Why: without what the drops cost, the engine would be ${withoutDrops.toFixed(2)}× curl; while its body's bytes flowed it ran at ${flowed.toFixed(2)}×, beside ${(rate(portRun.ms) / curlRate).toFixed(2)}× for the transfers port alone on one GET, and its own work on the pieces (progress, task, notification) took ${ms(figure((t) => t.bookkeeping))} in all: the rest is the wire as Node's HTTP client and file writes take it here, over four connections.`,
+        `Why: without what the drops cost, the engine would be ${withoutDrops.toFixed(2)}× curl; while its body's bytes flowed it ran at ${flowed.toFixed(2)}×, beside ${(rate(portRun.ms) / curlRate).toFixed(2)}× for the transfers port alone on one GET, and its own work on the pieces (progress, task, notification) took ${ms(figure((t) => t.bookkeeping))} in all. The bare port over the same cut requests, resumed at once, runs at ${(rate(portCutRun.ms) / curlRate).toFixed(2)}×, and the engine, pauses left out, at ${(rate(transfer) / rate(portCutRun.ms)).toFixed(2)}× of that: what is left is the wire as Node's HTTP client, the stand-in's cut replies and the file writes take it here, not the engine.`,
       );
     }
     log("The transfers port is the Node adapter here, which writes a body in batches while the socket goes on reading: that speed is Node's alone.");
