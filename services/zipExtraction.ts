@@ -1,8 +1,6 @@
 import type { Files } from '@/platform/files/types';
+import { openSlicedSink, type SliceDecoder } from '@/platform/inflater/jsInflater';
 import type { Inflater, InflateSink } from '@/platform/inflater/types';
-import { turns } from '@/platform/turns';
-import { CheckedOutput } from '@/utils/checkedOutput';
-import { TurnBudget } from '@/utils/turnBudget';
 import { dataOffsetOf, LOCAL_HEADER_BYTES } from '@/utils/zipLocalHeader';
 
 import { asParserError } from './zipListing';
@@ -12,6 +10,7 @@ import type { ExtractionProgress, ZipEntry } from './zipTypes';
 /** Compressed bytes per ranged request. */
 export const WINDOW_BYTES = 2_097_152;
 const STORED = 0;
+const asStored: SliceDecoder = (slice) => (slice.length ? [slice] : []);
 
 export const ABORTED = 'Aborted';
 
@@ -19,36 +18,6 @@ export const ABORTED = 'Aborted';
 export async function getDataOffset(ranges: ArchiveRanges, url: string, entry: ZipEntry, headers: Record<string, string>): Promise<number> {
   const header = await ranges.read(url, headers, entry.localHeaderOffset, entry.localHeaderOffset + LOCAL_HEADER_BYTES - 1);
   return dataOffsetOf(header, entry.localHeaderOffset);
-}
-
-/** Stored bytes per copy step: the stretch after which the thread may be given back. */
-const COPY_SLICE = 32_768;
-
-/**
- * A stored entry, and an empty one, go to the file as they are, checked against the recorded
- * size and CRC-32 like an inflated one.
- */
-async function openCopy(files: Files, entry: ZipEntry, localUri: string): Promise<InflateSink> {
-  const handle = await files.openForWriting(localUri);
-  const output = new CheckedOutput(handle, entry);
-  const budget = new TurnBudget(turns.next);
-  return {
-    async write(window) {
-      for (let at = 0; at < window.length; at += COPY_SLICE) {
-        await output.add(window.subarray(at, at + COPY_SLICE));
-        await budget.pass();
-      }
-      await output.flush();
-    },
-    async finish() {
-      await output.end();
-      await handle.close();
-    },
-    async abort() {
-      await handle.close().catch(() => undefined);
-      await files.delete(localUri).catch(() => undefined);
-    },
-  };
 }
 
 function checkSupported(entry: ZipEntry, signal: AbortSignal | undefined): void {
@@ -84,9 +53,10 @@ export async function extractZipEntry(
   };
   let sink: InflateSink | null = null;
   try {
-    // An empty entry has no data to inflate, whatever its method.
+    // A stored entry, and an empty one (no data to inflate, whatever its method), go to the file
+    // as they are, checked like an inflated one.
     sink = entry.compressionMethod === STORED || entry.compressedSize === 0
-      ? await openCopy(deps.files, entry, localUri)
+      ? await openSlicedSink(deps.files, entry, localUri, asStored)
       : await deps.inflater.open(entry, localUri);
     let received = 0;
     let next = dataStart <= dataEnd ? fetchWindow(dataStart) : null;
